@@ -1,0 +1,37 @@
+// Unit and component tests. The browser suite has its own config in e2e/.
+const expoPreset = require('jest-expo/jest-preset');
+
+const shared = {
+  transform: {
+    '\\.csv$': '<rootDir>/scripts/jest_raw_transformer.js',
+    ...expoPreset.transform,
+  },
+  moduleNameMapper: {
+    '\\.svg$': '<rootDir>/src/test_support/svg_mock.tsx',
+  },
+  clearMocks: true,
+};
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'app',
+      preset: 'jest-expo',
+      rootDir: __dirname,
+      roots: ['<rootDir>/src', '<rootDir>/zebra_rfid_reader_sdk'],
+      setupFilesAfterEnv: ['<rootDir>/src/test_support/jest_setup.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|firebase|@firebase/.*|uuid|change-case|remove-accents|rxjs))',
+      ],
+    },
+    {
+      displayName: 'service',
+      rootDir: __dirname,
+      roots: ['<rootDir>/reference_service'],
+      testEnvironment: 'node',
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      clearMocks: true,
+    },
+  ],
+};

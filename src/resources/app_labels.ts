@@ -1,0 +1,20 @@
+import { Localization } from '../localization/localization';
+import { labelKeys, type LabelKey } from './label_keys';
+
+/** One accessor per label key, each giving the key's text in the current language. */
+export interface AppLabels extends Readonly<Record<LabelKey, string>> {}
+
+// eslint-disable-next-line @typescript-eslint/no-extraneous-class, @typescript-eslint/no-unsafe-declaration-merging
+export class AppLabels {
+  translate(key: LabelKey): string {
+    return Localization.translate(key);
+  }
+}
+
+for (const key of labelKeys) {
+  Object.defineProperty(AppLabels.prototype, key, {
+    get(this: AppLabels) {
+      return this.translate(key);
+    },
+  });
+}

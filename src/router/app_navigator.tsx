@@ -1,0 +1,59 @@
+import { NavigationContainer, type Theme, DefaultTheme } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import React from 'react';
+
+import { AppRouter, rootNavigator, type RouteParams } from './app_router';
+import { pageStore } from './page_store';
+import { dialogRouteNames, pageRouteNames } from './route_names';
+import { RouteHost } from './route_host';
+
+const Stack = createStackNavigator();
+
+const pageOptions: StackNavigationOptions = { headerShown: false };
+
+const dialogOptions: StackNavigationOptions = {
+  headerShown: false,
+  presentation: 'transparentModal',
+  cardOverlayEnabled: false,
+  gestureEnabled: false,
+  animation: 'fade',
+  cardStyle: { backgroundColor: 'transparent' },
+};
+
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFFFF' } };
+
+/** The root navigator: every page and dialog route, starting on `initialPage`. */
+export function AppNavigator(props: { initialPage: React.ReactElement }): React.JSX.Element {
+  const [initial] = React.useState(() => {
+    const { pageId } = pageStore.add(props.initialPage);
+    return { name: routeName(props.initialPage), params: { pageId } satisfies RouteParams };
+  });
+  return (
+    <NavigationContainer
+      ref={rootNavigator}
+      theme={theme}
+      onStateChange={() => AppRouter.onStateChange()}
+      onReady={() => AppRouter.onStateChange()}
+    >
+      <Stack.Navigator initialRouteName={initial.name} screenOptions={pageOptions}>
+        {pageRouteNames.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={RouteHost}
+            initialParams={name === initial.name ? initial.params : undefined}
+          />
+        ))}
+        {dialogRouteNames.map((name) => (
+          <Stack.Screen key={name} name={name} component={RouteHost} options={dialogOptions} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+function routeName(element: React.ReactElement): string {
+  const name = (element.type as { routeName?: string }).routeName;
+  if (!name) throw new Error('The first page must declare its static routeName');
+  return name;
+}

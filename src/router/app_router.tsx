@@ -1,0 +1,174 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
+import React from 'react';
+
+import { serviceLocator } from '../config/service_locator';
+import { AppStorageManager } from '../data/repositories/local/app_storage_manager';
+import { LoginBuilder } from '../ui/screens/login/login_builder';
+import { logFailure } from '../utils/logger';
+import { pageStore } from './page_store';
+import type { RouteName } from './route_names';
+
+export interface RouteParams {
+  pageId: string;
+}
+
+/** A page or dialog type: a component that carries its route name as a static constant. */
+export type PageType = { readonly routeName: RouteName };
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The navigator a view sits in (from `useNavigation`), or the root navigator's ref. */
+export interface NavigatorHandle {
+  dispatch(action: Parameters<typeof rootNavigator.dispatch>[0]): void;
+  getState(): AnyState | undefined;
+}
+
+export const rootNavigator = createNavigationContainerRef<ParamListBase>();
+
+/** The root navigator itself, not whichever nested navigator is focused. */
+export const rootHandle: NavigatorHandle = {
+  dispatch(action) {
+    const state = rootNavigator.getRootState();
+    rootNavigator.dispatch(
+      typeof action === 'function' ? action : { ...action, target: state?.key ?? undefined },
+    );
+  },
+  getState() {
+    return rootNavigator.getRootState();
+  },
+};
+
+function routeNameOf(page: React.ReactElement | PageType): RouteName {
+  const type = React.isValidElement(page) ? page.type : page;
+  const name = (type as Partial<PageType>).routeName;
+  if (!name) throw new Error('A pushed page must declare its static routeName');
+  return name;
+}
+
+function routesOf(nav: NavigatorHandle): { name: string; params?: object }[] {
+  const state = nav.getState();
+  return (state?.routes ?? []) as { name: string; params?: object }[];
+}
+
+function topPageId(nav: NavigatorHandle): string | undefined {
+  const routes = routesOf(nav);
+  const top = routes[routes.length - 1];
+  return (top?.params as Partial<RouteParams> | undefined)?.pageId;
+}
+
+function newRoute(page: React.ReactElement): { name: RouteName; params: RouteParams; done: Promise<unknown> } {
+  const name = routeNameOf(page);
+  const { pageId, done } = pageStore.add(page);
+  return { name, params: { pageId }, done };
+}
+
+/** Number of pops from the top until `holds` is true for the top route (never below the first). */
+function popsUntil(nav: NavigatorHandle, holds: (name: string, isFirst: boolean) => boolean): number {
+  const routes = routesOf(nav);
+  let count = 0;
+  for (let i = routes.length - 1; i >= 0; i -= 1) {
+    if (holds(routes[i].name, i === 0)) break;
+    count += 1;
+  }
+  return count;
+}
+
+function popBy(nav: NavigatorHandle, count: number): void {
+  if (count > 0) nav.dispatch(StackActions.pop(count));
+}
+
+/** Collects the page ids of every route still on any stack. */
+function collectPageIds(state: AnyState | undefined, into: Set<string>): Set<string> {
+  for (const route of state?.routes ?? []) {
+    const pageId = (route.params as Partial<RouteParams> | undefined)?.pageId;
+    if (pageId) into.add(pageId);
+    collectPageIds(route.state as AnyState | undefined, into);
+  }
+  return into;
+}
+
+export const AppRouter = {
+  rootNavigator,
+
+  push<T = unknown>(nav: NavigatorHandle, page: React.ReactElement): Promise<T | undefined> {
+    const route = newRoute(page);
+    nav.dispatch(StackActions.push(route.name, route.params));
+    return route.done as Promise<T | undefined>;
+  },
+
+  replace<T = unknown>(nav: NavigatorHandle, page: React.ReactElement): Promise<T | undefined> {
+    const route = newRoute(page);
+    nav.dispatch(StackActions.replace(route.name, route.params));
+    return route.done as Promise<T | undefined>;
+  },
+
+  pop(nav: NavigatorHandle, result?: unknown): void {
+    pageStore.setResult(topPageId(nav), result);
+    nav.dispatch(StackActions.pop(1));
+  },
+
+  popToFirstAndReplace<T = unknown>(nav: NavigatorHandle, page: React.ReactElement): Promise<T | undefined> {
+    const route = newRoute(page);
+    // One reset, so the stack never shows the intermediate pages popping.
+    const state = nav.getState();
+    const first = state?.routes?.[0];
+    const kept = state && first ? { ...state, index: 0, routes: [first] } : undefined;
+    if (kept) {
+      nav.dispatch(
+        CommonActions.reset({
+          ...(kept as NavigationState),
+          index: 0,
+          routes: [{ key: `${route.name}-${route.params.pageId}`, name: route.name, params: route.params }],
+        }),
+      );
+    } else {
+      nav.dispatch(StackActions.replace(route.name, route.params));
+    }
+    return route.done as Promise<T | undefined>;
+  },
+
+  popUtil(nav: NavigatorHandle, popThrough: boolean, pageType: PageType): void {
+    const name = pageType.routeName;
+    let found = false;
+    const count = popsUntil(nav, (routeName, isFirst) => {
+      if (routeName === name) {
+        found = true;
+        return true;
+      }
+      return isFirst;
+    });
+    const remaining = routesOf(nav).length - count;
+    popBy(nav, popThrough && found && remaining > 1 ? count + 1 : count);
+  },
+
+  popToRouteAndPush<T = unknown>(nav: NavigatorHandle, pageType: PageType, page: React.ReactElement): Promise<T | undefined> {
+    const name = pageType.routeName;
+    popBy(
+      nav,
+      popsUntil(nav, (routeName, isFirst) => routeName === name || isFirst),
+    );
+    return AppRouter.push<T>(nav, page);
+  },
+
+  /** The service reported an expired session: drop the tokens and show only the sign-in page. */
+  forceLogout(): void {
+    if (!rootNavigator.isReady()) return;
+    serviceLocator
+      .get(AppStorageManager)
+      .clearTokens()
+      .catch(logFailure('forceLogout clearTokens error'));
+    void AppRouter.popToFirstAndReplace(rootHandle, <LoginBuilder />);
+  },
+
+  /** Called with every navigation state: settles the pushes whose routes have left. */
+  onStateChange(): void {
+    pageStore.sync(collectPageIds(rootNavigator.getRootState(), new Set()));
+  },
+};

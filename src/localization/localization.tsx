@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
-import i18next, { type BackendModule, type i18n as I18n } from 'i18next';
+import { createInstance, type BackendModule, type i18n as I18n } from 'i18next';
 import React from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
 
@@ -68,7 +68,7 @@ export const Localization = {
     if (instance) return;
     const saved = await AsyncStorage.getItem(savedLocaleKey).catch(() => null);
     const start = isSupported(saved) ? saved : deviceLocale();
-    const i18n = i18next.createInstance();
+    const i18n = createInstance();
     i18n.use(csvBackend).use(initReactI18next);
     await i18n.init({
       lng: start,

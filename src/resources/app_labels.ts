@@ -2,9 +2,10 @@ import { Localization } from '../localization/localization';
 import { labelKeys, type LabelKey } from './label_keys';
 
 /** One accessor per label key, each giving the key's text in the current language. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 export interface AppLabels extends Readonly<Record<LabelKey, string>> {}
 
-// eslint-disable-next-line @typescript-eslint/no-extraneous-class, @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class AppLabels {
   translate(key: LabelKey): string {
     return Localization.translate(key);

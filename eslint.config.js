@@ -1,0 +1,38 @@
+// Flat config: Expo's rules, Prettier's formatting, and the house rules below.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+// Identifiers that must never be handed to a log call.
+const secretName = '/(token|password|secret)/i';
+const logCallee =
+  "CallExpression[callee.name=/^(debugLog|log|logFailure)$/], CallExpression[callee.object.name='console']";
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'bench/out/**', 'e2e/out/**', '.expo/**'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    rules: {
+      'no-console': 'warn',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `:matches(${logCallee}) Identifier[name=${secretName}]`,
+          message: 'Never pass tokens, passwords or secrets to a log call.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['scripts/**', 'e2e/**', 'bench/**', 'reference_service/**', '*.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
+    rules: { 'no-console': 'off' },
+  },
+]);

@@ -2,10 +2,9 @@ import { Localization } from '../localization/localization';
 import { labelKeys, type LabelKey } from './label_keys';
 
 /** One accessor per label key, each giving the key's text in the current language. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface AppLabels extends Readonly<Record<LabelKey, string>> {}
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class AppLabels {
   translate(key: LabelKey): string {
     return Localization.translate(key);

@@ -1,0 +1,11 @@
+// The browser suite: real Chromium against the web build, served by the reference service.
+module.exports = {
+  displayName: 'browser',
+  rootDir: __dirname,
+  testMatch: ['<rootDir>/**/*.e2e.ts'],
+  testEnvironment: 'node',
+  transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: require.resolve('../babel.config.js') }] },
+  globalSetup: '<rootDir>/support/global_setup.js',
+  testTimeout: 60_000,
+  maxWorkers: 4,
+};

@@ -1,0 +1,49 @@
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startReferenceService, type ReferenceService } from '../../reference_service/src/server';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { findChromium } = require('./find_chromium') as { findChromium: () => string };
+
+const distDir = path.resolve(__dirname, '..', '..', 'dist');
+
+const quietFlags = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export interface Harness {
+  service: ReferenceService;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+/** The reference service serving the web build on loopback, and a headless Chromium. */
+export async function startHarness(): Promise<Harness> {
+  const service = await startReferenceService({ port: 0, staticDir: distDir });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: quietFlags });
+  return {
+    service,
+    browser,
+    async close() {
+      await browser.close();
+      await service.close();
+    },
+  };
+}
+
+export async function openApp(
+  harness: Harness,
+  options: { locale?: string } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await harness.browser.newContext({ locale: options.locale ?? 'fr-FR' });
+  const page = await context.newPage();
+  await page.goto(harness.service.origin + '/');
+  return { context, page };
+}

@@ -1,0 +1,64 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
+
+import { AppSecureStorage } from '../data/repositories/local/app_secure_storage';
+import { AppSharedPreferences } from '../data/repositories/local/app_shared_preferences';
+import { AppStorageManager } from '../data/repositories/local/app_storage_manager';
+import { ExpoSecureStore } from '../data/repositories/local/expo_secure_store';
+import { MemorySecureStore } from '../data/repositories/local/memory_secure_store';
+import type { PreferencesPort } from '../data/repositories/local/preferences_port';
+import { AppColors } from '../resources/app_colors';
+import { AppImages } from '../resources/app_images';
+import { AppLabels } from '../resources/app_labels';
+import { AppTextStyles } from '../resources/app_text_styles';
+import { debugLog, errorText } from '../utils/logger';
+import { retry } from '../utils/retry';
+import { serviceLocator } from './service_locator';
+
+const asyncStoragePreferences: PreferencesPort = {
+  getItem: (key) => AsyncStorage.getItem(key),
+  setItem: (key, value) => AsyncStorage.setItem(key, value),
+  multiGet: (keys) => AsyncStorage.multiGet([...keys]),
+};
+
+function registerSingletons(): void {
+  serviceLocator.registerSingleton(AppTextStyles, new AppTextStyles());
+  serviceLocator.registerSingleton(AppColors, new AppColors());
+  serviceLocator.registerSingleton(AppLabels, new AppLabels());
+  serviceLocator.registerSingleton(AppImages, new AppImages());
+}
+
+async function registerAppStoreManager(): Promise<void> {
+  const preferences = await AppSharedPreferences.load(asyncStoragePreferences);
+  const secureStore = Platform.OS === 'web' ? new MemorySecureStore() : new ExpoSecureStore();
+  serviceLocator.registerSingleton(
+    AppStorageManager,
+    new AppStorageManager(preferences, new AppSecureStorage(secureStore)),
+  );
+}
+
+async function registerNetworkComponents(): Promise<void> {}
+
+/** Fills the service locator, in registration order. */
+export async function appConfig(): Promise<void> {
+  registerSingletons();
+  await registerAppStoreManager();
+  await registerNetworkComponents();
+}
+
+/** Prepares device storage; always completes, logging a failure that outlives the retries. */
+export async function initLocalStorage(
+  options: { sleep?: (ms: number) => Promise<void>; random?: () => number } = {},
+): Promise<void> {
+  const storage = serviceLocator.get(AppStorageManager);
+  try {
+    await retry(() => storage.init(), {
+      maxAttempts: 3,
+      onRetry: (error) => debugLog(`onRetry AppStorageManager.init error ${errorText(error)}`),
+      ...options,
+    });
+    storage.setFirstTimeOpenApp();
+  } catch (error) {
+    debugLog(`initLocalStorage AppStorageManager.init error ${errorText(error)}`);
+  }
+}

@@ -32,6 +32,7 @@ export function AppNavigator(props: { initialPage: React.ReactElement }): React.
     <NavigationContainer
       ref={rootNavigator}
       theme={theme}
+      documentTitle={{ formatter: () => 'Korvessa' }}
       onStateChange={() => AppRouter.onStateChange()}
       onReady={() => AppRouter.onStateChange()}
     >

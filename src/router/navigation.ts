@@ -4,6 +4,12 @@ import { useMemo } from 'react';
 
 import { AppRouter, type NavigatorHandle, type PageType } from './app_router';
 
+// `pop` doubles as a button's action (`onPress={pop}`): the press event it then receives is not
+// a result, and must not reach the page that awaits one.
+function isPressEvent(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && 'nativeEvent' in value;
+}
+
 /** The navigation operations, acting on the navigator that encloses the calling view. */
 export function useAppNavigation() {
   const navigation = useNavigation() as unknown as NavigatorHandle;
@@ -11,7 +17,7 @@ export function useAppNavigation() {
     () => ({
       navigator: navigation,
       push: <T = unknown>(page: React.ReactElement) => AppRouter.push<T>(navigation, page),
-      pop: (result?: unknown) => AppRouter.pop(navigation, result),
+      pop: (result?: unknown) => AppRouter.pop(navigation, isPressEvent(result) ? undefined : result),
       replace: <T = unknown>(page: React.ReactElement) => AppRouter.replace<T>(navigation, page),
       popToFirstAndReplace: <T = unknown>(page: React.ReactElement) =>
         AppRouter.popToFirstAndReplace<T>(navigation, page),

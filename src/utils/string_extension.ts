@@ -6,7 +6,10 @@ export function trimmedOrNull(text: string | null | undefined): string | null {
 }
 
 /** Whether both trimmed texts are equal (case- and accent-sensitive); never true for a blank text. */
-export function sameNormalizedValue(text: string | null | undefined, other: string | null | undefined): boolean {
+export function sameNormalizedValue(
+  text: string | null | undefined,
+  other: string | null | undefined,
+): boolean {
   const own = trimmedOrNull(text);
   if (own === null) return false;
   return own === trimmedOrNull(other);

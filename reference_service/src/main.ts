@@ -7,14 +7,16 @@ import { startReferenceService } from './server';
 function portFromEnv(value: string | undefined): number {
   if (value === undefined || value === '') return 8080;
   const port = Number(value);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, got "${value}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, got "${value}"`);
   return port;
 }
 
 function lifetimeFromEnv(value: string | undefined): number | undefined {
   if (value === undefined || value === '') return undefined;
   const seconds = Number(value);
-  if (!Number.isInteger(seconds) || seconds <= 0) throw new Error(`REFERENCE_ACCESS_TOKEN_LIFETIME must be whole seconds, got "${value}"`);
+  if (!Number.isInteger(seconds) || seconds <= 0)
+    throw new Error(`REFERENCE_ACCESS_TOKEN_LIFETIME must be whole seconds, got "${value}"`);
   return seconds;
 }
 
@@ -34,7 +36,9 @@ async function main(): Promise<void> {
     const user = service.users.find((u) => u.username === account.username)!;
     // Only the documented defaults are echoed; a credential set through the environment stays unprinted.
     const changed = process.env[account.passwordEnv] !== undefined && process.env[account.passwordEnv] !== '';
-    const credential = changed ? `(set by ${account.passwordEnv})` : `${account.defaultPassword}  (default; ${account.passwordEnv})`;
+    const credential = changed
+      ? `(set by ${account.passwordEnv})`
+      : `${account.defaultPassword}  (default; ${account.passwordEnv})`;
     console.log(`  ${user.username}  ${credential}  ${user.displayName}: ${account.summary}`);
   }
   const stop = () => {

@@ -18,7 +18,9 @@ export function multipartBoundary(contentType: string | undefined): string | nul
 }
 
 function headerParam(header: string, name: string): string | null {
-  const m = new RegExp(`;\\s*${name}="((?:[^"\\\\]|\\\\.)*)"`, 'i').exec(header) ?? new RegExp(`;\\s*${name}=([^;\\s]+)`, 'i').exec(header);
+  const m =
+    new RegExp(`;\\s*${name}="((?:[^"\\\\]|\\\\.)*)"`, 'i').exec(header) ??
+    new RegExp(`;\\s*${name}=([^;\\s]+)`, 'i').exec(header);
   return m ? m[1].replace(/\\(.)/g, '$1') : null;
 }
 
@@ -31,7 +33,8 @@ export function parseMultipart(body: Buffer, boundary: string): MultipartBody {
   for (;;) {
     position += delimiter.length;
     if (body.subarray(position, position + 2).toString() === '--') return result;
-    if (body.subarray(position, position + 2).toString() !== '\r\n') throw new Error('malformed multipart delimiter');
+    if (body.subarray(position, position + 2).toString() !== '\r\n')
+      throw new Error('malformed multipart delimiter');
     position += 2;
     const headerEnd = body.indexOf('\r\n\r\n', position);
     if (headerEnd < 0) throw new Error('multipart part without headers');

@@ -42,7 +42,8 @@ export class BodyReader {
   optionalNumber(key: string): number | null {
     const value = this.object[key];
     if (value === undefined || value === null) return null;
-    if (typeof value !== 'number' || !Number.isFinite(value)) throw new BadRequestError(`"${key}" must be a number`);
+    if (typeof value !== 'number' || !Number.isFinite(value))
+      throw new BadRequestError(`"${key}" must be a number`);
     return value;
   }
 

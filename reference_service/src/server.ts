@@ -6,7 +6,10 @@ import { BadRequestError, envelope, failure, notFound, RouteReply } from './enve
 import { multipartBoundary, parseMultipart } from './multipart';
 import { ResultCode } from './result_codes';
 import { RouteContext, RouteTable } from './route_table';
+import { assetRoutes } from './routes/asset_routes';
+import { associateRoutes } from './routes/associate_routes';
 import { authRoutes } from './routes/auth_routes';
+import { inventoryRoutes } from './routes/inventory_routes';
 import { createSeedData, passwordsFromEnv, seededAccounts } from './seed';
 import { ServiceData, UserRecord } from './service_data';
 import { StaticFiles } from './static_files';
@@ -55,7 +58,10 @@ export interface ReferenceService {
   clearFaults(): void;
   resetRequests(): void;
   resetData(): void;
-  issueTokens(username: string, opts?: { accessTokenLifetimeSeconds?: number }): { accessToken: string; refreshToken: string };
+  issueTokens(
+    username: string,
+    opts?: { accessTokenLifetimeSeconds?: number },
+  ): { accessToken: string; refreshToken: string };
   close(): Promise<void>;
 }
 
@@ -63,7 +69,7 @@ const API_PREFIX = '/korvessa/';
 const MAX_BODY_BYTES = 25 * 1024 * 1024;
 const DEFAULT_ACCESS_LIFETIME_SECONDS = 900;
 
-const routes = new RouteTable([...authRoutes]);
+const routes = new RouteTable([...authRoutes, ...associateRoutes, ...assetRoutes, ...inventoryRoutes]);
 
 class PayloadTooLargeError extends Error {}
 
@@ -103,7 +109,10 @@ function sendJson(res: ServerResponse, httpStatus: number, payload: string): voi
 
 function sendReply(res: ServerResponse, reply: RouteReply): void {
   if (reply.file !== undefined) {
-    res.writeHead(reply.httpStatus, { 'content-type': reply.file.contentType, 'content-length': reply.file.content.length });
+    res.writeHead(reply.httpStatus, {
+      'content-type': reply.file.contentType,
+      'content-length': reply.file.content.length,
+    });
     res.end(reply.file.content);
     return;
   }
@@ -143,7 +152,10 @@ class ReferenceServiceImpl implements ReferenceService {
     this.staticFiles = options.staticDir === undefined ? null : new StaticFiles(options.staticDir);
     this.server = http.createServer((req, res) => {
       this.handle(req, res).catch((error: unknown) => {
-        console.error('reference service: unhandled failure', error instanceof Error ? error.message : String(error));
+        console.error(
+          'reference service: unhandled failure',
+          error instanceof Error ? error.message : String(error),
+        );
         if (!res.headersSent) sendJson(res, 500, JSON.stringify(envelope(null, 500, 'Internal error')));
         else res.end();
       });
@@ -167,7 +179,10 @@ class ReferenceServiceImpl implements ReferenceService {
   }
 
   scriptFault(method: string, path: string, fault: FaultScript): void {
-    this.faults.set(`${method.toUpperCase()} ${path.replace(/^\/+/, '')}`, { fault, remaining: fault.times ?? Infinity });
+    this.faults.set(`${method.toUpperCase()} ${path.replace(/^\/+/, '')}`, {
+      fault,
+      remaining: fault.times ?? Infinity,
+    });
   }
 
   clearFaults(): void {
@@ -210,10 +225,13 @@ class ReferenceServiceImpl implements ReferenceService {
 
   private async handleStatic(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { allow: 'GET, HEAD', 'content-type': 'text/plain; charset=utf-8' }).end('Method not allowed');
+      res
+        .writeHead(405, { allow: 'GET, HEAD', 'content-type': 'text/plain; charset=utf-8' })
+        .end('Method not allowed');
       return;
     }
-    const result = this.staticFiles === null ? { kind: 'missing' as const } : await this.staticFiles.resolve(pathname);
+    const result =
+      this.staticFiles === null ? { kind: 'missing' as const } : await this.staticFiles.resolve(pathname);
     if (result.kind === 'file') {
       res.writeHead(200, { 'content-type': result.contentType, 'content-length': result.content.length });
       res.end(req.method === 'HEAD' ? undefined : result.content);
@@ -224,7 +242,12 @@ class ReferenceServiceImpl implements ReferenceService {
     }
   }
 
-  private async handleApi(req: IncomingMessage, res: ServerResponse, pathname: string, rawQuery: string): Promise<void> {
+  private async handleApi(
+    req: IncomingMessage,
+    res: ServerResponse,
+    pathname: string,
+    rawQuery: string,
+  ): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase();
     const headers = flatHeaders(req);
     const query: Record<string, string> = {};
@@ -252,7 +275,12 @@ class ReferenceServiceImpl implements ReferenceService {
         body = parsed;
         recorded.body = {
           fields: parsed.fields,
-          files: parsed.files.map((f) => ({ field: f.field, filename: f.filename, contentType: f.contentType, size: f.content.length })),
+          files: parsed.files.map((f) => ({
+            field: f.field,
+            filename: f.filename,
+            contentType: f.contentType,
+            size: f.content.length,
+          })),
         };
       } catch (error) {
         bodyError = `Malformed multipart body: ${error instanceof Error ? error.message : String(error)}`;
@@ -278,7 +306,8 @@ class ReferenceServiceImpl implements ReferenceService {
       if (fault.rawBody !== undefined || fault.body !== undefined || fault.status !== undefined) {
         const status = fault.status ?? 200;
         const payload =
-          fault.rawBody ?? JSON.stringify(fault.body !== undefined ? fault.body : envelope(null, status, 'Scripted fault'));
+          fault.rawBody ??
+          JSON.stringify(fault.body !== undefined ? fault.body : envelope(null, status, 'Scripted fault'));
         if (!res.destroyed) sendJson(res, status, payload);
         return;
       }
@@ -311,7 +340,11 @@ class ReferenceServiceImpl implements ReferenceService {
       if (authorization === null) return failure(401, ResultCode.sessionExpired, 'Missing bearer token');
       const check = this.tokens.verifyAccessToken(authorization[1]);
       if (!check.ok) {
-        return failure(401, ResultCode.sessionExpired, check.reason === 'expired' ? 'Session expired' : 'Invalid token');
+        return failure(
+          401,
+          ResultCode.sessionExpired,
+          check.reason === 'expired' ? 'Session expired' : 'Invalid token',
+        );
       }
       user = this.data.users.find((u) => String(u.id) === check.claims.sub) ?? null;
       if (user === null) return failure(401, ResultCode.sessionExpired, 'Unknown account');
@@ -337,7 +370,9 @@ class ReferenceServiceImpl implements ReferenceService {
   }
 }
 
-export async function startReferenceService(options: ReferenceServiceOptions = {}): Promise<ReferenceService> {
+export async function startReferenceService(
+  options: ReferenceServiceOptions = {},
+): Promise<ReferenceService> {
   const service = new ReferenceServiceImpl(options);
   await service.listen();
   return service;

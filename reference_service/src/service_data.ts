@@ -1,15 +1,7 @@
 // The in-memory records of the service. Keys follow the wire so replies are plain copies.
 
 export type Permission =
-  | 'view'
-  | 'create'
-  | 'edit'
-  | 'delete'
-  | 'transfer'
-  | 'validate'
-  | 'manual'
-  | 'bulk_create'
-  | 'by_inventory';
+  'view' | 'create' | 'edit' | 'delete' | 'transfer' | 'validate' | 'manual' | 'bulk_create' | 'by_inventory';
 
 export interface UserPerms {
   mobile_create_assets: Permission[];
@@ -268,13 +260,20 @@ export class ServiceData {
   allRooms(): RoomPlace[] {
     return this.companies.flatMap((company) =>
       company.buildings.flatMap((building) =>
-        building.departments.flatMap((department) => department.rooms.map((room) => ({ company, building, department, room }))),
+        building.departments.flatMap((department) =>
+          department.rooms.map((room) => ({ company, building, department, room })),
+        ),
       ),
     );
   }
 
   /** Finds a room by name inside a company and building; the department narrows when given. */
-  roomPlace(company: string, building: string, department: string | null, room: string): RoomPlace | undefined {
+  roomPlace(
+    company: string,
+    building: string,
+    department: string | null,
+    room: string,
+  ): RoomPlace | undefined {
     return this.allRooms().find(
       (p) =>
         p.company.name === company &&
@@ -289,7 +288,9 @@ export class ServiceData {
   }
 
   allProducts(): { category: CategoryRecord; genre: GenreRecord; product: ProductRecord }[] {
-    return this.allGenres().flatMap(({ category, genre }) => genre.products.map((product) => ({ category, genre, product })));
+    return this.allGenres().flatMap(({ category, genre }) =>
+      genre.products.map((product) => ({ category, genre, product })),
+    );
   }
 
   assetByExternalId(externalId: string): AssetRecord | undefined {

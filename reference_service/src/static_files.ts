@@ -29,9 +29,7 @@ export function contentTypeOf(filePath: string): string {
 }
 
 export type StaticResult =
-  | { kind: 'file'; content: Buffer; contentType: string }
-  | { kind: 'refused' }
-  | { kind: 'missing' };
+  { kind: 'file'; content: Buffer; contentType: string } | { kind: 'refused' } | { kind: 'missing' };
 
 /** Serves files of one directory; unknown paths get its index.html so client-side routes load. */
 export class StaticFiles {
@@ -69,7 +67,8 @@ export class StaticFiles {
     if (lexical !== root && !lexical.startsWith(root + path.sep)) return { kind: 'refused' };
     if (target !== root) {
       const file = await this.inside(target);
-      if (file !== null) return { kind: 'file', content: await fs.readFile(file), contentType: contentTypeOf(file) };
+      if (file !== null)
+        return { kind: 'file', content: await fs.readFile(file), contentType: contentTypeOf(file) };
     }
     const index = await this.inside(path.join(root, 'index.html'));
     if (index === null) return { kind: 'missing' };

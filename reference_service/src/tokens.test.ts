@@ -32,17 +32,33 @@ describe('TokenIssuer', () => {
   });
 
   it.each([
-    ['a token signed with another key', () => new TokenIssuer('other-key', 60).issuePair('1', 'a').accessToken, 'signature'],
-    ['a payload edited after signing', (t: string) => {
-      const [h, , s] = t.split('.');
-      const forged = Buffer.from(JSON.stringify({ sub: '2', username: 'b', exp: 9_999_999_999 })).toString('base64url');
-      return `${h}.${forged}.${s}`;
-    }, 'signature'],
-    ['an unsigned "none" token', () => {
-      const h = Buffer.from(JSON.stringify({ alg: 'none', typ: 'JWT' })).toString('base64url');
-      const p = Buffer.from(JSON.stringify({ sub: '1', username: 'a', exp: 9_999_999_999 })).toString('base64url');
-      return `${h}.${p}.`;
-    }, 'malformed'],
+    [
+      'a token signed with another key',
+      () => new TokenIssuer('other-key', 60).issuePair('1', 'a').accessToken,
+      'signature',
+    ],
+    [
+      'a payload edited after signing',
+      (t: string) => {
+        const [h, , s] = t.split('.');
+        const forged = Buffer.from(JSON.stringify({ sub: '2', username: 'b', exp: 9_999_999_999 })).toString(
+          'base64url',
+        );
+        return `${h}.${forged}.${s}`;
+      },
+      'signature',
+    ],
+    [
+      'an unsigned "none" token',
+      () => {
+        const h = Buffer.from(JSON.stringify({ alg: 'none', typ: 'JWT' })).toString('base64url');
+        const p = Buffer.from(JSON.stringify({ sub: '1', username: 'a', exp: 9_999_999_999 })).toString(
+          'base64url',
+        );
+        return `${h}.${p}.`;
+      },
+      'malformed',
+    ],
     ['two parts only', () => 'abc.def', 'malformed'],
   ])('refuses %s', (_label, make, reason) => {
     const issuer = new TokenIssuer('test-signing-key', 60);

@@ -14,8 +14,7 @@ export interface TokenPair {
 }
 
 export type AccessCheck =
-  | { ok: true; claims: AccessClaims }
-  | { ok: false; reason: 'malformed' | 'signature' | 'expired' };
+  { ok: true; claims: AccessClaims } | { ok: false; reason: 'malformed' | 'signature' | 'expired' };
 
 const HEADER = { alg: 'HS256', typ: 'JWT' };
 const DEFAULT_REFRESH_LIFETIME_SECONDS = 30 * 24 * 3600;
@@ -57,7 +56,11 @@ export class TokenIssuer {
     return createHmac('sha256', this.secret).update(input).digest();
   }
 
-  signAccessToken(subject: string, username: string, lifetimeSeconds = this.accessTokenLifetimeSeconds): string {
+  signAccessToken(
+    subject: string,
+    username: string,
+    lifetimeSeconds = this.accessTokenLifetimeSeconds,
+  ): string {
     const iat = this.nowSeconds();
     const claims: AccessClaims = {
       sub: subject,

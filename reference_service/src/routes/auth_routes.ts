@@ -39,7 +39,8 @@ export const authRoutes: Route[] = [
       const username = reader.text('username');
       const password = reader.text('password');
       const user = data.users.find((u) => sameAccount(u.username, username));
-      if (user === undefined) return failure(400, ResultCode.unknownUser, 'No account matches this e-mail address');
+      if (user === undefined)
+        return failure(400, ResultCode.unknownUser, 'No account matches this e-mail address');
       if (user.password !== password) return failure(400, ResultCode.wrongPassword, 'Incorrect password');
       const pair = tokens.issuePair(String(user.id), user.username);
       return ok({ access_token: pair.accessToken, refresh_token: pair.refreshToken }, 'Signed in');
@@ -54,7 +55,8 @@ export const authRoutes: Route[] = [
       const presented = reader.text('refresh_token');
       const username = tokens.consumeRefreshToken(presented);
       const user = username === null ? undefined : data.users.find((u) => u.username === username);
-      if (user === undefined) return failure(401, ResultCode.sessionExpired, 'Session expired, please sign in again');
+      if (user === undefined)
+        return failure(401, ResultCode.sessionExpired, 'Session expired, please sign in again');
       const pair = tokens.issuePair(String(user.id), user.username);
       return ok({ access_token: pair.accessToken, refresh_token: pair.refreshToken }, 'Token refreshed');
     },

@@ -40,6 +40,7 @@ async function main(): Promise<void> {
       ? `(set by ${account.passwordEnv})`
       : `${account.defaultPassword}  (default; ${account.passwordEnv})`;
     console.log(`  ${user.username}  ${credential}  ${user.displayName}: ${account.summary}`);
+    console.log(`      ${user.permissionsSummary}`);
   }
   const stop = () => {
     service.close().then(

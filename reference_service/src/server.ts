@@ -10,7 +10,7 @@ import { assetRoutes } from './routes/asset_routes';
 import { associateRoutes } from './routes/associate_routes';
 import { authRoutes } from './routes/auth_routes';
 import { inventoryRoutes } from './routes/inventory_routes';
-import { createSeedData, passwordsFromEnv, seededAccounts } from './seed';
+import { createSeedData, passwordsFromEnv } from './seed';
 import { ServiceData, UserRecord } from './service_data';
 import { StaticFiles } from './static_files';
 import { TokenIssuer } from './tokens';
@@ -119,6 +119,17 @@ function sendReply(res: ServerResponse, reply: RouteReply): void {
   sendJson(res, reply.httpStatus, JSON.stringify(reply.body));
 }
 
+function mobilePermissions(user: UserRecord): string {
+  const { mobile_create_assets, mobile_inventories, mobile_search_assets } = user.user_perms;
+  const list = (perms: string[]) => (perms.length === 0 ? '[]' : `[${perms.join(', ')}]`);
+  return [
+    `mobile_create_assets ${list(mobile_create_assets)}`,
+    `mobile_inventories ${list(mobile_inventories)}`,
+    `mobile_search_assets ${list(mobile_search_assets)}`,
+    `profile ${user.mobile_profile}/${user.webProfile}`,
+  ].join('; ');
+}
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 interface ScriptedFault {
@@ -143,7 +154,7 @@ class ReferenceServiceImpl implements ReferenceService {
       username: user.username,
       password: user.password,
       displayName: `${user.first_name} ${user.last_name}`,
-      permissionsSummary: seededAccounts.find((a) => a.username === user.username)?.summary ?? '',
+      permissionsSummary: mobilePermissions(user),
     }));
     this.tokens = new TokenIssuer(
       options.jwtSecret ?? randomBytes(32).toString('base64url'),

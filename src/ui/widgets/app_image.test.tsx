@@ -3,7 +3,7 @@ import { transform } from '@svgr/core';
 import { existsSync, readFileSync } from 'fs';
 import path from 'path';
 import React from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppImages, type ImagePath } from '../../resources/app_images';
 import { imageSources } from '../../resources/image_sources';
@@ -67,7 +67,7 @@ describe('AppImage', () => {
   it.each(bitmapPaths)('draws the bitmap %s at the given size and tint', async (p) => {
     await render(<AppImage path={p} width={35} height={30} tintColor={0xffffffff} testID="img" />);
     const drawn = screen.getByTestId('img');
-    expect(drawn.type).toBe(Image.displayName ?? 'Image');
+    expect(drawn.type).toBe('Image');
     expect(StyleSheet.flatten(drawn.props.style)).toMatchObject({
       width: 35,
       height: 30,

@@ -417,6 +417,17 @@ describe('test hooks', () => {
     expect(reply.httpStatus).toBe(200);
   });
 
+  it('ends a pending scripted delay on close, so no timer outlives the service', async () => {
+    const other = await startReferenceService();
+    other.scriptFault('GET', 'v1/profile', { delayMs: 60_000 });
+    const pending = fetch(other.baseUrl + 'v1/profile').catch(() => 'aborted');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const started = Date.now();
+    await other.close();
+    await pending;
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+
   it('records method, path, query, headers and body of every API request', async () => {
     await call(
       service,

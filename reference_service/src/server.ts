@@ -130,8 +130,6 @@ function mobilePermissions(user: UserRecord): string {
   ].join('; ');
 }
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 interface ScriptedFault {
   fault: FaultScript;
   remaining: number;
@@ -141,6 +139,8 @@ class ReferenceServiceImpl implements ReferenceService {
   readonly requests: RecordedRequest[] = [];
   readonly users: SeededUser[];
   private readonly faults = new Map<string, ScriptedFault>();
+  /** Pending scripted delays, ended early by close() so no timer outlives the service. */
+  private readonly delays = new Map<NodeJS.Timeout, () => void>();
   private data: ServiceData;
   private readonly tokens: TokenIssuer;
   private readonly staticFiles: StaticFiles | null;
@@ -216,7 +216,22 @@ class ReferenceServiceImpl implements ReferenceService {
     return this.tokens.issuePair(String(user.id), user.username, opts?.accessTokenLifetimeSeconds);
   }
 
+  private delay(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.delays.delete(timer);
+        resolve();
+      }, ms);
+      this.delays.set(timer, resolve);
+    });
+  }
+
   close(): Promise<void> {
+    for (const [timer, resolve] of this.delays) {
+      clearTimeout(timer);
+      resolve();
+    }
+    this.delays.clear();
     return new Promise((resolve, reject) => {
       this.server.close((error) => (error ? reject(error) : resolve()));
       this.server.closeAllConnections();
@@ -313,7 +328,7 @@ class ReferenceServiceImpl implements ReferenceService {
       scripted.remaining -= 1;
       if (scripted.remaining <= 0) this.faults.delete(`${method} ${apiPath}`);
       const { fault } = scripted;
-      if (fault.delayMs !== undefined) await delay(fault.delayMs);
+      if (fault.delayMs !== undefined) await this.delay(fault.delayMs);
       if (fault.rawBody !== undefined || fault.body !== undefined || fault.status !== undefined) {
         const status = fault.status ?? 200;
         const payload =

@@ -1,0 +1,472 @@
+// Declarative JSON codecs for the wire records.
+//
+// A record lists its fields once, in declaration order: in-memory name (the object key), JSON key,
+// kind, what an absent or null key reads as, and whether a null is left out when writing. Reading
+// is strict: a wrong JSON type, or a null where a value is required, throws a `DecodeError` and
+// yields nothing. Integers are truncated toward zero. Writing follows declaration order.
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+/** A reply, or a part of one, that does not have the shape its record requires. */
+export class DecodeError extends Error {
+  readonly path: (string | number)[];
+  readonly reason: string;
+
+  constructor(reason: string, path: (string | number)[] = []) {
+    super(reason);
+    this.name = 'DecodeError';
+    this.reason = reason;
+    this.path = path;
+    this.message = this._compose();
+  }
+
+  /** Adds the key or index of the enclosing value, outermost last. */
+  within(segment: string | number): this {
+    this.path.unshift(segment);
+    this.message = this._compose();
+    return this;
+  }
+
+  private _compose(): string {
+    if (this.path.length === 0) return this.reason;
+    let at = '';
+    for (const segment of this.path) {
+      at += typeof segment === 'number' ? `[${segment}]` : at === '' ? segment : `.${segment}`;
+    }
+    return `${at}: ${this.reason}`;
+  }
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'object') return 'an object';
+  return `${typeof value} ${JSON.stringify(value)}`;
+}
+
+/** Anything that turns a decoded JSON value into a T, throwing `DecodeError` when it cannot. */
+export interface Decoder<T> {
+  decode(json: unknown): T;
+}
+
+/** Enumeration members that travel as text. */
+export interface WireEnumMember {
+  readonly name: string;
+  readonly wireText: string;
+}
+
+// Kind tags; a switch over small integers keeps the read loop monomorphic.
+const TEXT = 0;
+const INT = 1;
+const DOUBLE = 2;
+const BOOL = 3;
+const JSON_VALUE = 4;
+const JSON_MAP = 5;
+const DATE_TIME = 6;
+const ENUM = 7;
+const RECORD = 8;
+const LIST = 9;
+
+export interface Kind<V> {
+  readonly tag: number;
+  readonly label: string;
+  readonly record?: RecordCodec<unknown>;
+  readonly element?: Kind<unknown>;
+  readonly members?: ReadonlyMap<string, WireEnumMember>;
+  readonly enumText?: (member: WireEnumMember) => string;
+  /** Phantom: the in-memory type. */
+  readonly _type?: V;
+}
+
+function enumKind<E extends WireEnumMember>(
+  members: readonly E[],
+  text: (member: E) => string,
+  label: string,
+): Kind<E> {
+  const byText = new Map<string, WireEnumMember>();
+  for (const member of members) byText.set(text(member), member);
+  return {
+    tag: ENUM,
+    label,
+    members: byText,
+    enumText: text as (member: WireEnumMember) => string,
+  };
+}
+
+export const kinds = {
+  text: { tag: TEXT, label: 'a string' } as Kind<string>,
+  int: { tag: INT, label: 'a number' } as Kind<number>,
+  double: { tag: DOUBLE, label: 'a number' } as Kind<number>,
+  bool: { tag: BOOL, label: 'a boolean' } as Kind<boolean>,
+  /** Any JSON value, kept as received. */
+  json: { tag: JSON_VALUE, label: 'a JSON value' } as Kind<JsonValue>,
+  /** A JSON object from text to any value, kept as received. */
+  map: { tag: JSON_MAP, label: 'an object' } as Kind<JsonObject>,
+  /** An ISO 8601 date-time text. */
+  dateTime: { tag: DATE_TIME, label: 'an ISO 8601 date-time' } as Kind<Date>,
+  /** Members read by their exact wire text; any other text is unreadable. */
+  wireEnum<E extends WireEnumMember>(members: readonly E[]): Kind<E> {
+    return enumKind(members, (m) => m.wireText, 'a wire text');
+  },
+  /** Members written under their member name instead of their wire text. */
+  enumByName<E extends WireEnumMember>(members: readonly E[]): Kind<E> {
+    return enumKind(members, (m) => m.name, 'a member name');
+  },
+  record<T>(codec: RecordCodec<T>): Kind<T> {
+    return { tag: RECORD, label: 'an object', record: codec as RecordCodec<unknown> };
+  },
+  list<T>(element: Kind<T>): Kind<T[]> {
+    return { tag: LIST, label: 'a list', element: element as Kind<unknown> };
+  },
+};
+
+// An ISO 8601 date-time: date, optional time with optional fraction, optional zone designator.
+const isoDateTime =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+export function parseIsoDateTime(text: string): Date | null {
+  const m = isoDateTime.exec(text);
+  if (!m) return null;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = m[4] === undefined ? 0 : Number(m[4]);
+  const minute = m[5] === undefined ? 0 : Number(m[5]);
+  const second = m[6] === undefined ? 0 : Number(m[6]);
+  const millis = m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, '0'));
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) {
+    return null;
+  }
+  const zone = m[8];
+  let time: number;
+  if (zone === undefined) {
+    const local = new Date(year, month - 1, day, hour, minute, second, millis);
+    local.setFullYear(year);
+    time = local.getTime();
+  } else {
+    time = Date.UTC(year, month - 1, day, hour, minute, second, millis);
+    if (zone !== 'Z' && zone !== 'z') {
+      const sign = zone[0] === '-' ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+      time -= sign * offset * 60000;
+    }
+  }
+  const date = new Date(time);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+function wrongType(kind: Kind<unknown>, raw: unknown): DecodeError {
+  return new DecodeError(`expected ${kind.label}, got ${describe(raw)}`);
+}
+
+function readValue(kind: Kind<unknown>, raw: unknown): unknown {
+  switch (kind.tag) {
+    case TEXT:
+      if (typeof raw === 'string') return raw;
+      throw wrongType(kind, raw);
+    case INT:
+      if (typeof raw === 'number') return Math.trunc(raw);
+      throw wrongType(kind, raw);
+    case DOUBLE:
+      if (typeof raw === 'number') return raw;
+      throw wrongType(kind, raw);
+    case BOOL:
+      if (typeof raw === 'boolean') return raw;
+      throw wrongType(kind, raw);
+    case JSON_VALUE:
+      return raw;
+    case JSON_MAP:
+      if (isJsonObject(raw)) return raw;
+      throw wrongType(kind, raw);
+    case DATE_TIME: {
+      if (typeof raw !== 'string') throw wrongType(kind, raw);
+      const date = parseIsoDateTime(raw);
+      if (date === null) throw wrongType(kind, raw);
+      return date;
+    }
+    case ENUM: {
+      if (typeof raw !== 'string') throw wrongType(kind, raw);
+      const member = kind.members!.get(raw);
+      if (member === undefined) {
+        const supported = [...kind.members!.keys()].map((t) => JSON.stringify(t)).join(', ');
+        throw new DecodeError(`unsupported value ${JSON.stringify(raw)}; supported: ${supported}`);
+      }
+      return member;
+    }
+    case RECORD:
+      return kind.record!.decode(raw);
+    case LIST: {
+      if (!Array.isArray(raw)) throw wrongType(kind, raw);
+      const element = kind.element!;
+      const out = new Array<unknown>(raw.length);
+      for (let i = 0; i < raw.length; i += 1) {
+        const item: unknown = raw[i];
+        if (item === null || item === undefined) {
+          throw new DecodeError(`expected ${element.label}, got null`).within(i);
+        }
+        try {
+          out[i] = readValue(element, item);
+        } catch (e) {
+          if (e instanceof DecodeError) throw e.within(i);
+          throw e;
+        }
+      }
+      return out;
+    }
+    default:
+      throw new DecodeError(`unknown kind ${kind.tag}`);
+  }
+}
+
+function writeValue(kind: Kind<unknown>, value: unknown): JsonValue {
+  if (value === null || value === undefined) return null;
+  switch (kind.tag) {
+    case DATE_TIME:
+      return (value as Date).toISOString();
+    case ENUM:
+      return kind.enumText!(value as WireEnumMember);
+    case RECORD:
+      return kind.record!.encode(value);
+    case LIST: {
+      const element = kind.element!;
+      return (value as unknown[]).map((item) => writeValue(element, item));
+    }
+    default:
+      return value as JsonValue;
+  }
+}
+
+const REQUIRED = 0;
+const NULLABLE = 1;
+const FALLBACK = 2;
+
+/** One field of a record. Build it with the helpers below and refine it with the methods. */
+export class Field<V> {
+  constructor(
+    /** JSON key; null for a field that lives only in memory. */
+    readonly key: string | null,
+    readonly kind: Kind<unknown>,
+    readonly presence: number,
+    readonly fallback: (() => V) | null,
+    readonly omitWhenNullOnWrite: boolean,
+  ) {}
+
+  /** An absent key or null reads as null. */
+  nullable(): Field<V | null> {
+    return new Field<V | null>(this.key, this.kind, NULLABLE, null, this.omitWhenNullOnWrite);
+  }
+
+  /** An absent key or null reads as `make()`. */
+  orElse(make: () => V): Field<V> {
+    return new Field<V>(this.key, this.kind, FALLBACK, make, this.omitWhenNullOnWrite);
+  }
+
+  /** A null value is left out of the written object. */
+  omitWhenNull(): Field<V> {
+    return new Field<V>(this.key, this.kind, this.presence, this.fallback, true);
+  }
+}
+
+export const text = (key: string): Field<string> => new Field(key, kinds.text, REQUIRED, null, false);
+export const int = (key: string): Field<number> => new Field(key, kinds.int, REQUIRED, null, false);
+export const double = (key: string): Field<number> => new Field(key, kinds.double, REQUIRED, null, false);
+export const bool = (key: string): Field<boolean> => new Field(key, kinds.bool, REQUIRED, null, false);
+export const jsonMap = (key: string): Field<JsonObject> => new Field(key, kinds.map, REQUIRED, null, false);
+export const dateTime = (key: string): Field<Date> => new Field(key, kinds.dateTime, REQUIRED, null, false);
+export const field = <V>(key: string, kind: Kind<V>): Field<V> =>
+  new Field<V>(key, kind as Kind<unknown>, REQUIRED, null, false);
+export const listOf = <V>(key: string, element: Kind<V>): Field<V[]> =>
+  new Field<V[]>(key, kinds.list(element) as Kind<unknown>, REQUIRED, null, false);
+export const recordField = <V>(key: string, codec: RecordCodec<V>): Field<V> =>
+  new Field<V>(key, kinds.record(codec) as Kind<unknown>, REQUIRED, null, false);
+/** A field that is not in JSON: set to `make()` when read, never written. */
+export const memoryOnly = <V>(make: () => V): Field<V> =>
+  new Field<V>(null, kinds.json, FALLBACK, make, false);
+
+// Field<V> is covariant in V in practice (V appears only in results).
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyField = Field<any>;
+export type FieldSpecs = Record<string, AnyField>;
+export type FieldValues<F extends FieldSpecs> = { readonly [K in keyof F]: F[K] extends Field<infer V> ? V : never };
+
+interface CompiledField {
+  prop: string;
+  key: string | null;
+  kind: Kind<unknown>;
+  presence: number;
+  fallback: (() => unknown) | null;
+  omitWhenNull: boolean;
+}
+
+export class RecordCodec<T> implements Decoder<T> {
+  private readonly _fields: CompiledField[];
+
+  constructor(
+    private readonly _prototype: object,
+    specs: FieldSpecs,
+    readonly name: string,
+  ) {
+    this._fields = Object.keys(specs).map((prop) => {
+      const spec = specs[prop];
+      return {
+        prop,
+        key: spec.key,
+        kind: spec.kind,
+        presence: spec.presence,
+        fallback: spec.fallback,
+        omitWhenNull: spec.omitWhenNullOnWrite,
+      };
+    });
+  }
+
+  /** The JSON keys in write order. */
+  get keys(): string[] {
+    return this._fields.filter((f) => f.key !== null).map((f) => f.key as string);
+  }
+
+  decode(json: unknown): T {
+    if (!isJsonObject(json)) throw new DecodeError(`expected an object for ${this.name}, got ${describe(json)}`);
+    const out = Object.create(this._prototype) as Record<string, unknown>;
+    const fields = this._fields;
+    for (let i = 0; i < fields.length; i += 1) {
+      const f = fields[i];
+      const raw: unknown = f.key === null ? undefined : json[f.key];
+      if (raw === undefined || raw === null) {
+        if (f.presence === REQUIRED) {
+          throw new DecodeError(raw === null ? 'required value is null' : 'required key is missing').within(
+            f.key as string,
+          );
+        }
+        out[f.prop] = f.presence === FALLBACK ? f.fallback!() : null;
+      } else if (f.kind.tag <= BOOL) {
+        // Inline the scalar kinds: the common case of a large reply.
+        const tag = f.kind.tag;
+        if (tag === TEXT ? typeof raw === 'string' : tag === BOOL ? typeof raw === 'boolean' : typeof raw === 'number') {
+          out[f.prop] = tag === INT ? Math.trunc(raw as number) : raw;
+        } else {
+          throw wrongType(f.kind, raw).within(f.key as string);
+        }
+      } else {
+        try {
+          out[f.prop] = readValue(f.kind, raw);
+        } catch (e) {
+          if (e instanceof DecodeError) throw e.within(f.key as string);
+          throw e;
+        }
+      }
+    }
+    return out as T;
+  }
+
+  encode(value: T): JsonObject {
+    const source = value as Record<string, unknown>;
+    const out: JsonObject = {};
+    for (const f of this._fields) {
+      if (f.key === null) continue;
+      const v = source[f.prop];
+      if ((v === null || v === undefined) && f.omitWhenNull) continue;
+      out[f.key] = writeValue(f.kind, v);
+    }
+    return out;
+  }
+}
+
+/**
+ * Base class of a record whose fields are `specs`: instances carry the fields as read-only
+ * properties. The codec builds instances without running constructors, so subclasses add
+ * methods only.
+ */
+export function WireRecord<F extends FieldSpecs>(
+  specs: F,
+): new (values: FieldValues<F>) => FieldValues<F> {
+  void specs;
+  return class {
+    constructor(values: FieldValues<F>) {
+      Object.assign(this, values);
+    }
+  } as unknown as new (values: FieldValues<F>) => FieldValues<F>;
+}
+
+export function recordCodec<T extends object>(
+  type: abstract new (...args: never[]) => T,
+  specs: FieldSpecs,
+): RecordCodec<T> {
+  return new RecordCodec<T>(type.prototype as object, specs, type.name);
+}
+
+/** A copy of `record` (same class) in which every given, non-undefined value replaces its field. */
+export function copyRecord<T extends object>(record: T, changes: { readonly [K in keyof T]?: T[K] }): T {
+  const copy = Object.assign(Object.create(Object.getPrototypeOf(record) as object) as T, record);
+  const target = copy as Record<string, unknown>;
+  for (const key of Object.keys(changes)) {
+    const value = (changes as Record<string, unknown>)[key];
+    if (value !== undefined) target[key] = value;
+  }
+  return copy;
+}
+
+/** Decodes a JSON list whose elements all read with `element`. */
+export function listDecoder<T>(element: Decoder<T>): Decoder<T[]> {
+  return {
+    decode(json: unknown): T[] {
+      if (!Array.isArray(json)) throw new DecodeError(`expected a list, got ${describe(json)}`);
+      const out = new Array<T>(json.length);
+      for (let i = 0; i < json.length; i += 1) {
+        try {
+          out[i] = element.decode(json[i]);
+        } catch (e) {
+          if (e instanceof DecodeError) throw e.within(i);
+          throw e;
+        }
+      }
+      return out;
+    },
+  };
+}
+
+/** Any JSON value, as received: the payload of calls that carry no data type. */
+export const rawJsonDecoder: Decoder<JsonValue> = {
+  decode: (json: unknown) => json as JsonValue,
+};
+
+/** Value equality for field values: records by `equals`, dates by instant, lists and maps deeply. */
+export function valueEquals(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
+  if (a instanceof Date || b instanceof Date) {
+    return a instanceof Date && b instanceof Date && a.getTime() === b.getTime();
+  }
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i += 1) if (!valueEquals(a[i], b[i])) return false;
+    return true;
+  }
+  const equals = (a as { equals?: unknown }).equals;
+  if (typeof equals === 'function') return (equals as (o: unknown) => boolean).call(a, b);
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const aKeys = Object.keys(a);
+  if (aKeys.length !== Object.keys(b).length) return false;
+  for (const key of aKeys) {
+    if (!Object.prototype.hasOwnProperty.call(b, key)) return false;
+    if (!valueEquals((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key])) return false;
+  }
+  return true;
+}
+
+/** True when `a` and `b` are of the same class and equal in every listed field. */
+export function sameFields<T extends object>(a: T, b: unknown, props: readonly (keyof T)[]): boolean {
+  if (a === b) return true;
+  if (typeof b !== 'object' || b === null || Object.getPrototypeOf(b) !== Object.getPrototypeOf(a)) return false;
+  for (const prop of props) {
+    if (!valueEquals(a[prop], (b as T)[prop])) return false;
+  }
+  return true;
+}

@@ -1,0 +1,56 @@
+import { bool, int, memoryOnly, recordCodec, sameFields, text, WireRecord, type JsonObject } from '../../json_codec';
+
+const salleFields = {
+  id: int('id'),
+  name: text('name'),
+  displayName: text('display_name').nullable(),
+  departmentId: int('department_id'),
+  isNonAffect: bool('is_non_affect').orElse(() => false),
+  roomNumber: text('room_number').nullable(),
+  /** A room typed in on the device that the service does not know yet. */
+  isLocal: memoryOnly(() => false),
+};
+
+/** A room of a department. */
+export class Salle extends WireRecord(salleFields) {
+  static readonly codec = recordCodec(Salle, salleFields);
+
+  static fromJson(json: unknown): Salle {
+    return Salle.codec.decode(json);
+  }
+
+  /** A room typed in by the user (both texts already trimmed); its id is the creation time. */
+  static localRoom(name: string, roomNumber: string | null): Salle {
+    return new Salle({
+      id: Date.now(),
+      name,
+      displayName: name,
+      departmentId: -1,
+      isNonAffect: false,
+      roomNumber,
+      isLocal: true,
+    });
+  }
+
+  toJson(): JsonObject {
+    return Salle.codec.encode(this);
+  }
+
+  /** This room as the service now holds it, under the name the service gave it. */
+  createdAs(name: string): Salle {
+    return new Salle({
+      id: this.id,
+      name,
+      displayName: this.displayName,
+      departmentId: this.departmentId,
+      isNonAffect: this.isNonAffect,
+      roomNumber: null,
+      isLocal: false,
+    });
+  }
+
+  /** Equal in every field, the local flag included. */
+  equals(other: unknown): boolean {
+    return sameFields(this, other, ['id', 'name', 'displayName', 'departmentId', 'isNonAffect', 'roomNumber', 'isLocal']);
+  }
+}

@@ -1,0 +1,14 @@
+import { recordCodec, text, WireRecord, type JsonObject } from '../../../../json_codec';
+
+const assetCreateBulkValueFields = {
+  externalId: text('external_id'),
+};
+
+/** One asset of a bulk creation. */
+export class AssetCreateBulkValue extends WireRecord(assetCreateBulkValueFields) {
+  static readonly codec = recordCodec(AssetCreateBulkValue, assetCreateBulkValueFields);
+
+  toJson(): JsonObject {
+    return AssetCreateBulkValue.codec.encode(this);
+  }
+}

@@ -1,0 +1,15 @@
+import { recordCodec, text, WireRecord, type JsonObject } from '../../../../json_codec';
+
+const deleteAssetReasonRequestFields = {
+  reason: text('reason'),
+  comment: text('comment').nullable(),
+};
+
+/** Deletes one asset, giving the code of the chosen reason. */
+export class DeleteAssetReasonRequest extends WireRecord(deleteAssetReasonRequestFields) {
+  static readonly codec = recordCodec(DeleteAssetReasonRequest, deleteAssetReasonRequestFields);
+
+  toJson(): JsonObject {
+    return DeleteAssetReasonRequest.codec.encode(this);
+  }
+}

@@ -1,0 +1,15 @@
+import { bool, kinds, listOf, recordCodec, WireRecord, type JsonObject } from '../../../../json_codec';
+
+const deleteAssetsRequestFields = {
+  externalIds: listOf('external_ids', kinds.text),
+  force: bool('force'),
+};
+
+/** Deletes assets by external identifier. */
+export class DeleteAssetsRequest extends WireRecord(deleteAssetsRequestFields) {
+  static readonly codec = recordCodec(DeleteAssetsRequest, deleteAssetsRequestFields);
+
+  toJson(): JsonObject {
+    return DeleteAssetsRequest.codec.encode(this);
+  }
+}

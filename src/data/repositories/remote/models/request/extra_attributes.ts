@@ -1,0 +1,24 @@
+import type { ProductAdditional } from '../../../../models/associates/product_additional';
+import type { JsonObject } from '../../../../json_codec';
+
+/**
+ * The entered values of a product's extra fields, keyed by field name in list order. The form's
+ * own product-reference and staff fields and empty values are left out; a repeated name keeps its
+ * first place and its last value.
+ */
+export function extraAttributeMap(attributes: readonly ProductAdditional[] | null): Record<string, string> {
+  const map: Record<string, string> = {};
+  for (const attribute of attributes ?? []) {
+    if (attribute.isProductRef || attribute.isStaff) continue;
+    const value = attribute.value;
+    if (value === null || value === '') continue;
+    map[attribute.name ?? ''] = value;
+  }
+  return map;
+}
+
+/** `json` with the extra-attribute map appended as its last key. */
+export function withAdditionalFields(json: JsonObject, map: Record<string, string>): JsonObject {
+  json.additional_fields = map;
+  return json;
+}

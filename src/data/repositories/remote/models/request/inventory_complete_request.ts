@@ -1,0 +1,17 @@
+import { recordCodec, text, WireRecord, type JsonObject } from '../../../../json_codec';
+
+const inventoryCompleteRequestFields = {
+  company: text('company'),
+  building: text('building'),
+  department: text('department').nullable().omitWhenNull(),
+  room: text('room').nullable().omitWhenNull(),
+};
+
+/** Completes a room (all four names) or a whole building (company and building only). */
+export class InventoryCompleteRequest extends WireRecord(inventoryCompleteRequestFields) {
+  static readonly codec = recordCodec(InventoryCompleteRequest, inventoryCompleteRequestFields);
+
+  toJson(): JsonObject {
+    return InventoryCompleteRequest.codec.encode(this);
+  }
+}

@@ -1,0 +1,14 @@
+import { recordCodec, text, WireRecord, type JsonObject } from '../../../../json_codec';
+
+const loginRequestFields = {
+  username: text('username'),
+  password: text('password'),
+};
+
+export class LoginRequest extends WireRecord(loginRequestFields) {
+  static readonly codec = recordCodec(LoginRequest, loginRequestFields);
+
+  toJson(): JsonObject {
+    return LoginRequest.codec.encode(this);
+  }
+}

@@ -1,0 +1,13 @@
+import { recordCodec, text, WireRecord, type JsonObject } from '../../../../json_codec';
+
+const refreshTokenRequestFields = {
+  refreshToken: text('refresh_token'),
+};
+
+export class RefreshTokenRequest extends WireRecord(refreshTokenRequestFields) {
+  static readonly codec = recordCodec(RefreshTokenRequest, refreshTokenRequestFields);
+
+  toJson(): JsonObject {
+    return RefreshTokenRequest.codec.encode(this);
+  }
+}

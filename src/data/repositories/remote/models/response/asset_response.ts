@@ -1,0 +1,66 @@
+import {
+  bool,
+  dateTime,
+  double,
+  int,
+  jsonMap,
+  recordCodec,
+  recordField,
+  text,
+  WireRecord,
+  type JsonObject,
+} from '../../../../json_codec';
+import { AssetDisplay } from './asset_display';
+
+const assetResponseFields = {
+  id: int('id').nullable(),
+  inventoryId: int('inventory_id').nullable(),
+  company: text('company').nullable(),
+  building: text('building').nullable(),
+  department: text('department').nullable(),
+  room: text('room').nullable(),
+  roomNumber: text('room_number').nullable(),
+  staff: text('staff').nullable(),
+  category: text('category').nullable(),
+  type: text('type').nullable(),
+  product: text('product').nullable(),
+  condition: text('condition').nullable(),
+  platform: text('platform').nullable(),
+  status: text('status').nullable(),
+  presence: text('presence').nullable(),
+  supplier: text('supplier').nullable(),
+  supplierRef: text('supplier_ref').nullable(),
+  productRef: text('product_ref').nullable(),
+  brand: text('brand').nullable(),
+  state: text('state').nullable(),
+  /** Whole seconds since the Unix epoch; 0 stands for no date. */
+  purchaseDate: int('purchase_date').nullable(),
+  price: double('price').nullable(),
+  externalId: text('external_id').nullable(),
+  action: text('action').nullable(),
+  scanType: text('scan_type').nullable(),
+  assetId: int('asset_id').nullable(),
+  display: recordField('display', AssetDisplay.codec).nullable(),
+  productImageUrl: text('product_image_url').nullable(),
+  additionalFields: jsonMap('additional_fields').nullable(),
+  comment: text('comment').nullable(),
+  fleetId: text('fleet_id').nullable(),
+  tessavor: text('tessavor').nullable(),
+  tessavorLocation: text('tessavor_location').nullable(),
+  tessavorLocationSlug: text('tessavor_location_slug').nullable(),
+  scannedAt: dateTime('scanned_at').nullable(),
+  toBeLabelled: bool('to_be_labelled').nullable(),
+};
+
+/** The service's view of one asset. */
+export class AssetResponse extends WireRecord(assetResponseFields) {
+  static readonly codec = recordCodec(AssetResponse, assetResponseFields);
+
+  static fromJson(json: unknown): AssetResponse {
+    return AssetResponse.codec.decode(json);
+  }
+
+  toJson(): JsonObject {
+    return AssetResponse.codec.encode(this);
+  }
+}

@@ -1,0 +1,51 @@
+import { Etat } from '../../../../models/associates/etat';
+import { Fournisseur } from '../../../../models/associates/fournisseur';
+import { Marque } from '../../../../models/associates/marque';
+import { partitionFirst } from '../../../../models/associates/normalized_list';
+import { Societe } from '../../../../models/associates/societe';
+import { Staff } from '../../../../models/associates/staff';
+import { Type } from '../../../../models/associates/type';
+import { copyRecord, kinds, listOf, memoryOnly, recordCodec, WireRecord, type JsonObject } from '../../../../json_codec';
+
+const associateResponseFields = {
+  brand: listOf('brand', kinds.record(Marque.codec)).orElse(() => []),
+  category: listOf('category', kinds.record(Type.codec)).orElse(() => []),
+  condition: listOf('condition', kinds.record(Etat.codec)).orElse(() => []),
+  company: listOf('company', kinds.record(Societe.codec)).orElse(() => []),
+  supplier: listOf('supplier', kinds.record(Fournisseur.codec)).orElse(() => []),
+  staff: listOf('staff', kinds.record(Staff.codec)).orElse(() => []),
+  /** The form field whose creation request caused this reload. */
+  requestId: memoryOnly<string | null>(() => null),
+  /** The `name` of the entry that creation produced. */
+  createdName: memoryOnly<string | null>(() => null),
+};
+
+/** Every reference list of the asset forms, in one reply. */
+export class AssociateResponse extends WireRecord(associateResponseFields) {
+  static readonly codec = recordCodec(AssociateResponse, associateResponseFields);
+
+  static fromJson(json: unknown): AssociateResponse {
+    return AssociateResponse.codec.decode(json);
+  }
+
+  toJson(): JsonObject {
+    return AssociateResponse.codec.encode(this);
+  }
+
+  /** A response sharing the six lists, with both creation marks replaced (null clears one). */
+  withCreation(requestId: string | null, createdName: string | null): AssociateResponse {
+    return copyRecord<AssociateResponse>(this, { requestId, createdName });
+  }
+
+  normalizedMarques(): Marque[] {
+    return partitionFirst(this.brand, (brand) => brand.isNonAffect);
+  }
+
+  normalizedFournisseurs(): Fournisseur[] {
+    return partitionFirst(this.supplier, (supplier) => supplier.isDefault === true);
+  }
+
+  normalizedStaffs(): Staff[] {
+    return partitionFirst(this.staff, (staff) => staff.isNonAffect);
+  }
+}

@@ -1,0 +1,21 @@
+import { int, recordCodec, text, WireRecord, type JsonObject } from '../../../../json_codec';
+
+const attachmentResponseFields = {
+  id: int('id').nullable(),
+  extension: text('extension').nullable(),
+  fileName: text('file_name').nullable(),
+  fileUrl: text('file_url').nullable(),
+};
+
+/** An uploaded photo. */
+export class AttachmentResponse extends WireRecord(attachmentResponseFields) {
+  static readonly codec = recordCodec(AttachmentResponse, attachmentResponseFields);
+
+  static fromJson(json: unknown): AttachmentResponse {
+    return AttachmentResponse.codec.decode(json);
+  }
+
+  toJson(): JsonObject {
+    return AttachmentResponse.codec.encode(this);
+  }
+}

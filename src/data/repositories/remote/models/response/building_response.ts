@@ -1,0 +1,23 @@
+import { int, kinds, listOf, recordCodec, text, WireRecord, type JsonObject } from '../../../../json_codec';
+import { Department } from './department';
+
+const buildingResponseFields = {
+  id: int('id').nullable(),
+  name: text('name').nullable(),
+  displayName: text('display_name').nullable(),
+  /** Inventory progress in per cent, as the service computes it. */
+  progress: int('progress').nullable(),
+  departments: listOf('departments', kinds.record(Department.codec)).nullable(),
+};
+
+export class BuildingResponse extends WireRecord(buildingResponseFields) {
+  static readonly codec = recordCodec(BuildingResponse, buildingResponseFields);
+
+  static fromJson(json: unknown): BuildingResponse {
+    return BuildingResponse.codec.decode(json);
+  }
+
+  toJson(): JsonObject {
+    return BuildingResponse.codec.encode(this);
+  }
+}

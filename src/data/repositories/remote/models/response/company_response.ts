@@ -1,0 +1,22 @@
+import { int, kinds, listOf, recordCodec, text, WireRecord, type JsonObject } from '../../../../json_codec';
+import { BuildingResponse } from './building_response';
+
+const companyResponseFields = {
+  id: int('id').nullable(),
+  company: text('company').nullable(),
+  displayName: text('display_name').nullable(),
+  buildings: listOf('buildings', kinds.record(BuildingResponse.codec)).orElse(() => []),
+};
+
+/** A company of the inventory progress tree. */
+export class CompanyResponse extends WireRecord(companyResponseFields) {
+  static readonly codec = recordCodec(CompanyResponse, companyResponseFields);
+
+  static fromJson(json: unknown): CompanyResponse {
+    return CompanyResponse.codec.decode(json);
+  }
+
+  toJson(): JsonObject {
+    return CompanyResponse.codec.encode(this);
+  }
+}

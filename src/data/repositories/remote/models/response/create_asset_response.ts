@@ -1,0 +1,21 @@
+import { recordCodec, recordField, WireRecord, type JsonObject } from '../../../../json_codec';
+import { Meta } from '../meta';
+import { AssetResponse } from './asset_response';
+
+const createAssetResponseFields = {
+  meta: recordField('meta', Meta.codec),
+  asset: recordField('asset', AssetResponse.codec),
+};
+
+/** One asset that a bulk creation refused, with the reason in its meta. */
+export class CreateAssetResponse extends WireRecord(createAssetResponseFields) {
+  static readonly codec = recordCodec(CreateAssetResponse, createAssetResponseFields);
+
+  static fromJson(json: unknown): CreateAssetResponse {
+    return CreateAssetResponse.codec.decode(json);
+  }
+
+  toJson(): JsonObject {
+    return CreateAssetResponse.codec.encode(this);
+  }
+}

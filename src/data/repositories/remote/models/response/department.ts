@@ -1,0 +1,22 @@
+import { int, kinds, listOf, recordCodec, text, WireRecord, type JsonObject } from '../../../../json_codec';
+import { Room } from './room';
+
+const departmentFields = {
+  id: int('id').nullable(),
+  name: text('name').nullable(),
+  displayName: text('display_name').nullable(),
+  rooms: listOf('rooms', kinds.record(Room.codec)).nullable(),
+};
+
+/** A department of the inventory progress tree. */
+export class Department extends WireRecord(departmentFields) {
+  static readonly codec = recordCodec(Department, departmentFields);
+
+  static fromJson(json: unknown): Department {
+    return Department.codec.decode(json);
+  }
+
+  toJson(): JsonObject {
+    return Department.codec.encode(this);
+  }
+}

@@ -1,0 +1,19 @@
+import { recordCodec, text, WireRecord, type JsonObject } from '../../../../json_codec';
+
+const loginResponseFields = {
+  accessToken: text('access_token'),
+  refreshToken: text('refresh_token'),
+};
+
+/** The token pair that answers a sign-in or a refresh. */
+export class LoginResponse extends WireRecord(loginResponseFields) {
+  static readonly codec = recordCodec(LoginResponse, loginResponseFields);
+
+  static fromJson(json: unknown): LoginResponse {
+    return LoginResponse.codec.decode(json);
+  }
+
+  toJson(): JsonObject {
+    return LoginResponse.codec.encode(this);
+  }
+}

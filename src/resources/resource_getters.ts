@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
 import { serviceLocator } from '../config/service_locator';
+import { AppDialogs } from '../ui/dialogs/app_dialogs';
 import { AppColors } from './app_colors';
 import { AppImages } from './app_images';
 import { AppLabels } from './app_labels';
@@ -25,7 +26,12 @@ export function useAppImages(): AppImages {
   return serviceLocator.get(AppImages);
 }
 
+export function useAppDialogs(): AppDialogs {
+  return serviceLocator.get(AppDialogs);
+}
+
 export const appLabels = (): AppLabels => serviceLocator.get(AppLabels);
 export const appColors = (): AppColors => serviceLocator.get(AppColors);
 export const appStyles = (): AppTextStyles => serviceLocator.get(AppTextStyles);
 export const appImages = (): AppImages => serviceLocator.get(AppImages);
+export { appDialog } from '../ui/dialogs/app_dialogs';

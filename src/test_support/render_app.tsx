@@ -1,0 +1,69 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { serviceLocator } from '../config/service_locator';
+import { Localization } from '../localization/localization';
+import { AppColors } from '../resources/app_colors';
+import { AppImages } from '../resources/app_images';
+import { AppLabels } from '../resources/app_labels';
+import { AppTextStyles } from '../resources/app_text_styles';
+import { AppNavigator } from '../router/app_navigator';
+import { rootNavigator, type RouteParams } from '../router/app_router';
+import { pageStore } from '../router/page_store';
+import { AppDialogs } from '../ui/dialogs/app_dialogs';
+import { SnackBarHost } from '../ui/dialogs/snack_bar_host';
+
+/**
+ * Loads the translation table and registers the resource holders and a fresh `AppDialogs`.
+ * Call from `beforeEach`; any further holders a test needs it registers itself.
+ */
+export async function registerResources(): Promise<AppDialogs> {
+  await Localization.init();
+  pageStore.clear();
+  serviceLocator.reset();
+  serviceLocator.registerSingleton(AppLabels, new AppLabels());
+  serviceLocator.registerSingleton(AppColors, new AppColors());
+  serviceLocator.registerSingleton(AppTextStyles, new AppTextStyles());
+  serviceLocator.registerSingleton(AppImages, new AppImages());
+  const dialogs = new AppDialogs();
+  serviceLocator.registerSingleton(AppDialogs, dialogs);
+  return dialogs;
+}
+
+/**
+ * Mounts the root navigator on `firstPage`, inside the translations, with the snack-bar host,
+ * and waits until the navigator is ready. `wrap` puts providers around the whole tree.
+ */
+export async function renderApp(
+  firstPage: React.ReactElement,
+  options: { wrap?: (tree: React.ReactElement) => React.ReactElement } = {},
+): Promise<void> {
+  const tree = (
+    <>
+      <AppNavigator initialPage={firstPage} />
+      <SnackBarHost />
+    </>
+  );
+  const wrapped = options.wrap ? options.wrap(tree) : tree;
+  await render(Localization.localizationWrap(wrapped));
+  await waitFor(() => expect(rootNavigator.isReady()).toBe(true));
+}
+
+/** Runs an action (a tap, a dialog call) and lets the navigator settle. */
+export async function settle(action: () => unknown = () => undefined): Promise<void> {
+  await act(async () => {
+    action();
+  });
+}
+
+/** The root stack from the bottom, as route names. */
+export function stackNames(): string[] {
+  return (rootNavigator.getRootState()?.routes ?? []).map((route) => route.name);
+}
+
+/** The root stack's page ids from the bottom, to tell two routes of one name apart. */
+export function stackPageIds(): string[] {
+  return (rootNavigator.getRootState()?.routes ?? []).map(
+    (route) => (route.params as Partial<RouteParams> | undefined)?.pageId ?? '?',
+  );
+}

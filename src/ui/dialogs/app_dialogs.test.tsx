@@ -1,0 +1,290 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { tr } from '../../localization/localization';
+import { AppRouter, rootHandle } from '../../router/app_router';
+import { registerResources, renderApp, settle, stackNames } from '../../test_support/render_app';
+import type { AppDialogs } from './app_dialogs';
+
+function HomePage(): React.JSX.Element {
+  return <Text>home page</Text>;
+}
+HomePage.routeName = 'HomePage' as const;
+
+function CreationPage(): React.JSX.Element {
+  return <Text>creation page</Text>;
+}
+CreationPage.routeName = 'CreationPage' as const;
+
+let dialogs: AppDialogs;
+
+beforeEach(async () => {
+  dialogs = await registerResources();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('defaultDialog', () => {
+  it('closes on "ok" before running onPositivePressed, then runs onDispose', async () => {
+    await renderApp(<HomePage />);
+    const events: string[] = [];
+    await settle(() =>
+      dialogs.defaultDialog({
+        message: 'the message',
+        title: 'the title',
+        onPositivePressed: () => events.push(`positive with ${stackNames().join('>')}`),
+        onDispose: () => events.push(`dispose with ${stackNames().join('>')}`),
+      }),
+    );
+    expect(stackNames()).toEqual(['HomePage', 'InformationDialog']);
+    expect(screen.getByText('the title')).toBeOnTheScreen();
+    expect(screen.getByText('the message')).toBeOnTheScreen();
+
+    await settle(() => fireEvent.press(screen.getByText(tr('ok'))));
+
+    expect(events).toEqual(['positive with HomePage', 'dispose with HomePage']);
+    expect(screen.queryByText('the message')).not.toBeOnTheScreen();
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['a tap on the dim background', async () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
+    ['a pop back to the page below', async () => AppRouter.popUtil(rootHandle, false, HomePage)],
+  ])('closed by %s: onDispose runs, onPositivePressed does not', async (_, closeIt) => {
+    await renderApp(<HomePage />);
+    const onPositivePressed = jest.fn();
+    const onDispose = jest.fn();
+    await settle(() => dialogs.defaultDialog({ message: 'm', title: 't', onPositivePressed, onDispose }));
+    await act(closeIt);
+    await settle();
+    expect(stackNames()).toEqual(['HomePage']);
+    expect(onPositivePressed).not.toHaveBeenCalled();
+    expect(onDispose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('confirmDialog', () => {
+  it.each<[string, boolean, string[]]>([
+    ['without a negative action shows only the positive button', false, ['confirm-positive']],
+    ['with a negative action shows both buttons', true, ['confirm-positive', 'confirm-negative']],
+  ])('%s', async (_, withNegative, buttons) => {
+    await renderApp(<HomePage />);
+    await settle(() =>
+      dialogs.confirmDialog({
+        message: 'sure?',
+        title: '',
+        onPositivePressed: () => {},
+        ...(withNegative ? { onNegativePressed: () => {} } : {}),
+      }),
+    );
+    const shown = ['confirm-positive', 'confirm-negative'].filter((id) => screen.queryByTestId(id) !== null);
+    expect(shown).toEqual(buttons);
+    expect(screen.getByText(tr('ok'))).toBeOnTheScreen();
+    if (withNegative) expect(screen.getByText(tr('TEXT_0155'))).toBeOnTheScreen();
+  });
+
+  it.each<[string, string, number]>([
+    ['positive', 'confirm-positive', 0],
+    ['negative', 'confirm-negative', 1],
+  ])('the %s button runs its action and leaves the dialog open', async (_, testID, index) => {
+    await renderApp(<HomePage />);
+    const actions = [jest.fn(), jest.fn()];
+    await settle(() =>
+      dialogs.confirmDialog({
+        message: 'sure?',
+        title: 'title',
+        onPositivePressed: actions[0],
+        onNegativePressed: actions[1],
+        positiveText: 'Yes',
+      }),
+    );
+    await settle(() => fireEvent.press(screen.getByTestId(testID)));
+    expect(actions[index]).toHaveBeenCalledTimes(1);
+    expect(actions[1 - index]).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['HomePage', 'ConfirmationDialog']);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['a tap outside the box closes it', 'dialog-barrier', ['HomePage']],
+    ['a tap on the box keeps it', 'dialog-box', ['HomePage', 'ConfirmationDialog']],
+  ])('%s', async (_, target, expected) => {
+    await renderApp(<HomePage />);
+    const onPositive = jest.fn();
+    await settle(() =>
+      dialogs.confirmDialog({ message: 'sure?', title: 'title', onPositivePressed: onPositive }),
+    );
+    await settle(() => fireEvent.press(screen.getByTestId(target)));
+    expect(stackNames()).toEqual(expected);
+    expect(onPositive).not.toHaveBeenCalled();
+  });
+
+  it('with an empty title shows only the message', async () => {
+    await renderApp(<HomePage />);
+    await settle(() =>
+      dialogs.confirmDialog({ message: 'only the message', title: '', onPositivePressed: () => {} }),
+    );
+    const box = screen.getByTestId('dialog-box');
+    const texts = box.queryAll((node) => node.type === 'Text').map((node) => node.props.children);
+    expect(texts[0]).toBe('only the message');
+  });
+});
+
+describe('scanSuccessDialog', () => {
+  it('shows the default texts, then after 2 seconds closes and runs onDone', async () => {
+    jest.useFakeTimers();
+    await renderApp(<HomePage />);
+    const onDone = jest.fn(() => stackNames().join('>'));
+    await settle(() => dialogs.scanSuccessDialog({ onDone }));
+    expect(screen.getByText(tr('TEXT_0374'))).toBeOnTheScreen();
+    expect(screen.getByText(tr('TEXT_0375'))).toBeOnTheScreen();
+
+    await settle(() => jest.advanceTimersByTime(1999));
+    expect(onDone).not.toHaveBeenCalled();
+    await settle(() => fireEvent.press(screen.getByTestId('dialog-barrier')));
+    expect(stackNames()).toEqual(['HomePage', 'ScanSuccessDialog']);
+
+    await settle(() => jest.advanceTimersByTime(1));
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(stackNames()).toEqual(['HomePage']);
+  });
+
+  it('two notices in quick succession: each timer closes its own notice', async () => {
+    jest.useFakeTimers();
+    await renderApp(<HomePage />);
+    const done: string[] = [];
+    await settle(() => dialogs.scanSuccessDialog({ onDone: () => done.push('first'), title: 'first' }));
+    await settle(() => jest.advanceTimersByTime(500));
+    await settle(() => dialogs.scanSuccessDialog({ onDone: () => done.push('second'), title: 'second' }));
+
+    await settle(() => jest.advanceTimersByTime(1500));
+    expect(done).toEqual(['first']);
+    expect(screen.queryByText('first')).not.toBeOnTheScreen();
+    expect(screen.getByText('second')).toBeOnTheScreen();
+
+    await settle(() => jest.advanceTimersByTime(500));
+    expect(done).toEqual(['first', 'second']);
+    expect(stackNames()).toEqual(['HomePage']);
+  });
+
+  it.each<[string, () => void, string[]]>([
+    [
+      'a page pushed over the notice stays; only the notice closes',
+      () => void AppRouter.push(rootHandle, <CreationPage />),
+      ['HomePage', 'CreationPage'],
+    ],
+    [
+      'a notice already gone leaves the page that replaced the stack',
+      () => void AppRouter.popToFirstAndReplace(rootHandle, <CreationPage />),
+      ['CreationPage'],
+    ],
+  ])('%s', async (_, meanwhile, expected) => {
+    jest.useFakeTimers();
+    await renderApp(<HomePage />);
+    const onDone = jest.fn();
+    await settle(() => dialogs.scanSuccessDialog({ onDone }));
+    await settle(meanwhile);
+    await settle(() => jest.advanceTimersByTime(2000));
+    expect(stackNames()).toEqual(expected);
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('addItemDialog', () => {
+  it.each<[string, string, boolean]>([
+    ['nothing typed: the add button is disabled', '', false],
+    ['only blanks: the button is enabled and passes the blanks', '   ', true],
+    ['blanks around a name: the button passes the text untrimmed', '  Printer ', true],
+  ])('with %s', async (_, typed, enabled) => {
+    await renderApp(<HomePage />);
+    const onAdd = jest.fn();
+    await settle(() => dialogs.addItemDialog({ onAdd, title: 'New brand' }));
+    expect(screen.getByText('New brand')).toBeOnTheScreen();
+    expect(screen.getByText(tr('TEXT_0414'))).toBeOnTheScreen();
+    if (typed !== '') await settle(() => fireEvent.changeText(screen.getByTestId('add-item-name'), typed));
+    const button = screen.getByTestId('add-item-add');
+    if (enabled) expect(button).toBeEnabled();
+    else expect(button).toBeDisabled();
+
+    await settle(() => fireEvent.press(button));
+    if (enabled) {
+      expect(onAdd).toHaveBeenCalledWith(typed);
+      expect(stackNames()).toEqual(['HomePage']);
+    } else {
+      expect(onAdd).not.toHaveBeenCalled();
+      expect(stackNames()).toEqual(['HomePage', 'AddItemDialog']);
+    }
+  });
+});
+
+describe('addItemWithNameDialog', () => {
+  it.each<[string, string, string, boolean, boolean]>([
+    ['nothing typed: both buttons disabled', '', '', false, false],
+    ['a name only: only the button without number enabled', 'b12', '', true, false],
+    ['a number only: both buttons disabled', '', '12', false, false],
+    ['both typed: both buttons enabled', 'b12', '12a', true, true],
+  ])('with %s', async (_, name, number, first, second) => {
+    await renderApp(<HomePage />);
+    await settle(() => dialogs.addItemWithNameDialog({ onAdd: () => {}, title: tr('TEXT_0287') }));
+    if (name) await settle(() => fireEvent.changeText(screen.getByTestId('add-room-name'), name));
+    if (number) await settle(() => fireEvent.changeText(screen.getByTestId('add-room-number'), number));
+    const state = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled !== true;
+    expect([state('add-room-without-number'), state('add-room-with-number')]).toEqual([first, second]);
+  });
+
+  it.each<[string, string, [string, string?]]>([
+    ['without number', 'add-room-without-number', ['SALLE B-12']],
+    ['with number', 'add-room-with-number', ['SALLE B-12', ' 12 ']],
+  ])(
+    'the button %s passes the capitalised name and the number as typed, then closes',
+    async (_, id, expected) => {
+      await renderApp(<HomePage />);
+      const onAdd = jest.fn();
+      await settle(() => dialogs.addItemWithNameDialog({ onAdd, title: 'Room' }));
+      await settle(() => fireEvent.changeText(screen.getByTestId('add-room-name'), 'salle b-12'));
+      await settle(() => fireEvent.changeText(screen.getByTestId('add-room-number'), ' 12 '));
+      expect(screen.getByDisplayValue('SALLE B-12')).toBeOnTheScreen();
+      await settle(() => fireEvent.press(screen.getByTestId(id)));
+      expect(onAdd.mock.calls).toEqual([expected]);
+      expect(stackNames()).toEqual(['HomePage']);
+    },
+  );
+});
+
+describe('showSnackBar', () => {
+  it('queues a second message behind the first, each shown for 3 seconds', async () => {
+    jest.useFakeTimers();
+    await renderApp(<HomePage />);
+    await settle(() => {
+      dialogs.showSnackBar('first');
+      dialogs.showSnackBar('second');
+    });
+    const shown = () => ['first', 'second'].filter((text) => screen.queryByText(text) !== null);
+    expect(shown()).toEqual(['first']);
+    await settle(() => jest.advanceTimersByTime(2999));
+    expect(shown()).toEqual(['first']);
+    await settle(() => jest.advanceTimersByTime(1));
+    expect(shown()).toEqual(['second']);
+    await settle(() => jest.advanceTimersByTime(3000));
+    expect(screen.queryByTestId('snack-bar')).not.toBeOnTheScreen();
+  });
+
+  it('the close icon shows the next message at once', async () => {
+    jest.useFakeTimers();
+    await renderApp(<HomePage />);
+    await settle(() => {
+      dialogs.showSnackBar('first');
+      dialogs.showSnackBar('second');
+    });
+    await settle(() => fireEvent.press(screen.getByTestId('snack-bar-close')));
+    expect(screen.getByText('second')).toBeOnTheScreen();
+    expect(screen.queryByText('first')).not.toBeOnTheScreen();
+  });
+
+  it('does nothing before a host is mounted', async () => {
+    dialogs.showSnackBar('too early');
+    await renderApp(<HomePage />);
+    expect(screen.queryByTestId('snack-bar')).not.toBeOnTheScreen();
+  });
+});

@@ -1,3 +1,5 @@
+import type { JsonObject } from '../data/json_codec';
+import { UserStatus } from '../data/models/user_status';
 import { logFailure } from '../utils/logger';
 import type { RealtimeDatabasePort } from './realtime_database_port';
 
@@ -86,8 +88,8 @@ export class UserPresenceService {
     return `status/${this._userId}/${this._deviceId}`;
   }
 
-  private _userStatus(): { timestamp: object; isOnline: boolean } {
-    return { timestamp: this._database.serverTimestamp(), isOnline: true };
+  private _userStatus(): JsonObject {
+    return UserStatus.online(this._database.serverTimestamp() as JsonObject).toJson();
   }
 
   /** The database server's clock in milliseconds, read through a scratch node; else the device's. */

@@ -1,4 +1,11 @@
-import React, { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 
 import type { Cubit } from './cubit';
 
@@ -10,7 +17,7 @@ const CubitContext = createContext<ReadonlyMap<unknown, unknown>>(new Map());
  * Makes a holder readable by `useCubit(ItsClass)` below this point. The provider does not own
  * the holder: whoever created it closes it.
  */
-export function CubitProvider<C extends Cubit<unknown>>(props: {
+export function CubitProvider<C extends object>(props: {
   type: CubitClass<C>;
   value: C;
   children: React.ReactNode;

@@ -13,3 +13,9 @@ declare module '*.webp' {
   const source: ImageSourcePropType;
   export default source;
 }
+
+// The translation table, bundled as its text.
+declare module '*.csv' {
+  const text: string;
+  export default text;
+}

@@ -1,0 +1,32 @@
+import { Platform } from 'react-native';
+
+import { AuthRepo } from '../data/repositories/auth_repo';
+import { AppStorageManager } from '../data/repositories/local/app_storage_manager';
+import { AppApi } from '../data/repositories/remote/app_api';
+import { fetchFilePartReader, nativeFilePartReader } from '../data/repositories/remote/file_part';
+import { Localization } from '../localization/localization';
+import { resolveApiBaseUrl } from './api_base_url';
+import { appSettings } from './app_settings';
+import { createHttpClient } from './http_client';
+import { serviceLocator } from './service_locator';
+
+function pageOrigin(): string | null {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
+  return window.location.origin;
+}
+
+/**
+ * Builds the HTTP client with its interceptors and registers `AppApi`; runs once at start-up, after
+ * `AppStorageManager`. Throws `InvalidBaseUrlError` when the base-URL setting is refused.
+ */
+export async function registerNetworkComponents(): Promise<void> {
+  const baseUrl = resolveApiBaseUrl(appSettings().apiBaseUrl, pageOrigin());
+  const client = createHttpClient({
+    baseUrl,
+    storage: serviceLocator.get(AppStorageManager),
+    refreshToken: (refreshToken) => AuthRepo.refreshToken(refreshToken),
+    language: () => Localization.currentLanguage,
+  });
+  const filePart = Platform.OS === 'web' ? fetchFilePartReader : nativeFilePartReader;
+  serviceLocator.registerSingleton(AppApi, new AppApi(client, filePart));
+}

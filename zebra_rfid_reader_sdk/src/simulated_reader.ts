@@ -40,6 +40,7 @@ export class SimulatedReader implements ReaderChannelTransport {
   private readonly handlers = new Map<string, Set<(message: ChannelMessage) => void>>();
   private readonly listening = new Set<string>();
   private readonly failures = new Map<string, Error[]>();
+  private readonly holds = new Map<string, Promise<void>[]>();
   private readonly changeListeners = new Set<Listener>();
   private readerList: readonly SimulatedReaderInfo[] | string | null = [
     {
@@ -61,6 +62,8 @@ export class SimulatedReader implements ReaderChannelTransport {
   async invokeMethod(channel: string, method: string, args: ChannelArguments): Promise<unknown> {
     this.callLog.push({ channel, method, args });
     this.notify();
+    const hold = this.holds.get(method)?.shift();
+    if (hold) await hold;
     const failure = this.failures.get(method)?.shift();
     if (failure) throw failure;
     if (channel !== methodChannelName) return this.eventChannelCall(channel, method);
@@ -201,6 +204,18 @@ export class SimulatedReader implements ReaderChannelTransport {
     const queue = this.failures.get(method) ?? [];
     for (let i = 0; i < count; i += 1) queue.push(error);
     this.failures.set(method, queue);
+  }
+
+  /** The next call of `method` is answered only once `release` is called. */
+  holdNext(method: string): { release: () => void } {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const queue = this.holds.get(method) ?? [];
+    queue.push(gate);
+    this.holds.set(method, queue);
+    return { release };
   }
 
   /** What "getAvailableReaderList" answers: readers (sent as a JSON text), a raw text, or null. */

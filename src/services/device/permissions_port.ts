@@ -1,0 +1,10 @@
+export enum RuntimePermission {
+  bluetoothScan = 'bluetoothScan',
+  bluetoothConnect = 'bluetoothConnect',
+  locationWhenInUse = 'locationWhenInUse',
+}
+
+/** Runtime permission requests; each answers whether the permission is granted. */
+export interface PermissionsPort {
+  request(permission: RuntimePermission): Promise<boolean>;
+}

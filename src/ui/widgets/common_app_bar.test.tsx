@@ -1,0 +1,101 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text, View } from 'react-native';
+
+import { AuthCubit, type AuthStorage } from '../../bloc/auth/auth_cubit';
+import { AuthAuthenticated, AuthUnAuthenticated } from '../../bloc/auth/auth_state';
+import { tr } from '../../localization/localization';
+import { ProfileResponse } from '../../data/repositories/remote/models/response/profile_response';
+import { DataWrapper } from '../../data/repositories/remote/network_helper/data_wrapper';
+import { registerResources, renderApp, settle, stackNames } from '../../test_support/render_app';
+import { CubitProvider } from '../../utils/cubit_hooks';
+import { CommonAppBar } from './common_app_bar';
+
+let actions: React.ReactNode[] | undefined;
+
+function HomePage(): React.JSX.Element {
+  return (
+    <View>
+      <CommonAppBar actions={actions} />
+      <Text>home page</Text>
+    </View>
+  );
+}
+HomePage.routeName = 'HomePage' as const;
+
+async function signedIn(): Promise<{ cubit: AuthCubit; storage: AuthStorage & { cleared: number } }> {
+  const storage = {
+    cleared: 0,
+    hasToken: async () => true,
+    async clearTokens() {
+      this.cleared += 1;
+    },
+  };
+  const cubit = new AuthCubit(storage, async () =>
+    DataWrapper.success(ProfileResponse.fromJson({ id: 4 }), '', 200),
+  );
+  await cubit.checkAuth();
+  return { cubit, storage };
+}
+
+beforeEach(async () => {
+  await registerResources();
+  actions = undefined;
+});
+
+describe('CommonAppBar sign-out', () => {
+  it('asks first; the negative button closes the question and the user stays signed in', async () => {
+    const { cubit, storage } = await signedIn();
+    await renderApp(<HomePage />, {
+      wrap: (tree) => (
+        <CubitProvider type={AuthCubit} value={cubit}>
+          {tree}
+        </CubitProvider>
+      ),
+    });
+    await settle(() => fireEvent.press(screen.getByTestId('app_bar_logout')));
+    expect(screen.getByText(tr('TEXT_0607'))).toBeOnTheScreen();
+    expect(screen.getByText(tr('TEXT_0621'))).toBeOnTheScreen();
+    expect(stackNames()).toEqual(['HomePage', 'ConfirmationDialog']);
+
+    await settle(() => fireEvent.press(screen.getByText(tr('TEXT_0155'))));
+    expect(stackNames()).toEqual(['HomePage']);
+    expect(cubit.state).toEqual(new AuthAuthenticated(4));
+    expect(storage.cleared).toBe(0);
+  });
+
+  it('confirming deletes the tokens and signs the user out', async () => {
+    const { cubit, storage } = await signedIn();
+    await renderApp(<HomePage />, {
+      wrap: (tree) => (
+        <CubitProvider type={AuthCubit} value={cubit}>
+          {tree}
+        </CubitProvider>
+      ),
+    });
+    await settle(() => fireEvent.press(screen.getByTestId('app_bar_logout')));
+    await settle(() => fireEvent.press(screen.getByText(tr('TEXT_0621'))));
+    expect(storage.cleared).toBe(1);
+    expect(cubit.state).toEqual(new AuthUnAuthenticated());
+  });
+});
+
+describe('CommonAppBar actions', () => {
+  it.each<[string, React.ReactNode[] | undefined, boolean, boolean]>([
+    ['no actions given: the sign-out image', undefined, true, false],
+    ['its own actions: no sign-out image', [<Text key="r">reload</Text>], false, true],
+    ['an empty list: no action at all', [], false, false],
+  ])('%s', async (_, given, logoutShown, ownShown) => {
+    actions = given;
+    const { cubit } = await signedIn();
+    await renderApp(<HomePage />, {
+      wrap: (tree) => (
+        <CubitProvider type={AuthCubit} value={cubit}>
+          {tree}
+        </CubitProvider>
+      ),
+    });
+    expect(screen.queryByTestId('app_bar_logout') !== null).toBe(logoutShown);
+    expect(screen.queryByText('reload') !== null).toBe(ownShown);
+  });
+});

@@ -2,6 +2,7 @@ import {
   Cairo_300Light,
   Cairo_400Regular,
   Cairo_500Medium,
+  Cairo_600SemiBold,
   Cairo_700Bold,
   useFonts,
 } from '@expo-google-fonts/cairo';
@@ -18,7 +19,13 @@ let startup: Promise<void> | null = null;
 /** Registered with the platform at once; shows the root view when start-up has finished. */
 export function Root(): React.JSX.Element {
   const [ready, setReady] = useState(false);
-  const [fontsLoaded] = useFonts({ Cairo_300Light, Cairo_400Regular, Cairo_500Medium, Cairo_700Bold });
+  const [fontsLoaded] = useFonts({
+    Cairo_300Light,
+    Cairo_400Regular,
+    Cairo_500Medium,
+    Cairo_600SemiBold,
+    Cairo_700Bold,
+  });
   useEffect(() => {
     startup ??= main();
     let alive = true;

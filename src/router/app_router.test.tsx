@@ -46,7 +46,7 @@ const CreationPage = testPage('CreationPage');
 const SearchAssetPage = testPage('SearchAssetPage');
 const SearchInfoPage = testPage('SearchInfoPage');
 const SelectBuildingPage = testPage('SelectBuildingPage');
-const InformationDialog = testPage('InformationDialog');
+const DefaultDialog = testPage('DefaultDialog');
 
 function ClosingPage(): React.JSX.Element {
   const { pop } = useAppNavigation();
@@ -248,7 +248,7 @@ describe('AppRouter.forceLogout', () => {
     const secure = await registerStorage();
     await mount();
     await pushAll(<SelectBuildingPage label="buildings" />, <CreationPage label="creation" />);
-    await step(() => void AppRouter.push(rootHandle, <InformationDialog label="dialog" />));
+    await step(() => void AppRouter.push(rootHandle, <DefaultDialog label="dialog" />));
     expect(stack()).toHaveLength(4);
 
     await step(() => AppRouter.forceLogout());

@@ -14,8 +14,8 @@ export const pageRouteNames = [
 
 // Dialogs and bottom sheets are routes of the root navigator, drawn over the page below.
 export const dialogRouteNames = [
-  'InformationDialog',
-  'ConfirmationDialog',
+  'DefaultDialog',
+  'ConfirmDialog',
   'ScanSuccessDialog',
   'AddItemDialog',
   'AddItemWithNameDialog',

@@ -39,7 +39,7 @@ describe('defaultDialog', () => {
         onDispose: () => events.push(`dispose with ${stackNames().join('>')}`),
       }),
     );
-    expect(stackNames()).toEqual(['HomePage', 'InformationDialog']);
+    expect(stackNames()).toEqual(['HomePage', 'DefaultDialog']);
     expect(screen.getByText('the title')).toBeOnTheScreen();
     expect(screen.getByText('the message')).toBeOnTheScreen();
 
@@ -103,12 +103,12 @@ describe('confirmDialog', () => {
     await settle(() => fireEvent.press(screen.getByTestId(testID)));
     expect(actions[index]).toHaveBeenCalledTimes(1);
     expect(actions[1 - index]).not.toHaveBeenCalled();
-    expect(stackNames()).toEqual(['HomePage', 'ConfirmationDialog']);
+    expect(stackNames()).toEqual(['HomePage', 'ConfirmDialog']);
   });
 
   it.each<[string, string, string[]]>([
     ['a tap outside the box closes it', 'dialog-barrier', ['HomePage']],
-    ['a tap on the box keeps it', 'dialog-box', ['HomePage', 'ConfirmationDialog']],
+    ['a tap on the box keeps it', 'dialog-box', ['HomePage', 'ConfirmDialog']],
   ])('%s', async (_, target, expected) => {
     await renderApp(<HomePage />);
     const onPositive = jest.fn();

@@ -60,7 +60,7 @@ export function ConfirmDialog(props: ConfirmDialogProps): React.JSX.Element {
     </StandardDialogBox>
   );
 }
-ConfirmDialog.routeName = 'ConfirmationDialog' as const;
+ConfirmDialog.routeName = 'ConfirmDialog' as const;
 
 const local = StyleSheet.create({
   gap: { height: 32 },

@@ -43,7 +43,7 @@ export function DefaultDialog(props: DefaultDialogProps): React.JSX.Element {
     </DialogBarrier>
   );
 }
-DefaultDialog.routeName = 'InformationDialog' as const;
+DefaultDialog.routeName = 'DefaultDialog' as const;
 
 const local = StyleSheet.create({
   alert: {

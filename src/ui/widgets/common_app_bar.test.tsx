@@ -56,7 +56,7 @@ describe('CommonAppBar sign-out', () => {
     await settle(() => fireEvent.press(screen.getByTestId('app_bar_logout')));
     expect(screen.getByText(tr('TEXT_0607'))).toBeOnTheScreen();
     expect(screen.getByText(tr('TEXT_0621'))).toBeOnTheScreen();
-    expect(stackNames()).toEqual(['HomePage', 'ConfirmationDialog']);
+    expect(stackNames()).toEqual(['HomePage', 'ConfirmDialog']);
 
     await settle(() => fireEvent.press(screen.getByText(tr('TEXT_0155'))));
     expect(stackNames()).toEqual(['HomePage']);

@@ -29,14 +29,14 @@ export function wrongTypeCases(valid: JsonObject, keys: readonly string[]): [str
 }
 
 /** The result of a success envelope carrying `data`, through the call-result routine. */
-export function resultOf<T>(data: JsonValue, decoder: Decoder<T>): Promise<DataWrapper<T>> {
+export function resultOf<T>(data: unknown, decoder: Decoder<T>): Promise<DataWrapper<T>> {
   return NetworkHelperUtils.wrapResponse(async () =>
     decodeBaseResponse({ data, meta: { status: 200 } }, decoder),
   );
 }
 
 /** Asserts that `data` makes the reply unreadable: an error with status -1. */
-export async function expectUnreadable(data: JsonValue, decoder: Decoder<unknown>): Promise<void> {
+export async function expectUnreadable(data: unknown, decoder: Decoder<unknown>): Promise<void> {
   const result = await resultOf(data, decoder);
   expect(result.isError).toBe(true);
   expect(result.status).toBe(-1);

@@ -70,12 +70,22 @@ function callItem(): () => Promise<ReturnType<typeof decodeBaseResponse<Item>>> 
 const t = (key: string): string => Localization.translate(key);
 /** A translated text, looked up when the case runs (after the translations are loaded). */
 const later = (key: string): string => `@${key}`;
-const resolved = <T extends { message?: string }>(expected: T): T =>
-  expected.message?.startsWith('@') ? { ...expected, message: t(expected.message.slice(1)) } : expected;
+const resolved = (expected: object): object => {
+  const message = (expected as { message?: unknown }).message;
+  return typeof message === 'string' && message.startsWith('@')
+    ? { ...expected, message: t(message.slice(1)) }
+    : expected;
+};
 
 describe('wrapResponse outcomes, in the order they are tested', () => {
   it.each([
-    ['a 200 reply without body', 200, '', false, { isError: true, message: later('no_data_found'), status: -1 }],
+    [
+      'a 200 reply without body',
+      200,
+      '',
+      false,
+      { isError: true, message: later('no_data_found'), status: -1 },
+    ],
     [
       'an envelope whose meta status is 400',
       200,
@@ -200,7 +210,10 @@ describe('wrapResponse outcomes, in the order they are tested', () => {
   });
 
   it('a transport error without a reply gives its text form and -1', async () => {
-    const refused = nodeAxios.create({ baseURL: 'http://127.0.0.1:9/', adapter: nodeAxios.getAdapter('http') });
+    const refused = nodeAxios.create({
+      baseURL: 'http://127.0.0.1:9/',
+      adapter: nodeAxios.getAdapter('http'),
+    });
     const result = await NetworkHelperUtils.wrapResponse(async () =>
       decodeBaseResponseWithoutData((await refused.get('x')).data),
     );

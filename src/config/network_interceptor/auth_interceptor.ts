@@ -26,6 +26,19 @@ export function isRefusedOnDevice(error: unknown): error is RefusedRequestError 
   return error instanceof AxiosError && (error as Partial<RefusedRequestError>)[refusedOnDevice] === true;
 }
 
+/** The instant of the "exp" claim in milliseconds; null when the token cannot be read. */
+function expiryOf(token: string): number | null {
+  try {
+    if (token.split('.').length !== 3) return null;
+    const payload: unknown = jwtDecode(token);
+    if (typeof payload !== 'object' || payload === null) return null;
+    const exp = (payload as { exp?: unknown }).exp;
+    return typeof exp === 'number' && Number.isFinite(exp) ? exp * 1000 : null;
+  } catch {
+    return null;
+  }
+}
+
 interface RefreshedPair {
   spentAccessToken: string;
   spentRefreshToken: string;
@@ -45,6 +58,7 @@ interface RefreshedPair {
 export class AuthInterceptor {
   private refreshing: Promise<string | null> | null = null;
   private latest: RefreshedPair | null = null;
+  private lastDecoded: { token: string; expMs: number | null } | null = null;
 
   constructor(
     private readonly storage: TokenStore,
@@ -80,16 +94,12 @@ export class AuthInterceptor {
 
   /** Expired when now is later than "exp"; a token that cannot be read counts as expired. */
   isTokenExpired(accessToken: string): boolean {
-    try {
-      if (accessToken.split('.').length !== 3) return true;
-      const payload: unknown = jwtDecode(accessToken);
-      if (typeof payload !== 'object' || payload === null) return true;
-      const exp = (payload as { exp?: unknown }).exp;
-      if (typeof exp !== 'number' || !Number.isFinite(exp)) return true;
-      return this.now() > exp * 1000;
-    } catch {
-      return true;
+    // Every request checks the same token until it changes; decoding it is the costly part.
+    if (this.lastDecoded?.token !== accessToken) {
+      this.lastDecoded = { token: accessToken, expMs: expiryOf(accessToken) };
     }
+    const expMs = this.lastDecoded.expMs;
+    return expMs === null || this.now() > expMs;
   }
 
   private sharedRefresh(spentAccessToken: string, spentRefreshToken: string): Promise<string | null> {

@@ -1,0 +1,97 @@
+// 1,000 sequential requests through the full HTTP client (interceptors, token check, envelope
+// decoding) against the reference service, and the same through plain axios on the same server.
+// Goal: the full client costs at most 1.2× plain axios.
+import './support/native_module_stubs';
+
+import { create } from 'axios';
+
+import { startReferenceService } from '../reference_service/src/server';
+import { createHttpClient } from '../src/config/http_client';
+import { AppSecureStorage } from '../src/data/repositories/local/app_secure_storage';
+import { AppSharedPreferences } from '../src/data/repositories/local/app_shared_preferences';
+import { AppStorageManager } from '../src/data/repositories/local/app_storage_manager';
+import { MemorySecureStore } from '../src/data/repositories/local/memory_secure_store';
+import { AppApi } from '../src/data/repositories/remote/app_api';
+import { RefreshTokenRequest } from '../src/data/repositories/remote/models/request/refresh_token_request';
+import { loggerControl } from '../src/utils/logger';
+
+const requests = 1000;
+const warmUp = 100;
+const rounds = 5;
+
+async function timeSequential(run: () => Promise<unknown>): Promise<number> {
+  for (let i = 0; i < warmUp; i += 1) await run();
+  const start = process.hrtime.bigint();
+  for (let i = 0; i < requests; i += 1) await run();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function main(): Promise<void> {
+  const service = await startReferenceService({ port: 0 });
+  try {
+    const pair = service.issueTokens(service.users[0].username);
+    const storage = new AppStorageManager(
+      await AppSharedPreferences.load({
+        getItem: async () => null,
+        setItem: async () => {},
+        multiGet: async (keys) => keys.map((key) => [key, null] as const),
+      }),
+      new AppSecureStorage(new MemorySecureStore()),
+    );
+    await storage.saveTokens(pair.accessToken, pair.refreshToken);
+
+    const clientFor = (loggers: boolean): AppApi => {
+      let api: AppApi | null = null;
+      const client = createHttpClient({
+        baseUrl: service.baseUrl,
+        storage,
+        // The tokens stay valid throughout; a refresh would still go through the same client.
+        refreshToken: async (refreshToken) => {
+          const reply = await api!.refreshToken(new RefreshTokenRequest({ refreshToken }));
+          return { isError: reply?.hasError ?? true, data: reply?.data };
+        },
+        language: () => 'fr',
+        loggers,
+      });
+      api = new AppApi(client);
+      return api;
+    };
+    const release = clientFor(false);
+    const development = clientFor(true);
+    const plain = create({ baseURL: service.baseUrl });
+    const plainHeaders = { Authorization: `Bearer ${pair.accessToken}`, platform: 'mobile', language: 'fr' };
+
+    const check = await release.getUserProfile();
+    if (check?.hasError !== false || check.data === null) throw new Error('the full client did not read the profile');
+    loggerControl.setSink(() => {});
+
+    const full: number[] = [];
+    const bare: number[] = [];
+    const dev: number[] = [];
+    for (let round = 0; round < rounds; round += 1) {
+      bare.push(await timeSequential(() => plain.get('v1/profile', { headers: plainHeaders })));
+      full.push(await timeSequential(() => release.getUserProfile()));
+      dev.push(await timeSequential(() => development.getUserProfile()));
+    }
+    loggerControl.setSink(null);
+
+    const plainMs = median(bare);
+    const fullMs = median(full);
+    const devMs = median(dev);
+    const ratio = fullMs / plainMs;
+    console.log(`${requests} sequential GET v1/profile, median of ${rounds} rounds`);
+    console.log(`plain axios, no interceptors:        ${plainMs.toFixed(1)} ms (${(plainMs / requests).toFixed(3)} ms/request)`);
+    console.log(`full client (release build):          ${fullMs.toFixed(1)} ms (${(fullMs / requests).toFixed(3)} ms/request)`);
+    console.log(`full client with loggers (dev build): ${devMs.toFixed(1)} ms, ${(devMs / plainMs).toFixed(2)}× plain (loggers to a null sink)`);
+    console.log(`ratio full / plain: ${ratio.toFixed(2)}× (goal ≤ 1.20×) ${ratio <= 1.2 ? 'met' : 'NOT met'}`);
+  } finally {
+    await service.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});

@@ -81,6 +81,8 @@ export interface CommonTextFieldProps {
   /** The whole text after every edit, once the formatters ran. */
   onChanged?: (text: string) => void;
   onSubmitted?: (text: string) => void;
+  /** Told each time the field gains or loses the keyboard focus. */
+  onFocusChanged?: (focused: boolean) => void;
   maxLines?: number;
   testID?: string;
 }
@@ -138,8 +140,14 @@ export function CommonTextField({ inputRef, ...props }: CommonTextFieldProps): R
           value={text}
           onChangeText={onChangeText}
           onSubmitEditing={(e) => props.onSubmitted?.(e.nativeEvent.text)}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onFocus={() => {
+            setFocused(true);
+            props.onFocusChanged?.(true);
+          }}
+          onBlur={() => {
+            setFocused(false);
+            props.onFocusChanged?.(false);
+          }}
           editable={!disabled}
           focusable={!disabled}
           aria-disabled={disabled}

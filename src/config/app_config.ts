@@ -11,7 +11,10 @@ import { AppColors } from '../resources/app_colors';
 import { AppImages } from '../resources/app_images';
 import { AppLabels } from '../resources/app_labels';
 import { AppTextStyles } from '../resources/app_text_styles';
-import { debugLog, errorText } from '../utils/logger';
+import { realtimeDatabase } from '../services/realtime_database_factory';
+import { UserPresenceService } from '../services/user_presence_service';
+import { AppDialogs } from '../ui/dialogs/app_dialogs';
+import { debugLog, errorText, logFailure } from '../utils/logger';
 import { retry } from '../utils/retry';
 import { registerNetworkComponents } from './network_components';
 import { serviceLocator } from './service_locator';
@@ -27,6 +30,11 @@ function registerSingletons(): void {
   serviceLocator.registerSingleton(AppColors, new AppColors());
   serviceLocator.registerSingleton(AppLabels, new AppLabels());
   serviceLocator.registerSingleton(AppImages, new AppImages());
+  serviceLocator.registerSingleton(AppDialogs, new AppDialogs());
+  const presence = new UserPresenceService(realtimeDatabase());
+  // The device identifier is derived alongside the rest of start-up.
+  presence.initialize().catch(logFailure('UserPresenceService initialize error'));
+  serviceLocator.registerSingleton(UserPresenceService, presence);
 }
 
 async function registerAppStoreManager(): Promise<void> {

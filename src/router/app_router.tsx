@@ -94,6 +94,8 @@ function collectPageIds(state: AnyState | undefined, into: Set<string>): Set<str
   return into;
 }
 
+const forceLogoutListeners = new Set<() => void>();
+
 export const AppRouter = {
   rootNavigator,
 
@@ -165,6 +167,15 @@ export const AppRouter = {
       .clearTokens()
       .catch(logFailure('forceLogout clearTokens error'));
     void AppRouter.popToFirstAndReplace(rootHandle, <LoginBuilder />);
+    for (const listener of [...forceLogoutListeners]) listener();
+  },
+
+  /** Calls `listener` after every forced sign-out; returns the unsubscription. */
+  onForceLogout(listener: () => void): () => void {
+    forceLogoutListeners.add(listener);
+    return () => {
+      forceLogoutListeners.delete(listener);
+    };
   },
 
   /** Called with every navigation state: settles the pushes whose routes have left. */

@@ -1,21 +1,25 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { useAppLabels } from '../../../resources/resource_getters';
-import { AppText } from '../../widgets/app_text';
+import { CubitProvider } from '../../../utils/cubit_hooks';
+import { logFailure } from '../../../utils/logger';
+import { useOwnedCubit } from '../../../utils/use_owned_cubit';
+import { LoginCubit } from './login_cubit';
+import { LoginPage } from './login_page';
 
-/** The sign-in page. */
-export function LoginBuilder(): React.JSX.Element {
-  const labels = useAppLabels();
+function createLoginCubit(): LoginCubit {
+  const cubit = new LoginCubit();
+  cubit.autoFillData().catch(logFailure('autoFillData error'));
+  return cubit;
+}
+
+/** The sign-in page with its own `LoginCubit`, which loads the remembered account at once. */
+export function LoginBuilder(): React.JSX.Element | null {
+  const cubit = useOwnedCubit(createLoginCubit);
+  if (!cubit) return null;
   return (
-    <View style={styles.page} testID="login_page">
-      <AppText style={styles.title}>{labels.TEXT_0001}</AppText>
-    </View>
+    <CubitProvider type={LoginCubit} value={cubit}>
+      <LoginPage />
+    </CubitProvider>
   );
 }
 LoginBuilder.routeName = 'LoginBuilder' as const;
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFFFF' },
-  title: { fontSize: 20 },
-});

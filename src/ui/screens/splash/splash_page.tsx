@@ -1,14 +1,26 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppRouter, rootHandle } from '../../../router/app_router';
+import { AuthCubit } from '../../../bloc/auth/auth_cubit';
+import { whenRootNavigatorReady } from '../../../router/root_navigator_ready';
+import { useCubit } from '../../../utils/cubit_hooks';
 import { logFailure } from '../../../utils/logger';
-import { LoginBuilder } from '../login/login_builder';
 
-/** The first page: runs the session check and is replaced when it ends. */
+/**
+ * The first page: runs the session check and is replaced when it ends. The check waits for the
+ * root navigator, so that its outcome always finds a navigator to act on.
+ */
 export function SplashPage(): React.JSX.Element {
+  const authCubit = useCubit(AuthCubit);
+  const started = useRef(false);
   useEffect(() => {
-    AppRouter.popToFirstAndReplace(rootHandle, <LoginBuilder />).catch(logFailure('SplashPage'));
+    if (started.current) return;
+    started.current = true;
+    whenRootNavigatorReady()
+      .then(() => authCubit.checkAuth())
+      .catch(logFailure('SplashPage checkAuth error'));
+    // The check runs once, when the page first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
     <View style={styles.page} testID="splash_page">

@@ -1,0 +1,61 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppColors, useAppLabels } from '../../../resources/resource_getters';
+import { useCubit } from '../../../utils/cubit_hooks';
+import { CommonTextField } from '../../widgets/common_text_field';
+import { LoginCubit } from './login_cubit';
+import { VisibilityIcon } from './visibility_icon';
+
+/** The e-mail and password fields; their texts are owned by the page. */
+export function LoginForm(props: {
+  emailText: string;
+  passwordText: string;
+  onEmailChanged: (text: string) => void;
+  onPasswordChanged: (text: string) => void;
+}): React.JSX.Element {
+  const cubit = useCubit(LoginCubit);
+  const labels = useAppLabels();
+  const colors = useAppColors();
+  return (
+    <View>
+      <CommonTextField
+        label={labels.TEXT_0002}
+        hint={labels.TEXT_0003}
+        error={cubit.emailError}
+        height={48}
+        maxLines={1}
+        obscureText={false}
+        value={props.emailText}
+        keyboardType="email-address"
+        onChanged={props.onEmailChanged}
+        testID="login_email"
+      />
+      <View style={styles.gap} />
+      <CommonTextField
+        label=""
+        hint={labels.TEXT_0005}
+        error={cubit.passwordError}
+        height={48}
+        maxLines={1}
+        obscureText={cubit.obscurePassword}
+        value={props.passwordText}
+        onChanged={props.onPasswordChanged}
+        suffixIcon={
+          <Pressable
+            testID="login_password_visibility"
+            role="button"
+            onPress={() => cubit.updateObscurePassword(!cubit.obscurePassword)}
+          >
+            <VisibilityIcon crossed={!cubit.obscurePassword} color={colors.grey} />
+          </Pressable>
+        }
+        testID="login_password"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 24 },
+});

@@ -1,0 +1,205 @@
+import React, { useEffect, useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AuthCubit } from '../../../bloc/auth/auth_cubit';
+import { AuthLoading } from '../../../bloc/auth/auth_state';
+import { argb } from '../../../resources/app_colors';
+import { textStyle } from '../../../resources/app_text_styles';
+import { useAppColors, useAppImages, useAppLabels, useAppStyles } from '../../../resources/resource_getters';
+import { useAppNavigation } from '../../../router/navigation';
+import { useCubit, useCubitListener, useCubitState } from '../../../utils/cubit_hooks';
+import { logFailure } from '../../../utils/logger';
+import { appDialog } from '../../dialogs/app_dialogs';
+import { AppText } from '../../widgets/app_text';
+import { AutoSizeText } from '../../widgets/auto_size_text';
+import { CommonButton } from '../../widgets/common_button';
+import { LoadingWrapper } from '../../widgets/loading_wrapper';
+import { ResetPasswordBuilder } from '../reset_password/reset_password_builder';
+import { readVersionLine } from './app_version';
+import { LoginBanner } from './login_banner';
+import { LoginCubit } from './login_cubit';
+import { LoginForm } from './login_form';
+import { LoginCubitAutoFillData, LoginCubitError, LoginCubitLoading, LoginCubitSuccess } from './login_state';
+import { RememberMeSwitch } from './remember_me_switch';
+
+const linkSizes: readonly number[] = [14, 12, 10];
+
+/** The sign-in form; its `LoginCubit` comes from `LoginBuilder`. */
+export function LoginPage(): React.JSX.Element {
+  const cubit = useCubit(LoginCubit);
+  const authCubit = useCubit(AuthCubit);
+  const loginState = useCubitState(cubit);
+  const authState = useCubitState(authCubit);
+  const labels = useAppLabels();
+  const colors = useAppColors();
+  const styles = useAppStyles();
+  const images = useAppImages();
+  const navigation = useAppNavigation();
+  const { width, height } = useWindowDimensions();
+  const bottomInset = React.useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  // The two fields' texts: what the user typed, which may differ from the holder's trimmed e-mail.
+  const [emailText, setEmailText] = useState(cubit.email);
+  const [passwordText, setPasswordText] = useState(cubit.password);
+
+  useCubitListener(cubit, (state) => {
+    if (state instanceof LoginCubitSuccess) {
+      authCubit.checkAuth().catch(logFailure('checkAuth error'));
+    } else if (state instanceof LoginCubitError) {
+      appDialog().defaultDialog({ title: labels.error, message: state.message });
+    }
+  });
+
+  // A remembered account fills both fields, read from the current state so that one loaded before
+  // this page subscribed is not missed.
+  const [filledFrom, setFilledFrom] = useState<LoginCubitAutoFillData | null>(null);
+  if (loginState instanceof LoginCubitAutoFillData && loginState !== filledFrom) {
+    setFilledFrom(loginState);
+    setEmailText(loginState.email);
+    setPasswordText(loginState.password);
+  }
+
+  const isLoading = loginState instanceof LoginCubitLoading || authState instanceof AuthLoading;
+  const sidePadding = width * 0.1;
+
+  const openReset = () => {
+    Keyboard.dismiss();
+    navigation.push(<ResetPasswordBuilder />).catch(logFailure('push ResetPasswordPage error'));
+  };
+
+  return (
+    <LoadingWrapper isLoading={isLoading} keepChild>
+      <Pressable style={local.fill} onPress={Keyboard.dismiss} accessible={false} testID="login_page">
+        <KeyboardAvoidingView
+          style={[local.fill, { backgroundColor: argb(colors.white) }]}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <ScrollView style={local.fill} keyboardShouldPersistTaps="handled">
+            <LoginBanner />
+            <View
+              style={{
+                backgroundColor: argb(colors.white),
+                paddingHorizontal: sidePadding,
+                paddingTop: 30,
+                paddingBottom: bottomInset + 36,
+                alignItems: 'stretch',
+              }}
+            >
+              <AppText style={[textStyle(styles.s20w700, colors.mainText), local.center]}>
+                {labels.TEXT_0001}
+              </AppText>
+              <View style={local.gap24} />
+              <LoginForm
+                emailText={emailText}
+                passwordText={passwordText}
+                onEmailChanged={(text) => {
+                  setEmailText(text);
+                  cubit.updateEmail(text);
+                }}
+                onPasswordChanged={(text) => {
+                  setPasswordText(text);
+                  cubit.updatePassword(text);
+                }}
+              />
+              <View style={local.gap20} />
+              <View style={local.optionsRow}>
+                <View style={local.rememberMe}>
+                  <RememberMeSwitch
+                    value={cubit.rememberMe}
+                    onChanged={(value) => cubit.updateRememberMe(value)}
+                    testID="login_remember_me"
+                  />
+                  <View style={local.gap8h} />
+                  <View style={local.shrink}>
+                    <AutoSizeText
+                      text={labels.TEXT_0006}
+                      sizes={linkSizes}
+                      style={textStyle(styles.s14w400, colors.mainText)}
+                    />
+                  </View>
+                </View>
+                <Pressable onPress={openReset} testID="login_reset_link" role="link">
+                  <AutoSizeText
+                    text={`${labels.TEXT_0007}?`}
+                    sizes={linkSizes}
+                    style={[textStyle(styles.s14w400, colors.link), local.underline]}
+                  />
+                </Pressable>
+              </View>
+            </View>
+          </ScrollView>
+          <CommonButton
+            enabled
+            text={labels.TEXT_0001}
+            iconPath={images.icLoginButtonIcon}
+            backgroundColor={colors.accent}
+            height={height * 0.08}
+            borderRadius={12}
+            insets={{ left: sidePadding, right: sidePadding }}
+            onPressed={() => {
+              Keyboard.dismiss();
+              cubit.login().catch(logFailure('login error'));
+            }}
+            testID="login_button"
+          />
+          <View style={local.gap8} />
+          <VersionLine />
+          <View style={local.gap8} />
+        </KeyboardAvoidingView>
+      </Pressable>
+    </LoadingWrapper>
+  );
+}
+
+function VersionLine(): React.JSX.Element | null {
+  const colors = useAppColors();
+  const styles = useAppStyles();
+  const [text, setText] = useState('');
+  useEffect(() => {
+    let alive = true;
+    readVersionLine().then(
+      (line) => alive && setText(line),
+      () => alive && setText(''),
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  if (text === '') return null;
+  return (
+    <AppText
+      testID="login_version"
+      style={[textStyle(styles.s10w400, colors.mainText), local.center, local.half]}
+    >
+      {text}
+    </AppText>
+  );
+}
+
+const local = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { textAlign: 'center' },
+  half: { opacity: 0.5 },
+  underline: { textDecorationLine: 'underline' },
+  gap8: { height: 8 },
+  gap8h: { width: 8 },
+  gap20: { height: 20 },
+  gap24: { height: 24 },
+  optionsRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  rememberMe: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  shrink: { flexShrink: 1 },
+});

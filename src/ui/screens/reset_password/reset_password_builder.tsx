@@ -1,0 +1,22 @@
+import React, { useState } from 'react';
+
+import { CubitProvider } from '../../../utils/cubit_hooks';
+import { useOwnedCubit } from '../../../utils/use_owned_cubit';
+import { ResetPasswordCubit } from './reset_password_cubit';
+import { ResetPasswordPage } from './reset_password_page';
+
+const createCubit = () => new ResetPasswordCubit();
+
+/** The password-reset page with its own holder and an empty e-mail field. */
+export function ResetPasswordBuilder(): React.JSX.Element | null {
+  const cubit = useOwnedCubit(createCubit);
+  const [emailText, setEmailText] = useState('');
+  if (!cubit) return null;
+  return (
+    <CubitProvider type={ResetPasswordCubit} value={cubit}>
+      <ResetPasswordPage emailText={emailText} onEmailText={setEmailText} />
+    </CubitProvider>
+  );
+}
+// The route keeps the page's name, as the routes of this app are listed.
+ResetPasswordBuilder.routeName = 'ResetPasswordPage' as const;

@@ -64,7 +64,8 @@ async function main(): Promise<void> {
     const plainHeaders = { Authorization: `Bearer ${pair.accessToken}`, platform: 'mobile', language: 'fr' };
 
     const check = await release.getUserProfile();
-    if (check?.hasError !== false || check.data === null) throw new Error('the full client did not read the profile');
+    if (check?.hasError !== false || check.data === null)
+      throw new Error('the full client did not read the profile');
     loggerControl.setSink(() => {});
 
     const full: number[] = [];
@@ -82,10 +83,18 @@ async function main(): Promise<void> {
     const devMs = median(dev);
     const ratio = fullMs / plainMs;
     console.log(`${requests} sequential GET v1/profile, median of ${rounds} rounds`);
-    console.log(`plain axios, no interceptors:        ${plainMs.toFixed(1)} ms (${(plainMs / requests).toFixed(3)} ms/request)`);
-    console.log(`full client (release build):          ${fullMs.toFixed(1)} ms (${(fullMs / requests).toFixed(3)} ms/request)`);
-    console.log(`full client with loggers (dev build): ${devMs.toFixed(1)} ms, ${(devMs / plainMs).toFixed(2)}× plain (loggers to a null sink)`);
-    console.log(`ratio full / plain: ${ratio.toFixed(2)}× (goal ≤ 1.20×) ${ratio <= 1.2 ? 'met' : 'NOT met'}`);
+    console.log(
+      `plain axios, no interceptors:        ${plainMs.toFixed(1)} ms (${(plainMs / requests).toFixed(3)} ms/request)`,
+    );
+    console.log(
+      `full client (release build):          ${fullMs.toFixed(1)} ms (${(fullMs / requests).toFixed(3)} ms/request)`,
+    );
+    console.log(
+      `full client with loggers (dev build): ${devMs.toFixed(1)} ms, ${(devMs / plainMs).toFixed(2)}× plain (loggers to a null sink)`,
+    );
+    console.log(
+      `ratio full / plain: ${ratio.toFixed(2)}× (goal ≤ 1.20×) ${ratio <= 1.2 ? 'met' : 'NOT met'}`,
+    );
   } finally {
     await service.close();
   }

@@ -25,7 +25,9 @@ function hostOf(authority: string): string {
 export function isLoopbackHost(host: string): boolean {
   if (host === 'localhost' || host === '[::1]') return true;
   const octets = host.split('.');
-  return octets.length === 4 && octets[0] === '127' && octets.every((o) => /^\d{1,3}$/.test(o) && Number(o) <= 255);
+  return (
+    octets.length === 4 && octets[0] === '127' && octets.every((o) => /^\d{1,3}$/.test(o) && Number(o) <= 255)
+  );
 }
 
 /**
@@ -43,7 +45,8 @@ export function resolveApiBaseUrl(setting: string | null | undefined, webOrigin?
   if (!match) throw new InvalidBaseUrlError(`The service base URL "${url}" is not an absolute URL`);
   const [, scheme, authority, path = '', query, fragment] = match;
   const protocol = scheme.toLowerCase();
-  if (authority.includes('@')) throw new InvalidBaseUrlError('The service base URL must not carry credentials');
+  if (authority.includes('@'))
+    throw new InvalidBaseUrlError('The service base URL must not carry credentials');
   const host = hostOf(authority);
   if (host === '') throw new InvalidBaseUrlError(`The service base URL "${url}" has no host`);
   if (protocol !== 'https' && !(protocol === 'http' && isLoopbackHost(host))) {

@@ -1,6 +1,7 @@
 import { jwtDecode } from 'jwt-decode';
 
 import { AuthRepo } from '../data/repositories/auth_repo';
+import { FilterRequest } from '../data/repositories/remote/models/request/filter_request';
 import { NetworkHelperUtils } from '../data/repositories/remote/network_helper/network_helper_utils';
 import { Localization } from '../localization/localization';
 import { AppRouter } from '../router/app_router';
@@ -46,15 +47,18 @@ describe('headers per kind of call', () => {
     ['sign-in', () => AuthRepo.login(admin().username, admin().password)],
     ['refresh', async () => AuthRepo.refreshToken((await h.signIn()).refreshToken)],
     ['password reset', () => AuthRepo.resetPassword(admin().username)],
-  ])('%s leaves with platform and language, without skipAuth or Authorization, even with tokens stored', async (_, call) => {
-    await h.signIn();
-    const result = await call();
-    expect(result.isError).toBe(false);
-    const [request] = h.service.requests;
-    expect(request.headers).toMatchObject({ platform: 'mobile', language: 'fr' });
-    expect(request.headers).not.toHaveProperty('authorization');
-    expect(request.headers).not.toHaveProperty('skipauth');
-  });
+  ])(
+    '%s leaves with platform and language, without skipAuth or Authorization, even with tokens stored',
+    async (_, call) => {
+      await h.signIn();
+      const result = await call();
+      expect(result.isError).toBe(false);
+      const [request] = h.service.requests;
+      expect(request.headers).toMatchObject({ platform: 'mobile', language: 'fr' });
+      expect(request.headers).not.toHaveProperty('authorization');
+      expect(request.headers).not.toHaveProperty('skipauth');
+    },
+  );
 
   it('a session call carries the bearer token and the common headers', async () => {
     const { accessToken } = await h.signIn();
@@ -81,19 +85,26 @@ describe('a request without a usable session is refused on the device', () => {
     ['no tokens', {}],
     ['only an access token', { TOKEN: 'valid' }],
     ['only a refresh token', { REFRESH_TOKEN: 'r' }],
-  ])('%s: status -1, nothing reaches the service, no logger output', async (_, stored: Record<string, string>) => {
-    const { accessToken } = h.service.issueTokens(admin().username);
-    for (const [key, value] of Object.entries(stored)) {
-      await h.secureStore.setItem(key, value === 'valid' ? accessToken : value);
-    }
-    const log = loggerControl.capture();
-    const result = await AuthRepo.getUserProfile();
-    log.stop();
-    expect(result).toMatchObject({ isError: true, status: -1 });
-    expect(h.service.requests).toEqual([]);
-    expect(loggerLines(log.lines)).toEqual([]);
-    expect(forceLogout).not.toHaveBeenCalled();
-  });
+  ])(
+    '%s: status -1, nothing reaches the service, no logger output',
+    async (_, stored: Record<string, string>) => {
+      const { accessToken } = h.service.issueTokens(admin().username);
+      for (const [key, value] of Object.entries(stored)) {
+        await h.secureStore.setItem(key, value === 'valid' ? accessToken : value);
+      }
+      const log = loggerControl.capture();
+      const result = await AuthRepo.getUserProfile();
+      log.stop();
+      expect(result).toMatchObject({ isError: true, status: -1 });
+      expect(h.service.requests).toEqual([]);
+      expect(loggerLines(log.lines)).toEqual([]);
+      expect(forceLogout).not.toHaveBeenCalled();
+      await expect(h.api.getUserProfile()).rejects.toMatchObject({
+        response: { status: 401, data: undefined },
+      });
+      expect(h.service.requests).toEqual([]);
+    },
+  );
 });
 
 describe('expiry check', () => {
@@ -161,7 +172,9 @@ describe('token refresh', () => {
     const results = await Promise.all(Array.from({ length: 50 }, () => AuthRepo.getUserProfile()));
     expect(results.every((r) => !r.isError)).toBe(true);
     expect(paths().filter((p) => p === 'POST v1/auth/refresh')).toHaveLength(1);
-    const bearers = new Set(h.service.requests.filter((r) => r.path.endsWith('profile')).map((r) => r.headers.authorization));
+    const bearers = new Set(
+      h.service.requests.filter((r) => r.path.endsWith('profile')).map((r) => r.headers.authorization),
+    );
     expect(bearers.size).toBe(1);
   });
 
@@ -176,7 +189,10 @@ describe('token refresh', () => {
 
   it('a failed refresh leaves the stored tokens as they were', async () => {
     const old = await expired();
-    h.service.scriptFault('POST', 'v1/auth/refresh', { status: 500, body: { data: null, meta: { status: 500 } } });
+    h.service.scriptFault('POST', 'v1/auth/refresh', {
+      status: 500,
+      body: { data: null, meta: { status: 500 } },
+    });
     const result = await AuthRepo.getUserProfile();
     expect(result).toMatchObject({ isError: true, status: -1 });
     expect(forceLogout).not.toHaveBeenCalled();
@@ -191,18 +207,47 @@ describe('connection time-out', () => {
     h.service.scriptFault('GET', 'v1/profile', { delayMs: 400 });
     const api = h.extraClient({ connectTimeoutMs: 50 });
     const result = await NetworkHelperUtils.wrapResponse(() => api.getUserProfile());
-    expect(result).toMatchObject({ isError: true, status: -1, message: Localization.translate('connection_timeout') });
+    expect(result).toMatchObject({
+      isError: true,
+      status: -1,
+      message: Localization.translate('connection_timeout'),
+    });
   });
 });
 
 describe('reply bodies', () => {
   it.each([
     ['an empty 200 body', { status: 200, rawBody: '' }, -1, Localization.translate('no_data_found')],
-    ['a 200 body that is not JSON', { status: 200, rawBody: 'hello' }, -1, expect.stringMatching(/DecodeError/)],
-    ['a 200 body that is a JSON list', { status: 200, rawBody: '[1,2]' }, -1, expect.stringMatching(/DecodeError/)],
-    ['a 200 envelope whose data has a wrong type', { status: 200, body: { data: { id: 'one' }, meta: { status: 200 } } }, -1, expect.stringMatching(/id/)],
-    ['a 500 reply with an HTML body', { status: 500, rawBody: '<html>oops</html>' }, -1, expect.stringMatching(/AxiosError/)],
-    ['a 500 reply whose meta has no message', { status: 500, body: { meta: { status: 4000101 } } }, 4000101, expect.stringMatching(/500/)],
+    [
+      'a 200 body that is not JSON',
+      { status: 200, rawBody: 'hello' },
+      -1,
+      expect.stringMatching(/DecodeError/),
+    ],
+    [
+      'a 200 body that is a JSON list',
+      { status: 200, rawBody: '[1,2]' },
+      -1,
+      expect.stringMatching(/DecodeError/),
+    ],
+    [
+      'a 200 envelope whose data has a wrong type',
+      { status: 200, body: { data: { id: 'one' }, meta: { status: 200 } } },
+      -1,
+      expect.stringMatching(/id/),
+    ],
+    [
+      'a 500 reply with an HTML body',
+      { status: 500, rawBody: '<html>oops</html>' },
+      -1,
+      expect.stringMatching(/AxiosError/),
+    ],
+    [
+      'a 500 reply whose meta has no message',
+      { status: 500, body: { meta: { status: 4000101 } } },
+      4000101,
+      expect.stringMatching(/500/),
+    ],
   ])('%s ends as an error, never a throw', async (_, fault, status, message) => {
     await h.signIn();
     h.service.scriptFault('GET', 'v1/profile', fault);
@@ -213,9 +258,16 @@ describe('reply bodies', () => {
 
   it('a non-2xx reply carrying the expired-session code signs out', async () => {
     await h.signIn();
-    h.service.scriptFault('GET', 'v1/profile', { status: 401, body: { meta: { status: 4010101, message: 'x' } } });
+    h.service.scriptFault('GET', 'v1/profile', {
+      status: 401,
+      body: { meta: { status: 4010101, message: 'x' } },
+    });
     const result = await AuthRepo.getUserProfile();
-    expect(result).toMatchObject({ isError: true, status: 4010101, message: Localization.translate('session_expired') });
+    expect(result).toMatchObject({
+      isError: true,
+      status: 4010101,
+      message: Localization.translate('session_expired'),
+    });
     expect(forceLogout).toHaveBeenCalledTimes(1);
   });
 });
@@ -228,14 +280,23 @@ describe('request loggers', () => {
     const refreshed = (await AuthRepo.refreshToken(pair.refreshToken)).data!;
     await h.storage.saveTokens(refreshed.accessToken, refreshed.refreshToken);
     await AuthRepo.getUserProfile();
-    h.service.scriptFault('GET', 'v1/profile', { status: 500, body: { meta: { status: 500, message: 'boom' } } });
+    h.service.scriptFault('GET', 'v1/profile', {
+      status: 500,
+      body: { meta: { status: 500, message: 'boom' } },
+    });
     await AuthRepo.getUserProfile();
     log.stop();
     const text = loggerLines(log.lines).join('\n');
     expect(text).toContain('curl -X POST');
     expect(text).toContain('"password":"«redacted»"');
     expect(text).toContain('boom');
-    for (const secret of [admin().password, pair.accessToken, pair.refreshToken, refreshed.accessToken, refreshed.refreshToken]) {
+    for (const secret of [
+      admin().password,
+      pair.accessToken,
+      pair.refreshToken,
+      refreshed.accessToken,
+      refreshed.refreshToken,
+    ]) {
       expect(text).not.toContain(secret);
     }
     expect(text).not.toMatch(/Bearer/);
@@ -244,13 +305,31 @@ describe('request loggers', () => {
   it('leave the reference-list and filter paths out of the tables but not out of the command lines', async () => {
     await h.signIn();
     const log = loggerControl.capture();
+    await h.api.getAssociates();
+    await h.api.getFilter(
+      FilterRequest.codec.decode({
+        company: [],
+        building: [],
+        department: [],
+        room: [],
+        staff: [],
+        category: [],
+        type: [],
+        product: [],
+      }),
+    );
     await h.api.getAllFilter();
     await AuthRepo.getUserProfile();
     log.stop();
     const curl = log.lines.filter((l) => l.startsWith('curl'));
     const tables = log.lines.filter((l) => l.startsWith('╔'));
-    expect(curl.map((l) => /korvessa\/(\S+)'$/.exec(l)?.[1])).toEqual(['v1/asset/getAllFilter', 'v1/profile']);
-    expect(tables.some((l) => l.includes('getAllFilter'))).toBe(false);
+    expect(curl.map((l) => /korvessa\/(\S+)'$/.exec(l)?.[1])).toEqual([
+      'v1/asset/associates',
+      'v1/asset/getFilter',
+      'v1/asset/getAllFilter',
+      'v1/profile',
+    ]);
+    expect(tables.some((l) => /associates|getFilter|getAllFilter/.test(l))).toBe(false);
     expect(tables.some((l) => l.includes('v1/profile'))).toBe(true);
     expect(log.lines.every((l) => l.split('\n').every((line) => line.length <= 1000))).toBe(true);
   });

@@ -1,4 +1,10 @@
-import axios, { create, getAdapter, type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import axios, {
+  create,
+  getAdapter,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+} from 'axios';
 
 import { AuthInterceptor, type RefreshCall, type TokenStore } from './network_interceptor/auth_interceptor';
 import { createCommonHeaderInterceptor } from './network_interceptor/common_header_interceptor';

@@ -29,7 +29,10 @@ export interface ApiHarness {
   clock: { fixedMs: number | null };
   language: { current: string };
   /** Stores a fresh token pair of a seeded user, as a sign-in would. */
-  signIn(username?: string, opts?: { accessTokenLifetimeSeconds?: number }): Promise<{ accessToken: string; refreshToken: string }>;
+  signIn(
+    username?: string,
+    opts?: { accessTokenLifetimeSeconds?: number },
+  ): Promise<{ accessToken: string; refreshToken: string }>;
   /** Another client over the same service and storage, not registered. */
   extraClient(options: Partial<HttpClientOptions>): AppApi;
   close(): Promise<void>;

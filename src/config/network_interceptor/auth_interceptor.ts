@@ -134,13 +134,19 @@ export class AuthInterceptor {
 
   /** A 401 without body, as if the service had answered; the request itself is never sent. */
   private unauthorizedError(config: InternalAxiosRequestConfig): RefusedRequestError {
-    const error = new AxiosError('Request refused on the device: no usable session', AxiosError.ERR_BAD_RESPONSE, config, null, {
-      status: 401,
-      statusText: 'Unauthorized',
-      headers: {},
+    const error = new AxiosError(
+      'Request refused on the device: no usable session',
+      AxiosError.ERR_BAD_RESPONSE,
       config,
-      data: undefined,
-    }) as RefusedRequestError;
+      null,
+      {
+        status: 401,
+        statusText: 'Unauthorized',
+        headers: {},
+        config,
+        data: undefined,
+      },
+    ) as RefusedRequestError;
     error[refusedOnDevice] = true;
     return error;
   }

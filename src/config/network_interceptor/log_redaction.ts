@@ -52,7 +52,8 @@ function formFields(form: FormData): Record<string, string> {
   const native = form as unknown as { getParts?: () => NativeFormPart[] };
   if (typeof form.forEach !== 'function' && typeof native.getParts === 'function') {
     for (const part of native.getParts()) {
-      if (part.fieldName !== undefined && typeof part.string === 'string') fields[part.fieldName] = part.string;
+      if (part.fieldName !== undefined && typeof part.string === 'string')
+        fields[part.fieldName] = part.string;
     }
     return fields;
   }

@@ -39,8 +39,14 @@ export class AssetRepo {
     return NetworkHelperUtils.wrapResponse(() => AssetRepo.appApi.createMarque(displayName));
   }
 
-  static createService(displayName: string, building: string, company: string): Promise<DataWrapper<Service>> {
-    return NetworkHelperUtils.wrapResponse(() => AssetRepo.appApi.createService(displayName, building, company));
+  static createService(
+    displayName: string,
+    building: string,
+    company: string,
+  ): Promise<DataWrapper<Service>> {
+    return NetworkHelperUtils.wrapResponse(() =>
+      AssetRepo.appApi.createService(displayName, building, company),
+    );
   }
 
   static createProduit(category: string, displayName: string, type: string): Promise<DataWrapper<Produit>> {
@@ -55,21 +61,32 @@ export class AssetRepo {
     return NetworkHelperUtils.wrapResponse(() => AssetRepo.appApi.createAssetManual(request));
   }
 
-  static createBulkAssetsV2(request: AssetCreateBulkRequestV2): Promise<DataWrapper<AssetCreateBulkResponse>> {
+  static createBulkAssetsV2(
+    request: AssetCreateBulkRequestV2,
+  ): Promise<DataWrapper<AssetCreateBulkResponse>> {
     return NetworkHelperUtils.wrapResponse(() => AssetRepo.appApi.createBulkAssetsV2(request));
   }
 
   /** A code that no asset has is a success without data. */
   static getAssetByExternalId(externalId: string): Promise<DataWrapper<AssetResponse>> {
-    return NetworkHelperUtils.wrapResponse(() => AssetRepo.appApi.getAssetByExternalId(externalId), { nullable: true });
+    return NetworkHelperUtils.wrapResponse(() => AssetRepo.appApi.getAssetByExternalId(externalId), {
+      nullable: true,
+    });
   }
 
-  static updateAssetByExternalId(externalId: string, request: AssetCreateRequest): Promise<DataWrapper<AssetResponse>> {
-    return NetworkHelperUtils.wrapResponse(() => AssetRepo.appApi.updateAssetByExternalId(externalId, request));
+  static updateAssetByExternalId(
+    externalId: string,
+    request: AssetCreateRequest,
+  ): Promise<DataWrapper<AssetResponse>> {
+    return NetworkHelperUtils.wrapResponse(() =>
+      AssetRepo.appApi.updateAssetByExternalId(externalId, request),
+    );
   }
 
   static checkIfAssetExist(externalId: string): Promise<DataWrapper<boolean>> {
-    return NetworkHelperUtils.wrapResponse(() => AssetRepo.appApi.checkIfAssetExist(externalId), { nullable: true });
+    return NetworkHelperUtils.wrapResponse(() => AssetRepo.appApi.checkIfAssetExist(externalId), {
+      nullable: true,
+    });
   }
 
   static getAssetById(assetId: number): Promise<DataWrapper<AssetResponse>> {
@@ -81,7 +98,9 @@ export class AssetRepo {
   }
 
   static deleteAsset(assetId: number, request: DeleteAssetReasonRequest): Promise<DataWrapper<JsonValue>> {
-    return NetworkHelperUtils.wrapResponse(() => AssetRepo.appApi.deleteAsset(assetId, request), { nullable: true });
+    return NetworkHelperUtils.wrapResponse(() => AssetRepo.appApi.deleteAsset(assetId, request), {
+      nullable: true,
+    });
   }
 
   /** Always forced: the assets go even when they are referenced elsewhere. */
@@ -91,7 +110,9 @@ export class AssetRepo {
   }
 
   static getDeleteAssetReasons(): Promise<DataWrapper<DeleteAssetReasonResponse[]>> {
-    return NetworkHelperUtils.wrapResponse(() => AssetRepo.appApi.getDeleteAssetReasons(), { nullable: true });
+    return NetworkHelperUtils.wrapResponse(() => AssetRepo.appApi.getDeleteAssetReasons(), {
+      nullable: true,
+    });
   }
 
   static uploadAttachment(

@@ -36,12 +36,16 @@ export class InventoryRepo {
   }
 
   static createInventory(request: CreateInventoryRequest): Promise<DataWrapper<JsonValue>> {
-    return NetworkHelperUtils.wrapResponse(() => InventoryRepo.appApi.createInventory(request), { nullable: true });
+    return NetworkHelperUtils.wrapResponse(() => InventoryRepo.appApi.createInventory(request), {
+      nullable: true,
+    });
   }
 
   /** Callers read the error status: 4090501 is a department conflict. */
   static validateServiceConflict(request: ValidateServiceRequest): Promise<DataWrapper<JsonValue>> {
-    return NetworkHelperUtils.wrapResponse(() => InventoryRepo.appApi.validateServiceConflict(request), { nullable: true });
+    return NetworkHelperUtils.wrapResponse(() => InventoryRepo.appApi.validateServiceConflict(request), {
+      nullable: true,
+    });
   }
 
   static getAssets(
@@ -50,19 +54,30 @@ export class InventoryRepo {
     department: string,
     room: string,
   ): Promise<DataWrapper<AssetResponse[]>> {
-    return NetworkHelperUtils.wrapResponse(() => InventoryRepo.appApi.getAssets(company, building, department, room));
+    return NetworkHelperUtils.wrapResponse(() =>
+      InventoryRepo.appApi.getAssets(company, building, department, room),
+    );
   }
 
-  static scanAssets(inventoryId: number, request: InventoryScanRequest): Promise<DataWrapper<AssetScanResponse[]>> {
-    return NetworkHelperUtils.wrapResponse(() => InventoryRepo.appApi.scanAssets(inventoryId, request), { nullable: true });
+  static scanAssets(
+    inventoryId: number,
+    request: InventoryScanRequest,
+  ): Promise<DataWrapper<AssetScanResponse[]>> {
+    return NetworkHelperUtils.wrapResponse(() => InventoryRepo.appApi.scanAssets(inventoryId, request), {
+      nullable: true,
+    });
   }
 
   static unScanAssets(inventoryId: number, request: InventoryScanRequest): Promise<DataWrapper<JsonValue>> {
-    return NetworkHelperUtils.wrapResponse(() => InventoryRepo.appApi.unScanAssets(inventoryId, request), { nullable: true });
+    return NetworkHelperUtils.wrapResponse(() => InventoryRepo.appApi.unScanAssets(inventoryId, request), {
+      nullable: true,
+    });
   }
 
   static completeInventory(request: InventoryCompleteRequest): Promise<DataWrapper<JsonValue>> {
-    return NetworkHelperUtils.wrapResponse(() => InventoryRepo.appApi.completeInventory(request), { nullable: true });
+    return NetworkHelperUtils.wrapResponse(() => InventoryRepo.appApi.completeInventory(request), {
+      nullable: true,
+    });
   }
 
   static updateAssetInventory(
@@ -70,6 +85,9 @@ export class InventoryRepo {
     assetId: number,
     inventoryId: number,
   ): Promise<DataWrapper<JsonValue>> {
-    return NetworkHelperUtils.wrapResponse(() => InventoryRepo.appApi.updateAssetInventory(inventoryId, assetId, request), { nullable: true });
+    return NetworkHelperUtils.wrapResponse(
+      () => InventoryRepo.appApi.updateAssetInventory(inventoryId, assetId, request),
+      { nullable: true },
+    );
   }
 }

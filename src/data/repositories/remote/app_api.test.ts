@@ -42,7 +42,12 @@ beforeEach(async () => {
 });
 
 const seededTag = 'E28011700000020F1A2B0001';
-const hq = { company: 'norvik', building: 'norvik-hq', department: 'norvik-hq-finance', room: 'norvik-hq-r101' };
+const hq = {
+  company: 'norvik',
+  building: 'norvik-hq',
+  department: 'norvik-hq-finance',
+  room: 'norvik-hq-r101',
+};
 
 const asset = {
   scan_type: 'rfid',
@@ -97,7 +102,15 @@ const scanRequest = InventoryScanRequest.codec.decode({
   inventory_id: 1,
   assets: [{ scan_type: 'rfid', external_id: seededTag, ...hq, asset_id: null, id: null }],
 });
-const selection = { company: 'norvik', building: ['norvik-depot'], department: ['norvik-depot-logistics'], room: [], staff: [], category: [], type: [] };
+const selection = {
+  company: 'norvik',
+  building: ['norvik-depot'],
+  department: ['norvik-depot-logistics'],
+  room: [],
+  staff: [],
+  category: [],
+  type: [],
+};
 const filterRequest = FilterRequest.codec.decode({ ...selection, company: ['norvik'], product: [] });
 
 function uploadFile(): string {
@@ -117,45 +130,218 @@ type Row = [
 
 // Every endpoint, through the repository that callers use, against what the service received.
 const operations: Row[] = [
-  ['1 login', () => AuthRepo.login(h.service.users[0].username, h.service.users[0].password), () => ({ method: 'POST', path: 'v1/auth/login', body: { username: h.service.users[0].username, password: h.service.users[0].password } })],
-  ['2 refreshToken', async () => AuthRepo.refreshToken((await h.signIn()).refreshToken), () => ({ method: 'POST', path: 'v1/auth/refresh', body: { refresh_token: expect.any(String) } })],
-  ['3 resetPassword', () => AuthRepo.resetPassword('someone@example.org'), () => ({ method: 'POST', path: 'v1/auth/reset', body: { email: 'someone@example.org' } })],
-  ['4 getUserProfile', () => AuthRepo.getUserProfile(), () => ({ method: 'GET', path: 'v1/profile', body: null })],
-  ['5 getAssociates', () => AssetRepo.getAssociates(), () => ({ method: 'GET', path: 'v1/asset/associates', body: null })],
-  ['6 createFournisseur', () => AssetRepo.createFournisseur('Nordfourn'), () => ({ method: 'POST', path: 'v1/associates/suppliers', body: { display_name: 'Nordfourn' } })],
-  ['7 createMarque', () => AssetRepo.createMarque('Marqua'), () => ({ method: 'POST', path: 'v1/associates/brands', body: { display_name: 'Marqua' } })],
-  ['8 createService', () => AssetRepo.createService('Achats', 'norvik-hq', 'norvik'), () => ({ method: 'POST', path: 'v1/associates/departments', body: { display_name: 'Achats', company: 'norvik', building: 'norvik-hq' } })],
-  ['9 createProduit', () => AssetRepo.createProduit('it-equipment', 'Tablette 11', 'laptop'), () => ({ method: 'POST', path: 'v1/associates/products', body: { display_name: 'Tablette 11', category: 'it-equipment', type: 'laptop' } })],
-  ['10 getTessavorRooms', () => RoomRepo.getTessavorRooms(), () => ({ method: 'GET', path: 'v1/associates/rooms/company/tessavor', body: null })],
-  ['11 validateRoom', () => RoomRepo.validateRoom('Salle B12', 'B12'), () => ({ method: 'POST', path: 'v1/asset/rooms/validate', body: { room: 'Salle B12', room_number: 'B12' } })],
-  ['12 createAsset', () => AssetRepo.createAsset(createRequest(asset)), () => ({ method: 'POST', path: 'v1/asset', body: bodyOf(createRequest(asset)) })],
-  ['13 createAssetManual', () => AssetRepo.createAssetManual(createRequest({ ...asset, external_id: 'MANUAL-1' })), () => ({ method: 'POST', path: 'v1/asset/manual', body: bodyOf(createRequest({ ...asset, external_id: 'MANUAL-1' })) })],
-  ['14 createBulkAssetsV2', () => AssetRepo.createBulkAssetsV2(bulkRequest), () => ({ method: 'POST', path: 'v2/asset/bulk', body: bodyOf(bulkRequest) })],
-  ['15 getAssetByExternalId', () => AssetRepo.getAssetByExternalId(seededTag), () => ({ method: 'GET', path: `v1/asset/mobile/${seededTag}`, body: null })],
-  ['16 updateAssetByExternalId', () => AssetRepo.updateAssetByExternalId(seededTag, createRequest({ ...asset, external_id: seededTag })), () => ({ method: 'PUT', path: `v1/asset/mobile/${seededTag}`, body: bodyOf(createRequest({ ...asset, external_id: seededTag })) })],
-  ['17 checkIfAssetExist', () => AssetRepo.checkIfAssetExist(seededTag), () => ({ method: 'GET', path: `v1/asset/mobile/validate/${seededTag}`, body: null })],
-  ['18 getAssetById', () => AssetRepo.getAssetById(assetId), () => ({ method: 'GET', path: `v1/asset/${assetId}`, body: null })],
-  ['19 editAsset', () => AssetRepo.editAsset(editRequest, assetId), () => ({ method: 'PUT', path: `v1/asset/${assetId}`, body: bodyOf(editRequest) })],
-  ['20 deleteAsset', () => AssetRepo.deleteAsset(assetId, DeleteAssetReasonRequest.codec.decode({ reason: 'lost', comment: 'gone' })), () => ({ method: 'DELETE', path: `v1/asset/${assetId}`, body: { reason: 'lost', comment: 'gone' } })],
-  ['21 deleteAssets', () => AssetRepo.deleteAssets([seededTag]), () => ({ method: 'DELETE', path: 'v1/asset/bulk', body: { external_ids: [seededTag], force: true } })],
-  ['22 getDeleteAssetReasons', () => AssetRepo.getDeleteAssetReasons(), () => ({ method: 'GET', path: 'v1/asset/reason', body: null })],
-  ['23 uploadAttachment', () => AssetRepo.uploadAttachment(uploadFile(), () => {}), () => ({ method: 'POST', path: 'v1/attachments', body: { fields: {}, files: [expect.objectContaining({ field: 'file', filename: 'photo.front.jpg', size: 256 * 1024 })] } })],
-  ['24 getFilter', () => InventoryRepo.getFilter(filterRequest), () => ({ method: 'POST', path: 'v1/asset/getFilter', body: bodyOf(filterRequest) })],
-  ['25 getAllFilter', () => InventoryRepo.getAllFilter(), () => ({ method: 'GET', path: 'v1/asset/getAllFilter', body: null })],
-  ['26 getCompanyList', () => InventoryRepo.getCompanyList(), () => ({ method: 'GET', path: 'v1/inventories/companies', body: null })],
-  ['27 createInventory', () => InventoryRepo.createInventory(CreateInventoryRequest.codec.decode({ name: 'Q3', ...selection })), () => ({ method: 'POST', path: 'v1/inventories', body: { name: 'Q3', ...selection } })],
-  ['28 validateServiceConflict', () => InventoryRepo.validateServiceConflict(ValidateServiceRequest.codec.decode({ name: 'Q3', ...selection })), () => ({ method: 'POST', path: 'v1/inventories/validate', body: { name: 'Q3', ...selection } })],
-  ['29 getAssets', () => InventoryRepo.getAssets('norvik-hq', 'norvik', 'norvik-hq-finance', 'norvik-hq-r101'), () => ({ method: 'GET', path: 'v1/inventories/room/assets', query: hq, body: null })],
-  ['30 scanAssets', () => InventoryRepo.scanAssets(1, scanRequest), () => ({ method: 'POST', path: 'v1/inventories/1/scan', body: bodyOf(scanRequest) })],
-  ['31 unScanAssets', () => InventoryRepo.unScanAssets(1, scanRequest), () => ({ method: 'POST', path: 'v1/inventories/1/unscan', body: bodyOf(scanRequest) })],
-  ['32 completeInventory', () => InventoryRepo.completeInventory(InventoryCompleteRequest.codec.decode(hq)), () => ({ method: 'POST', path: 'v1/inventories/scan/complete', body: hq })],
-  ['33 updateAssetInventory', () => InventoryRepo.updateAssetInventory(inventoryEdit, assetId, 1), () => ({ method: 'PUT', path: `v1/inventories/1/assets/${assetId}`, body: bodyOf(inventoryEdit) })],
+  [
+    '1 login',
+    () => AuthRepo.login(h.service.users[0].username, h.service.users[0].password),
+    () => ({
+      method: 'POST',
+      path: 'v1/auth/login',
+      body: { username: h.service.users[0].username, password: h.service.users[0].password },
+    }),
+  ],
+  [
+    '2 refreshToken',
+    async () => AuthRepo.refreshToken((await h.signIn()).refreshToken),
+    () => ({ method: 'POST', path: 'v1/auth/refresh', body: { refresh_token: expect.any(String) } }),
+  ],
+  [
+    '3 resetPassword',
+    () => AuthRepo.resetPassword('someone@example.org'),
+    () => ({ method: 'POST', path: 'v1/auth/reset', body: { email: 'someone@example.org' } }),
+  ],
+  [
+    '4 getUserProfile',
+    () => AuthRepo.getUserProfile(),
+    () => ({ method: 'GET', path: 'v1/profile', body: null }),
+  ],
+  [
+    '5 getAssociates',
+    () => AssetRepo.getAssociates(),
+    () => ({ method: 'GET', path: 'v1/asset/associates', body: null }),
+  ],
+  [
+    '6 createFournisseur',
+    () => AssetRepo.createFournisseur('Nordfourn'),
+    () => ({ method: 'POST', path: 'v1/associates/suppliers', body: { display_name: 'Nordfourn' } }),
+  ],
+  [
+    '7 createMarque',
+    () => AssetRepo.createMarque('Marqua'),
+    () => ({ method: 'POST', path: 'v1/associates/brands', body: { display_name: 'Marqua' } }),
+  ],
+  [
+    '8 createService',
+    () => AssetRepo.createService('Achats', 'norvik-hq', 'norvik'),
+    () => ({
+      method: 'POST',
+      path: 'v1/associates/departments',
+      body: { display_name: 'Achats', company: 'norvik', building: 'norvik-hq' },
+    }),
+  ],
+  [
+    '9 createProduit',
+    () => AssetRepo.createProduit('it-equipment', 'Tablette 11', 'laptop'),
+    () => ({
+      method: 'POST',
+      path: 'v1/associates/products',
+      body: { display_name: 'Tablette 11', category: 'it-equipment', type: 'laptop' },
+    }),
+  ],
+  [
+    '10 getTessavorRooms',
+    () => RoomRepo.getTessavorRooms(),
+    () => ({ method: 'GET', path: 'v1/associates/rooms/company/tessavor', body: null }),
+  ],
+  [
+    '11 validateRoom',
+    () => RoomRepo.validateRoom('Salle B12', 'B12'),
+    () => ({
+      method: 'POST',
+      path: 'v1/asset/rooms/validate',
+      body: { room: 'Salle B12', room_number: 'B12' },
+    }),
+  ],
+  [
+    '12 createAsset',
+    () => AssetRepo.createAsset(createRequest(asset)),
+    () => ({ method: 'POST', path: 'v1/asset', body: bodyOf(createRequest(asset)) }),
+  ],
+  [
+    '13 createAssetManual',
+    () => AssetRepo.createAssetManual(createRequest({ ...asset, external_id: 'MANUAL-1' })),
+    () => ({
+      method: 'POST',
+      path: 'v1/asset/manual',
+      body: bodyOf(createRequest({ ...asset, external_id: 'MANUAL-1' })),
+    }),
+  ],
+  [
+    '14 createBulkAssetsV2',
+    () => AssetRepo.createBulkAssetsV2(bulkRequest),
+    () => ({ method: 'POST', path: 'v2/asset/bulk', body: bodyOf(bulkRequest) }),
+  ],
+  [
+    '15 getAssetByExternalId',
+    () => AssetRepo.getAssetByExternalId(seededTag),
+    () => ({ method: 'GET', path: `v1/asset/mobile/${seededTag}`, body: null }),
+  ],
+  [
+    '16 updateAssetByExternalId',
+    () => AssetRepo.updateAssetByExternalId(seededTag, createRequest({ ...asset, external_id: seededTag })),
+    () => ({
+      method: 'PUT',
+      path: `v1/asset/mobile/${seededTag}`,
+      body: bodyOf(createRequest({ ...asset, external_id: seededTag })),
+    }),
+  ],
+  [
+    '17 checkIfAssetExist',
+    () => AssetRepo.checkIfAssetExist(seededTag),
+    () => ({ method: 'GET', path: `v1/asset/mobile/validate/${seededTag}`, body: null }),
+  ],
+  [
+    '18 getAssetById',
+    () => AssetRepo.getAssetById(assetId),
+    () => ({ method: 'GET', path: `v1/asset/${assetId}`, body: null }),
+  ],
+  [
+    '19 editAsset',
+    () => AssetRepo.editAsset(editRequest, assetId),
+    () => ({ method: 'PUT', path: `v1/asset/${assetId}`, body: bodyOf(editRequest) }),
+  ],
+  [
+    '20 deleteAsset',
+    () =>
+      AssetRepo.deleteAsset(
+        assetId,
+        DeleteAssetReasonRequest.codec.decode({ reason: 'lost', comment: 'gone' }),
+      ),
+    () => ({ method: 'DELETE', path: `v1/asset/${assetId}`, body: { reason: 'lost', comment: 'gone' } }),
+  ],
+  [
+    '21 deleteAssets',
+    () => AssetRepo.deleteAssets([seededTag]),
+    () => ({ method: 'DELETE', path: 'v1/asset/bulk', body: { external_ids: [seededTag], force: true } }),
+  ],
+  [
+    '22 getDeleteAssetReasons',
+    () => AssetRepo.getDeleteAssetReasons(),
+    () => ({ method: 'GET', path: 'v1/asset/reason', body: null }),
+  ],
+  [
+    '23 uploadAttachment',
+    () => AssetRepo.uploadAttachment(uploadFile(), () => {}),
+    () => ({
+      method: 'POST',
+      path: 'v1/attachments',
+      body: {
+        fields: {},
+        files: [expect.objectContaining({ field: 'file', filename: 'photo.front.jpg', size: 256 * 1024 })],
+      },
+    }),
+  ],
+  [
+    '24 getFilter',
+    () => InventoryRepo.getFilter(filterRequest),
+    () => ({ method: 'POST', path: 'v1/asset/getFilter', body: bodyOf(filterRequest) }),
+  ],
+  [
+    '25 getAllFilter',
+    () => InventoryRepo.getAllFilter(),
+    () => ({ method: 'GET', path: 'v1/asset/getAllFilter', body: null }),
+  ],
+  [
+    '26 getCompanyList',
+    () => InventoryRepo.getCompanyList(),
+    () => ({ method: 'GET', path: 'v1/inventories/companies', body: null }),
+  ],
+  [
+    '27 createInventory',
+    () => InventoryRepo.createInventory(CreateInventoryRequest.codec.decode({ name: 'Q3', ...selection })),
+    () => ({ method: 'POST', path: 'v1/inventories', body: { name: 'Q3', ...selection } }),
+  ],
+  [
+    '28 validateServiceConflict',
+    () =>
+      InventoryRepo.validateServiceConflict(
+        ValidateServiceRequest.codec.decode({ name: 'Q3', ...selection }),
+      ),
+    () => ({ method: 'POST', path: 'v1/inventories/validate', body: { name: 'Q3', ...selection } }),
+  ],
+  [
+    '29 getAssets',
+    () => InventoryRepo.getAssets('norvik-hq', 'norvik', 'norvik-hq-finance', 'norvik-hq-r101'),
+    () => ({ method: 'GET', path: 'v1/inventories/room/assets', query: hq, body: null }),
+  ],
+  [
+    '30 scanAssets',
+    () => InventoryRepo.scanAssets(1, scanRequest),
+    () => ({ method: 'POST', path: 'v1/inventories/1/scan', body: bodyOf(scanRequest) }),
+  ],
+  [
+    '31 unScanAssets',
+    () => InventoryRepo.unScanAssets(1, scanRequest),
+    () => ({ method: 'POST', path: 'v1/inventories/1/unscan', body: bodyOf(scanRequest) }),
+  ],
+  [
+    '32 completeInventory',
+    () => InventoryRepo.completeInventory(InventoryCompleteRequest.codec.decode(hq)),
+    () => ({ method: 'POST', path: 'v1/inventories/scan/complete', body: hq }),
+  ],
+  [
+    '33 updateAssetInventory',
+    () => InventoryRepo.updateAssetInventory(inventoryEdit, assetId, 1),
+    () => ({ method: 'PUT', path: `v1/inventories/1/assets/${assetId}`, body: bodyOf(inventoryEdit) }),
+  ],
 ];
 
 describe('the 33 operations', () => {
   it.each(operations)('%s sends what the endpoint expects and reads its reply', async (_, call, expected) => {
     const result = await call();
-    expect({ message: result.message, isError: result.isError }).toEqual({ message: expect.any(String), isError: false });
+    expect({ message: result.message, isError: result.isError }).toEqual({
+      message: expect.any(String),
+      isError: false,
+    });
     const sent = h.service.requests.at(-1)!;
     const want = expected();
     expect({ ...sent, path: sent.path.replace(/^\/korvessa\//, ''), headers: undefined }).toEqual({
@@ -172,7 +358,9 @@ describe('the 33 operations', () => {
 describe('upload', () => {
   it('sends one "file" part named after the text past the last "/", reporting progress up to the total', async () => {
     const progress: [number, number][] = [];
-    const result = await AssetRepo.uploadAttachment(uploadFile(), (sent, total) => progress.push([sent, total]));
+    const result = await AssetRepo.uploadAttachment(uploadFile(), (sent, total) =>
+      progress.push([sent, total]),
+    );
     expect(result.isError).toBe(false);
     expect(progress.length).toBeGreaterThan(0);
     const [lastSent, total] = progress.at(-1)!;
@@ -197,12 +385,15 @@ describe('upload', () => {
 });
 
 describe('identifiers in a path', () => {
-  it.each(['tag with space', 'a/b', 'what?', 'x#1', '100%', 'é-ü'])('%s stays one percent-encoded segment', async (tag) => {
-    await AssetRepo.getAssetByExternalId(tag);
-    const sent = h.service.requests.at(-1)!;
-    expect(sent.path).toBe(`/korvessa/v1/asset/mobile/${encodeURIComponent(tag)}`);
-    expect(sent.query).toEqual({});
-  });
+  it.each(['tag with space', 'a/b', 'what?', 'x#1', '100%', 'é-ü'])(
+    '%s stays one percent-encoded segment',
+    async (tag) => {
+      await AssetRepo.getAssetByExternalId(tag);
+      const sent = h.service.requests.at(-1)!;
+      expect(sent.path).toBe(`/korvessa/v1/asset/mobile/${encodeURIComponent(tag)}`);
+      expect(sent.query).toEqual({});
+    },
+  );
 
   it.each([
     ['getAssetByExternalId', (id: string) => AssetRepo.getAssetByExternalId(id)],
@@ -211,33 +402,124 @@ describe('identifiers in a path', () => {
   ])('%s refuses "", "." and ".." on the device', async (_, call) => {
     for (const id of ['', '.', '..']) {
       const result = await call(id);
-      expect(result).toMatchObject({ isError: true, status: -1, message: expect.stringContaining(`"${id}"`) });
+      expect(result).toMatchObject({
+        isError: true,
+        status: -1,
+        message: expect.stringContaining(`"${id}"`),
+      });
     }
     expect(h.service.requests).toEqual([]);
   });
 
-  it.each([Number.NaN, 1.5, Number.POSITIVE_INFINITY])('an asset id of %p is refused on the device', async (id) => {
-    expect(await AssetRepo.getAssetById(id)).toMatchObject({ isError: true, status: -1 });
-    expect(h.service.requests).toEqual([]);
-  });
+  it.each([Number.NaN, 1.5, Number.POSITIVE_INFINITY])(
+    'an asset id of %p is refused on the device',
+    async (id) => {
+      expect(await AssetRepo.getAssetById(id)).toMatchObject({ isError: true, status: -1 });
+      expect(h.service.requests).toEqual([]);
+    },
+  );
 });
 
 describe('payload rules and the nullable flag', () => {
   const envelope = (data: unknown) => ({ status: 200, body: { data, meta: { status: 200, message: 'ok' } } });
 
   it.each([
-    ['a list whose data is an object reads as an empty list', 'GET', 'v1/inventories/companies', envelope({ a: 1 }), () => InventoryRepo.getCompanyList(), { isError: false, data: [] }],
-    ['a list whose data is a text reads as an empty list', 'GET', 'v1/asset/reason', envelope('none'), () => AssetRepo.getDeleteAssetReasons(), { isError: false, data: [] }],
-    ['a list with a non-object element is unreadable', 'GET', 'v1/inventories/companies', envelope([1]), () => InventoryRepo.getCompanyList(), { isError: true, status: -1 }],
-    ['the flag true', 'GET', `v1/asset/mobile/validate/${seededTag}`, envelope(true), () => AssetRepo.checkIfAssetExist(seededTag), { isError: false, data: true }],
-    ['the flag false', 'GET', `v1/asset/mobile/validate/${seededTag}`, envelope(false), () => AssetRepo.checkIfAssetExist(seededTag), { isError: false, data: false }],
-    ['the flag absent', 'GET', `v1/asset/mobile/validate/${seededTag}`, envelope(null), () => AssetRepo.checkIfAssetExist(seededTag), { isError: false, data: null }],
-    ['the flag as the text "true" is unreadable', 'GET', `v1/asset/mobile/validate/${seededTag}`, envelope('true'), () => AssetRepo.checkIfAssetExist(seededTag), { isError: true, status: -1 }],
-    ['an unknown code is a success without data', 'GET', 'v1/asset/mobile/NOPE', envelope(null), () => AssetRepo.getAssetByExternalId('NOPE'), { isError: false, data: null, status: 200 }],
-    ['a room asset list without data is "no_data_found"', 'GET', 'v1/inventories/room/assets', envelope(null), () => InventoryRepo.getAssets('b', 'c', '', 'r'), { isError: true, status: 200 }],
-    ['a company list without data is "no_data_found"', 'GET', 'v1/inventories/companies', envelope(null), () => InventoryRepo.getCompanyList(), { isError: true, status: 200 }],
-    ['site rooms without data are "no_data_found"', 'GET', 'v1/associates/rooms/company/tessavor', envelope(null), () => RoomRepo.getTessavorRooms(), { isError: true, status: 200 }],
-    ['scan results without data are a success', 'POST', 'v1/inventories/1/scan', envelope(null), () => InventoryRepo.scanAssets(1, scanRequest), { isError: false, data: null }],
+    [
+      'a list whose data is an object reads as an empty list',
+      'GET',
+      'v1/inventories/companies',
+      envelope({ a: 1 }),
+      () => InventoryRepo.getCompanyList(),
+      { isError: false, data: [] },
+    ],
+    [
+      'a list whose data is a text reads as an empty list',
+      'GET',
+      'v1/asset/reason',
+      envelope('none'),
+      () => AssetRepo.getDeleteAssetReasons(),
+      { isError: false, data: [] },
+    ],
+    [
+      'a list with a non-object element is unreadable',
+      'GET',
+      'v1/inventories/companies',
+      envelope([1]),
+      () => InventoryRepo.getCompanyList(),
+      { isError: true, status: -1 },
+    ],
+    [
+      'the flag true',
+      'GET',
+      `v1/asset/mobile/validate/${seededTag}`,
+      envelope(true),
+      () => AssetRepo.checkIfAssetExist(seededTag),
+      { isError: false, data: true },
+    ],
+    [
+      'the flag false',
+      'GET',
+      `v1/asset/mobile/validate/${seededTag}`,
+      envelope(false),
+      () => AssetRepo.checkIfAssetExist(seededTag),
+      { isError: false, data: false },
+    ],
+    [
+      'the flag absent',
+      'GET',
+      `v1/asset/mobile/validate/${seededTag}`,
+      envelope(null),
+      () => AssetRepo.checkIfAssetExist(seededTag),
+      { isError: false, data: null },
+    ],
+    [
+      'the flag as the text "true" is unreadable',
+      'GET',
+      `v1/asset/mobile/validate/${seededTag}`,
+      envelope('true'),
+      () => AssetRepo.checkIfAssetExist(seededTag),
+      { isError: true, status: -1 },
+    ],
+    [
+      'an unknown code is a success without data',
+      'GET',
+      'v1/asset/mobile/NOPE',
+      envelope(null),
+      () => AssetRepo.getAssetByExternalId('NOPE'),
+      { isError: false, data: null, status: 200 },
+    ],
+    [
+      'a room asset list without data is "no_data_found"',
+      'GET',
+      'v1/inventories/room/assets',
+      envelope(null),
+      () => InventoryRepo.getAssets('b', 'c', '', 'r'),
+      { isError: true, status: 200 },
+    ],
+    [
+      'a company list without data is "no_data_found"',
+      'GET',
+      'v1/inventories/companies',
+      envelope(null),
+      () => InventoryRepo.getCompanyList(),
+      { isError: true, status: 200 },
+    ],
+    [
+      'site rooms without data are "no_data_found"',
+      'GET',
+      'v1/associates/rooms/company/tessavor',
+      envelope(null),
+      () => RoomRepo.getTessavorRooms(),
+      { isError: true, status: 200 },
+    ],
+    [
+      'scan results without data are a success',
+      'POST',
+      'v1/inventories/1/scan',
+      envelope(null),
+      () => InventoryRepo.scanAssets(1, scanRequest),
+      { isError: false, data: null },
+    ],
   ])('%s', async (_, method, path, fault, call, expected) => {
     h.service.scriptFault(method, path, fault);
     expect(await call()).toMatchObject(expected);
@@ -245,6 +527,11 @@ describe('payload rules and the nullable flag', () => {
 
   it('getAssets always sends the four query keys, an empty department included', async () => {
     await InventoryRepo.getAssets('norvik-hq', 'norvik', '', 'norvik-hq-r101');
-    expect(h.service.requests.at(-1)!.query).toEqual({ company: 'norvik', building: 'norvik-hq', department: '', room: 'norvik-hq-r101' });
+    expect(h.service.requests.at(-1)!.query).toEqual({
+      company: 'norvik',
+      building: 'norvik-hq',
+      department: '',
+      room: 'norvik-hq-r101',
+    });
   });
 });

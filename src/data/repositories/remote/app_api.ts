@@ -1,6 +1,13 @@
 import type { AxiosInstance, AxiosProgressEvent, AxiosRequestConfig } from 'axios';
 
-import { DecodeError, isJsonObject, rawJsonDecoder, type Decoder, type JsonObject, type JsonValue } from '../../json_codec';
+import {
+  DecodeError,
+  isJsonObject,
+  rawJsonDecoder,
+  type Decoder,
+  type JsonObject,
+  type JsonValue,
+} from '../../json_codec';
 import { Fournisseur } from '../../models/associates/fournisseur';
 import { Marque } from '../../models/associates/marque';
 import { Produit } from '../../models/associates/produit';
@@ -176,11 +183,21 @@ export class AppApi {
   }
 
   async editAsset(assetId: number, body: EditAssetRequest): ApiReply<AssetResponse> {
-    return this.withBody('PUT', `v1/asset/${idSegment(assetId, 'asset id')}`, body.toJson(), AssetResponse.codec);
+    return this.withBody(
+      'PUT',
+      `v1/asset/${idSegment(assetId, 'asset id')}`,
+      body.toJson(),
+      AssetResponse.codec,
+    );
   }
 
   async deleteAsset(assetId: number, body: DeleteAssetReasonRequest): ApiReply<JsonValue> {
-    return this.withBody('DELETE', `v1/asset/${idSegment(assetId, 'asset id')}`, body.toJson(), rawJsonDecoder);
+    return this.withBody(
+      'DELETE',
+      `v1/asset/${idSegment(assetId, 'asset id')}`,
+      body.toJson(),
+      rawJsonDecoder,
+    );
   }
 
   deleteAssets(body: DeleteAssetsRequest): ApiReply<JsonValue> {

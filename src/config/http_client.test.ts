@@ -178,11 +178,11 @@ describe('token refresh', () => {
     expect(bearers.size).toBe(1);
   });
 
-  it('a refresh answered with the expired-session code signs out once and refuses the request', async () => {
+  it('a refresh answered with the expired-session code signs out once and refuses the requests that waited for it', async () => {
     await expired();
     await h.storage.saveRefreshToken('spent-refresh-token');
-    const result = await AuthRepo.getUserProfile();
-    expect(result).toMatchObject({ isError: true, status: -1 });
+    const results = await Promise.all([1, 2, 3].map(() => AuthRepo.getUserProfile()));
+    for (const result of results) expect(result).toMatchObject({ isError: true, status: -1 });
     expect(forceLogout).toHaveBeenCalledTimes(1);
     expect(paths()).toEqual(['POST v1/auth/refresh']);
   });

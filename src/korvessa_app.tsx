@@ -1,7 +1,7 @@
 import { useLocales } from 'expo-localization';
 import React, { useEffect, useRef, useState } from 'react';
-import { AppState, Platform, type AppStateStatus } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppState, Dimensions, Platform, type AppStateStatus } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { SimulatedReaderPanel } from 'zebra_rfid_reader_sdk';
 
 import { AuthCubit } from './bloc/auth/auth_cubit';
@@ -78,6 +78,13 @@ export class KorvessaAppState {
   }
 }
 
+/** Draws at once with the window's size and no insets when the platform has no first measure. */
+function firstMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 /** Follows the device's preferred languages while the app runs. */
 function useDeviceLanguage(): void {
   const locales = useLocales();
@@ -120,7 +127,7 @@ export function KorvessaApp(): React.JSX.Element {
   useDeviceLanguage();
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstMetrics()}>
       <CubitProvider type={AuthCubit} value={app.authCubit}>
         <AppNavigator initialPage={<SplashPage />} />
         <SnackBarHost />

@@ -1,0 +1,164 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { serviceLocator } from './config/service_locator';
+import { AppStorageManager } from './data/repositories/local/app_storage_manager';
+import { AppApi } from './data/repositories/remote/app_api';
+import { KorvessaApp } from './korvessa_app';
+import { Localization } from './localization/localization';
+import { AppRouter, rootNavigator } from './router/app_router';
+import { UserPresenceService } from './services/user_presence_service';
+import { startApiHarness, type ApiHarness } from './test_support/api_harness';
+import { FakeRealtimeDatabase } from './test_support/fake_realtime_database';
+import { installReaderTestKit, type ReaderTestKit } from './test_support/reader_test_kit';
+import { registerResources } from './test_support/render_app';
+import { loggerControl } from './utils/logger';
+
+jest.setTimeout(15_000);
+
+let harness: ApiHarness;
+let database: FakeRealtimeDatabase;
+let kit: ReaderTestKit;
+let log: ReturnType<typeof loggerControl.capture>;
+let lifecycle: ((status: AppStateStatus) => void)[];
+let unmount: (() => Promise<void>) | null = null;
+const adminId = 1;
+
+beforeAll(async () => {
+  harness = await startApiHarness();
+});
+
+afterAll(() => harness.close());
+
+beforeEach(async () => {
+  log = loggerControl.capture();
+  await registerResources();
+  serviceLocator.registerSingleton(AppStorageManager, harness.storage);
+  serviceLocator.registerSingleton(AppApi, harness.api);
+  await harness.storage.clearTokens();
+  database = new FakeRealtimeDatabase();
+  const presence = new UserPresenceService(database);
+  presence.initialize().catch(() => {});
+  serviceLocator.registerSingleton(UserPresenceService, presence);
+  kit = installReaderTestKit();
+  jest.spyOn(kit.connector, 'oneTimeInit').mockImplementation(() => {});
+  jest.spyOn(kit.connector, 'initOnResume').mockResolvedValue();
+  lifecycle = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+    lifecycle.push(handler as (status: AppStateStatus) => void);
+    return { remove: () => {} };
+  });
+});
+
+afterEach(async () => {
+  // Lets the last sign-in's unawaited work finish before the tree goes.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await unmount?.();
+  unmount = null;
+  log.stop();
+  jest.restoreAllMocks();
+});
+
+function routeNames(): string[] {
+  if (!rootNavigator.isReady()) return [];
+  return (rootNavigator.getRootState()?.routes ?? []).map((route) => route.name);
+}
+
+function onlinePaths(): string[] {
+  return database.paths('status/');
+}
+
+async function changeLifecycle(status: AppStateStatus): Promise<void> {
+  await act(async () => {
+    for (const handler of lifecycle) handler(status);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+}
+
+async function startApp(): Promise<void> {
+  const view = await render(Localization.localizationWrap(<KorvessaApp />));
+  unmount = view.unmount;
+  await waitFor(() => expect(['LoginBuilder', 'HomePage']).toContain(routeNames()[0]), { timeout: 5000 });
+  await waitFor(() => expect(routeNames()).toHaveLength(1));
+}
+
+async function adminProfileId(): Promise<number> {
+  await harness.signIn('admin@korvessa.test');
+  return adminId;
+}
+
+describe('start-up', () => {
+  it('without a stored session shows only the sign-in page and reports nobody online', async () => {
+    await startApp();
+    expect(routeNames()).toEqual(['LoginBuilder']);
+    expect(onlinePaths()).toEqual([]);
+  });
+
+  it('with a stored session shows only the home page, reports the user online and starts the reader', async () => {
+    const userId = await adminProfileId();
+    await startApp();
+    expect(routeNames()).toEqual(['HomePage']);
+    await waitFor(() => expect(onlinePaths()).toEqual([`status/${userId}/mobile_${database.serverTime}`]));
+    await waitFor(() => expect(kit.connector.initOnResume).toHaveBeenCalledTimes(1));
+    expect(kit.connector.oneTimeInit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('lifecycle', () => {
+  it('leaving the foreground takes the user offline and returning puts the same user back online', async () => {
+    const userId = await adminProfileId();
+    await startApp();
+    await waitFor(() => expect(onlinePaths()).toHaveLength(1));
+
+    await changeLifecycle('background');
+    expect(onlinePaths()).toEqual([]);
+    expect(log.lines).toContain('AppLifecycleState::paused');
+
+    await changeLifecycle('active');
+    expect(onlinePaths()).toEqual([`status/${userId}/mobile_${database.serverTime}`]);
+    expect(log.lines).toContain('AppLifecycleState::resumed');
+    // The home page asks the reader connection to start again on every resume.
+    expect(kit.connector.initOnResume).toHaveBeenCalledTimes(2);
+  });
+
+  async function signOutByAppBar(): Promise<void> {
+    fireEvent.press(screen.getByTestId('app_bar_logout'));
+    fireEvent.press(await screen.findByTestId('confirm-positive'));
+  }
+
+  async function forcedSignOut(): Promise<void> {
+    await act(async () => AppRouter.forceLogout());
+  }
+
+  it.each([
+    ['a sign-out from the app bar', signOutByAppBar],
+    ['a forced sign-out after an expired session', forcedSignOut],
+  ])('after %s, returning to the foreground reports nobody online', async (_, signOut) => {
+    await adminProfileId();
+    await startApp();
+    await waitFor(() => expect(onlinePaths()).toHaveLength(1));
+
+    await signOut();
+    await waitFor(() => expect(routeNames()).toEqual(['LoginBuilder']));
+    await waitFor(() => expect(onlinePaths()).toEqual([]));
+    await changeLifecycle('background');
+    await changeLifecycle('active');
+    expect(onlinePaths()).toEqual([]);
+  });
+
+  it('after a forced sign-out, the next sign-in reports the user online again', async () => {
+    const userId = await adminProfileId();
+    await startApp();
+    await waitFor(() => expect(onlinePaths()).toHaveLength(1));
+    await forcedSignOut();
+    await waitFor(() => expect(routeNames()).toEqual(['LoginBuilder']));
+
+    const password = harness.service.users.find((u) => u.username === 'admin@korvessa.test')!.password;
+    fireEvent.changeText(await screen.findByTestId('login_email'), 'admin@korvessa.test');
+    fireEvent.changeText(screen.getByTestId('login_password'), password);
+    fireEvent.press(screen.getByTestId('login_button'));
+    await waitFor(() => expect(routeNames()).toEqual(['HomePage']), { timeout: 5000 });
+    await waitFor(() => expect(onlinePaths()).toEqual([`status/${userId}/mobile_${database.serverTime}`]));
+  });
+});

@@ -8,6 +8,8 @@ import zlib from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { startReferenceService, type ReferenceService } from '../reference_service/src/server';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium } = require('../e2e/support/find_chromium') as { findChromium: () => string };
 
@@ -82,6 +84,52 @@ async function firstPaint(browser: Browser, url: string): Promise<number> {
   return value;
 }
 
+/** Navigation start until the sign-in page's button is on screen, in ms. */
+async function signInPageReady(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ locale: 'fr-FR' });
+  const page = await context.newPage();
+  await page.goto(url);
+  const time = await page.waitForFunction(
+    () => (document.querySelector('[data-testid="login_button"]') ? performance.now() : null),
+    undefined,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  const value = (await time.jsonValue()) as number;
+  await context.close();
+  return value;
+}
+
+/** The sign-in tap until the home page shows, in ms, for a seeded account. */
+async function signInToHome(browser: Browser, service: ReferenceService): Promise<number> {
+  const user = service.users[0];
+  const context = await browser.newContext({ locale: 'fr-FR' });
+  const page = await context.newPage();
+  await page.goto(service.origin + '/');
+  await page.getByTestId('login_email').fill(user.username);
+  await page.getByTestId('login_password').fill(user.password);
+  await page.evaluate(() => {
+    const marks = window as unknown as { signInTap?: number };
+    document.addEventListener('pointerdown', (event) => (marks.signInTap = event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+  });
+  await page.getByTestId('login_button').click();
+  const time = await page.waitForFunction(
+    () => {
+      const tap = (window as unknown as { signInTap?: number }).signInTap;
+      return tap !== undefined && document.querySelector('[data-testid="home_page"]')
+        ? performance.now() - tap
+        : null;
+    },
+    undefined,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  const value = (await time.jsonValue()) as number;
+  await context.close();
+  return value;
+}
+
 function makeMinimalApp(dir: string): void {
   fs.rmSync(dir, { recursive: true, force: true });
   fs.mkdirSync(dir, { recursive: true });
@@ -89,7 +137,10 @@ function makeMinimalApp(dir: string): void {
     path.join(dir, 'package.json'),
     JSON.stringify({ name: 'minimal-expo-web', version: '1.0.0', private: true, main: 'index.js' }),
   );
-  fs.writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name: 'minimal', slug: 'minimal' } }));
+  fs.writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'minimal', slug: 'minimal' } }),
+  );
   fs.writeFileSync(
     path.join(dir, 'index.js'),
     [
@@ -115,7 +166,13 @@ async function main(): Promise<void> {
   const minimalSize = bundleSizes(minimalDist);
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const appServer = await serve(appDist);
   const minimalServer = await serve(minimalDist);
@@ -135,6 +192,23 @@ async function main(): Promise<void> {
     console.log(`  app first paint:     ${appPaint.toFixed(0)} ms (median of ${runs})`);
     console.log(`  minimal first paint: ${minimalPaint.toFixed(0)} ms (median of ${runs})`);
     console.log(`  ratio: ${(appPaint / minimalPaint).toFixed(2)}x`);
+
+    // The sign-in needs the API, so these runs go through the reference service serving the build.
+    const service = await startReferenceService({ port: 0, staticDir: appDist });
+    try {
+      const ready: number[] = [];
+      const signIn: number[] = [];
+      for (let i = 0; i < runs; i += 1) {
+        ready.push(await signInPageReady(browser, service.origin + '/'));
+        signIn.push(await signInToHome(browser, service));
+      }
+      console.log(
+        `  sign-in page ready:   ${median(ready).toFixed(0)} ms from navigation start (median of ${runs})`,
+      );
+      console.log(`  sign-in tap to home:  ${median(signIn).toFixed(0)} ms (median of ${runs})`);
+    } finally {
+      await service.close();
+    }
   } finally {
     await browser.close();
     await appServer.close();

@@ -132,7 +132,10 @@ describe('password reset', () => {
     await page.getByTestId('reset_password_email').fill('agent@korvessa.test');
     harness.service.resetRequests();
     await page.getByTestId('reset_password_button').click();
-    await page.getByText(label('fr', 'TEXT_0364'), { exact: true }).waitFor();
+    await page
+      .getByTestId('reset_password_button-label')
+      .getByText(label('fr', 'TEXT_0364'), { exact: true })
+      .waitFor();
     expect(harness.service.requests.map((r) => [r.method, r.path, r.body])).toEqual([
       ['POST', '/korvessa/v1/auth/reset', { email: 'agent@korvessa.test' }],
     ]);

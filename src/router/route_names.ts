@@ -3,7 +3,7 @@
 export const pageRouteNames = [
   'SplashPage',
   'LoginBuilder',
-  'ResetPasswordPage',
+  'ResetPasswordBuilder',
   'HomePage',
   'CreationPage',
   'SearchAssetPage',

@@ -19,4 +19,4 @@ export function ResetPasswordBuilder(): React.JSX.Element | null {
   );
 }
 // The route keeps the page's name, as the routes of this app are listed.
-ResetPasswordBuilder.routeName = 'ResetPasswordPage' as const;
+ResetPasswordBuilder.routeName = 'ResetPasswordBuilder' as const;

@@ -18,5 +18,4 @@ export function ResetPasswordBuilder(): React.JSX.Element | null {
     </CubitProvider>
   );
 }
-// The route keeps the page's name, as the routes of this app are listed.
 ResetPasswordBuilder.routeName = 'ResetPasswordBuilder' as const;

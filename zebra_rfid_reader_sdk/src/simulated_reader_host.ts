@@ -22,6 +22,11 @@ declare global {
 }
 
 let active: SimulatedReader | null = null;
+const listeners = new Set<() => void>();
+
+function changed(): void {
+  for (const listener of [...listeners]) listener();
+}
 
 export function korvessaReaderApi(reader: SimulatedReader): KorvessaReaderApi {
   return {
@@ -47,10 +52,19 @@ export const simulatedReaderHost = {
   install(reader: SimulatedReader): SimulatedReader {
     active = reader;
     if (typeof window !== 'undefined') window.korvessaReader = korvessaReaderApi(reader);
+    changed();
     return reader;
   },
   uninstall(): void {
     active = null;
     if (typeof window !== 'undefined') delete window.korvessaReader;
+    changed();
+  },
+  /** Calls `listener` whenever a reader is installed or removed; returns the unsubscription. */
+  onChange(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
   },
 };

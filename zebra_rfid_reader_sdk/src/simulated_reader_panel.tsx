@@ -12,6 +12,8 @@ export function parseTagList(text: string): string[] {
     .filter((part) => part.length > 0);
 }
 
+const activeReader = (): SimulatedReader | null => simulatedReaderHost.active;
+
 function useReaderSnapshot(reader: SimulatedReader): string {
   const subscribe = useCallback((onChange: () => void) => reader.onChange(onChange), [reader]);
   const snapshot = useCallback(
@@ -98,7 +100,7 @@ function ReaderControls(props: { reader: SimulatedReader }): React.JSX.Element {
 
 /** A small floating panel that drives the simulated reader; nothing when a real reader is linked. */
 export function SimulatedReaderPanel(): React.JSX.Element | null {
-  const reader = simulatedReaderHost.active;
+  const reader = useSyncExternalStore(simulatedReaderHost.onChange, activeReader, activeReader);
   if (reader === null) return null;
   return <ReaderControls reader={reader} />;
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
@@ -111,5 +111,14 @@ describe('browser scripting and panel', () => {
   it('the panel shows nothing without a simulated reader', async () => {
     await render(<SimulatedReaderPanel />);
     expect(screen.queryByTestId('simulated-reader-open')).toBeNull();
+  });
+
+  it('the panel appears when the reader is installed after it was drawn', async () => {
+    await render(<SimulatedReaderPanel />);
+    expect(screen.queryByTestId('simulated-reader-open')).toBeNull();
+    await act(async () => {
+      simulatedReaderHost.install(new SimulatedReader());
+    });
+    expect(screen.getByTestId('simulated-reader-open')).toBeTruthy();
   });
 });

@@ -1,3 +1,4 @@
+import './src/utils/random_values';
 import { registerRootComponent } from 'expo';
 
 import { Root } from './src/root';

@@ -1,12 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Platform } from 'react-native';
-
 import { AppSecureStorage } from '../data/repositories/local/app_secure_storage';
 import { AppSharedPreferences } from '../data/repositories/local/app_shared_preferences';
 import { AppStorageManager } from '../data/repositories/local/app_storage_manager';
-import { ExpoSecureStore } from '../data/repositories/local/expo_secure_store';
-import { MemorySecureStore } from '../data/repositories/local/memory_secure_store';
-import type { PreferencesPort } from '../data/repositories/local/preferences_port';
+import { asyncStoragePreferences, createSecureStore } from '../data/repositories/local/platform_stores';
 import { AppColors } from '../resources/app_colors';
 import { AppImages } from '../resources/app_images';
 import { AppLabels } from '../resources/app_labels';
@@ -18,12 +13,6 @@ import { debugLog, errorText, logFailure } from '../utils/logger';
 import { retry } from '../utils/retry';
 import { registerNetworkComponents } from './network_components';
 import { serviceLocator } from './service_locator';
-
-const asyncStoragePreferences: PreferencesPort = {
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-  multiGet: (keys) => AsyncStorage.multiGet([...keys]),
-};
 
 function registerSingletons(): void {
   serviceLocator.registerSingleton(AppTextStyles, new AppTextStyles());
@@ -39,10 +28,9 @@ function registerSingletons(): void {
 
 async function registerAppStoreManager(): Promise<void> {
   const preferences = await AppSharedPreferences.load(asyncStoragePreferences);
-  const secureStore = Platform.OS === 'web' ? new MemorySecureStore() : new ExpoSecureStore();
   serviceLocator.registerSingleton(
     AppStorageManager,
-    new AppStorageManager(preferences, new AppSecureStorage(secureStore)),
+    new AppStorageManager(preferences, new AppSecureStorage(createSecureStore())),
   );
 }
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthCubit, type AuthStorage } from '../../bloc/auth/auth_cubit';
 import { AuthAuthenticated, AuthUnAuthenticated } from '../../bloc/auth/auth_state';
@@ -97,5 +97,26 @@ describe('CommonAppBar actions', () => {
     });
     expect(screen.queryByTestId('app_bar_logout') !== null).toBe(logoutShown);
     expect(screen.queryByText('reload') !== null).toBe(ownShown);
+  });
+});
+
+describe('CommonAppBar drawing', () => {
+  it('draws the logo 49 high at its own proportions, and the sign-out image 26 by 26', async () => {
+    const { cubit } = await signedIn();
+    await renderApp(<HomePage />, {
+      wrap: (tree) => (
+        <CubitProvider type={AuthCubit} value={cubit}>
+          {tree}
+        </CubitProvider>
+      ),
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('app_bar_logo').props.style)).toMatchObject({
+      width: 147,
+      height: 49,
+    });
+    const logout = screen.getByTestId('app_bar_logout');
+    expect(StyleSheet.flatten(logout.props.style)).toMatchObject({ padding: 8 });
+    const icon = logout.queryAll((node) => node.type === 'Image')[0];
+    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ width: 26, height: 26 });
   });
 });

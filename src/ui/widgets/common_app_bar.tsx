@@ -17,7 +17,8 @@ export interface CommonAppBarProps {
 
 const toolbarHeight = 56;
 const logoHeight = 49;
-const logoWidth = 140;
+// The logo is drawn at its own 3 : 1 proportions.
+const logoWidth = logoHeight * 3;
 
 /** The app bar of nearly every page: the logo and, by default, a sign-out that asks first. */
 export function CommonAppBar(props: CommonAppBarProps): React.JSX.Element {
@@ -49,7 +50,7 @@ export function CommonAppBar(props: CommonAppBarProps): React.JSX.Element {
     <View testID="common_app_bar" style={[local.bar, { paddingTop: top }]}>
       <View style={local.toolbar}>
         <View style={local.title}>
-          <AssetImage path={images.imgTopLogo} width={logoWidth} height={logoHeight} />
+          <AssetImage path={images.imgTopLogo} width={logoWidth} height={logoHeight} testID="app_bar_logo" />
         </View>
         <View style={local.actions}>{actions}</View>
       </View>

@@ -8,7 +8,7 @@ interface BtDevice {
   id?: string;
 }
 
-interface ClassicModule {
+export interface ClassicModule {
   isEnabled(): Promise<boolean>;
   requestEnable(): Promise<boolean>;
   list(): Promise<BtDevice[] | null>;
@@ -31,6 +31,8 @@ export class ClassicBluetooth implements BluetoothPort {
   private readonly results = new Subject<BluetoothDeviceInfo>();
   private readonly scanning = new Subject<boolean>();
 
+  constructor(private readonly module: () => Promise<ClassicModule> = classicModule) {}
+
   get discoveryResults(): Observable<BluetoothDeviceInfo> {
     return this.results.asObservable();
   }
@@ -40,30 +42,31 @@ export class ClassicBluetooth implements BluetoothPort {
   }
 
   async isEnabled(): Promise<boolean> {
-    return (await classicModule()).isEnabled();
+    return (await this.module()).isEnabled();
   }
 
   async requestEnable(): Promise<boolean> {
-    return (await classicModule()).requestEnable();
+    return (await this.module()).requestEnable();
   }
 
   async bondedDevices(): Promise<BluetoothDeviceInfo[] | null> {
-    const list = await (await classicModule()).list();
+    const list = await (await this.module()).list();
     return list === null ? null : list.map(toInfo);
   }
 
+  /**
+   * A pass that fails (adapter switched off, permission withdrawn) rejects without reporting the
+   * end of scanning: that report starts the next pass at once, which would fail again at once.
+   */
   async startDiscovery(): Promise<void> {
-    const module = await classicModule();
+    const module = await this.module();
     this.scanning.next(true);
-    try {
-      const found = (await module.discoverDevices()) ?? [];
-      for (const device of found) this.results.next(toInfo(device));
-    } finally {
-      this.scanning.next(false);
-    }
+    const found = (await module.discoverDevices()) ?? [];
+    for (const device of found) this.results.next(toInfo(device));
+    this.scanning.next(false);
   }
 
   async bond(address: string): Promise<boolean> {
-    return (await classicModule()).pairDevice(address);
+    return (await this.module()).pairDevice(address);
   }
 }

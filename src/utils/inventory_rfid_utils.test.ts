@@ -4,13 +4,15 @@ import { installReaderTestKit, type ReaderTestKit } from '../test_support/reader
 import { InventoryRfidUtils } from './inventory_rfid_utils';
 import { RFIDConnector } from './rfid_connector';
 
-type Step = 'press' | 'release' | `read ${string}` | 'stop collecting';
+type Step = 'press' | 'release' | `read ${string}` | `trigger ${string}` | 'stop collecting';
 
 function play(kit: ReaderTestKit, utils: InventoryRfidUtils, steps: readonly Step[]): void {
   for (const step of steps) {
     if (step === 'press') kit.reader.pressTrigger();
     else if (step === 'release') kit.reader.releaseTrigger();
     else if (step === 'stop collecting') utils.collecting = false;
+    else if (step.startsWith('trigger '))
+      kit.reader.emit(ReaderEventChannel.trigger, step.slice('trigger '.length));
     else kit.reader.readTag(step.slice('read '.length));
   }
 }
@@ -42,6 +44,11 @@ describe('InventoryRfidUtils', () => {
     [
       'two releases give two batches, the second empty',
       ['press', 'read A', 'release', 'release'],
+      [['A'], []],
+    ],
+    [
+      'only the exact press word presses; the same word in lower case releases',
+      ['press', 'read A', 'trigger handheld_trigger_pressed', 'read B', 'trigger ', 'read C'],
       [['A'], []],
     ],
     [

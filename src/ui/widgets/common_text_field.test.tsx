@@ -95,6 +95,18 @@ describe('CommonTextField layout', () => {
     if (multiline) expect(StyleSheet.flatten(frameView?.props.style).height).toBeUndefined();
   });
 
+  // Cairo's lines are 1.874 em tall: a field of n lines must give n such lines before it scrolls.
+  it.each<[string, number, object | undefined, number]>([
+    ['three lines of the default 16-point text', 3, undefined, 16],
+    ['five lines of the default 16-point text', 5, undefined, 16],
+    ['three lines of a caller style at 20 points', 3, { fontSize: 20 }, 20],
+  ])('%s fit before the field scrolls', async (_, maxLines, ownStyle, fontSize) => {
+    await render(<CommonTextField testID="f" maxLines={maxLines} textStyle={ownStyle} />);
+    const style = StyleSheet.flatten(screen.getByTestId('f').props.style);
+    expect(style.lineHeight).toBeGreaterThanOrEqual(fontSize * 1.874);
+    expect(style.maxHeight).toBe(maxLines * (style.lineHeight as number));
+  });
+
   it.each<[string, boolean, boolean, string]>([
     ['enabled: editable, dark text', false, true, '#000B1EFF'],
     ['disabled: not editable, grey text on a filled frame', true, false, '#888888FF'],

@@ -88,7 +88,8 @@ export interface CommonTextFieldProps {
 }
 
 const framePadding = 14;
-const multiLineHeight = 28;
+// Cairo's ascent and descent span 1.874 em; an explicit line height keeps `maxLines` lines in view.
+const cairoLineSpan = 1.874;
 
 /** The text field with an optional caption above and an optional error below. */
 export function CommonTextField({ inputRef, ...props }: CommonTextFieldProps): React.JSX.Element {
@@ -114,6 +115,7 @@ export function CommonTextField({ inputRef, ...props }: CommonTextFieldProps): R
   };
 
   const baseText = props.textStyle ?? textStyle(styles.s16w400, disabled ? colors.grey88 : colors.mainText);
+  const lineHeight = Math.ceil((StyleSheet.flatten(baseText).fontSize ?? 16) * cairoLineSpan);
   const hintColor = props.hintStyle?.color ?? argb(colors.grey);
   const outline = disabled
     ? argb((colors.grey & 0x00ffffff) | 0x80000000)
@@ -162,7 +164,7 @@ export function CommonTextField({ inputRef, ...props }: CommonTextFieldProps): R
           style={[
             local.input,
             baseText,
-            multiLine ? { maxHeight: maxLines * multiLineHeight } : local.singleLineInput,
+            multiLine ? { lineHeight, maxHeight: maxLines * lineHeight } : local.singleLineInput,
             props.textAlign ? { textAlign: props.textAlign } : null,
           ]}
         />

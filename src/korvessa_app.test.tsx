@@ -123,8 +123,8 @@ describe('lifecycle', () => {
   });
 
   async function signOutByAppBar(): Promise<void> {
-    fireEvent.press(screen.getByTestId('app_bar_logout'));
-    fireEvent.press(await screen.findByTestId('confirm-positive'));
+    await fireEvent.press(screen.getByTestId('app_bar_logout'));
+    await fireEvent.press(await screen.findByTestId('confirm-positive'));
   }
 
   async function forcedSignOut(): Promise<void> {
@@ -155,9 +155,9 @@ describe('lifecycle', () => {
     await waitFor(() => expect(routeNames()).toEqual(['LoginBuilder']));
 
     const password = harness.service.users.find((u) => u.username === 'admin@korvessa.test')!.password;
-    fireEvent.changeText(await screen.findByTestId('login_email'), 'admin@korvessa.test');
-    fireEvent.changeText(screen.getByTestId('login_password'), password);
-    fireEvent.press(screen.getByTestId('login_button'));
+    await fireEvent.changeText(await screen.findByTestId('login_email'), 'admin@korvessa.test');
+    await fireEvent.changeText(screen.getByTestId('login_password'), password);
+    await fireEvent.press(screen.getByTestId('login_button'));
     await waitFor(() => expect(routeNames()).toEqual(['HomePage']), { timeout: 5000 });
     await waitFor(() => expect(onlinePaths()).toEqual([`status/${userId}/mobile_${database.serverTime}`]));
   });

@@ -152,6 +152,24 @@ describe('search asset', () => {
     });
     expect(changed.additionalFields).toEqual({ color: '', size: 'L' });
   });
+
+  it('copyWithChanges keeps an extra field whose name is also an object member', () => {
+    const changed = asset.copyWithChanges(
+      new CurrentChanges({
+        ...none,
+        classification: new Change(
+          new TypeGroup({
+            type: null,
+            genre: null,
+            produit: null,
+            fleetId: null,
+            additionalFields: [extra('__proto__', 'v'), extra('size', 'L')],
+          }),
+        ),
+      }),
+    );
+    expect(JSON.stringify(changed.additionalFields)).toBe('{"__proto__":"v","size":"L"}');
+  });
 });
 
 describe('search changes validity', () => {

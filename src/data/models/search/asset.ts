@@ -20,6 +20,7 @@ import {
   text,
   WireRecord,
   type JsonObject,
+  type JsonValue,
 } from '../../json_codec';
 import { EditAssetRequest } from '../../repositories/remote/models/request/edit_asset_request';
 import { AssetDisplay } from '../../repositories/remote/models/response/asset_display';
@@ -230,12 +231,13 @@ export class Asset extends WireRecord(assetFields) {
       next.type = group.genre?.name ?? '';
       next.product = group.produit?.name ?? '';
       next.fleetId = group.fleetId;
-      const map: JsonObject = {};
+      // A Map, so that any field name (even "__proto__") becomes an own key of the result.
+      const map = new Map<string, JsonValue>();
       for (const extra of group.additionalFields ?? []) {
         if (extra.isProductRef || extra.isStaff || extra.name === null || extra.name === '') continue;
-        map[extra.name] = extra.value;
+        map.set(extra.name, extra.value);
       }
-      next.additionalFields = map;
+      next.additionalFields = Object.fromEntries(map) as JsonObject;
     }
     if (changes.supplier) next.supplier = changes.supplier.value?.name ?? '';
     if (changes.supplierRef) next.supplierRef = changes.supplierRef.value;

@@ -7,14 +7,15 @@ import type { JsonObject } from '../../../../json_codec';
  * first place and its last value.
  */
 export function extraAttributeMap(attributes: readonly ProductAdditional[] | null): Record<string, string> {
-  const map: Record<string, string> = {};
+  // A Map, so that any field name (even "__proto__") becomes an own key of the result.
+  const map = new Map<string, string>();
   for (const attribute of attributes ?? []) {
     if (attribute.isProductRef || attribute.isStaff) continue;
     const value = attribute.value;
     if (value === null || value === '') continue;
-    map[attribute.name ?? ''] = value;
+    map.set(attribute.name ?? '', value);
   }
-  return map;
+  return Object.fromEntries(map);
 }
 
 /** `json` with the extra-attribute map appended as its last key. */

@@ -68,6 +68,18 @@ describe('connect timer', () => {
     expect(reader.callsOf('connect')).toHaveLength(0);
   });
 
+  it('a failed connect command is logged and the next tick connects', async () => {
+    const { reader, connector } = installReaderTestKit();
+    reader.failNext('connect');
+    connector.oneTimeInit();
+    await tick();
+    expect(log.lines).toContain('Error connect: ReaderPlatformError: connect failed');
+    expect(connector.currentReader.connectionStatus).toBe('notConnected');
+    await tick();
+    expect(reader.callsOf('connect')).toHaveLength(2);
+    expect(connector.currentReader.connectionStatus).toBe('connected');
+  });
+
   it('a failed cleanup is logged and the attempt goes on', async () => {
     const { reader, connector } = installReaderTestKit();
     reader.failNext('disconnect');

@@ -1,4 +1,5 @@
 import { ReaderEventChannel } from 'zebra_rfid_reader_sdk';
+import { tr } from '../../../localization/localization';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -24,7 +25,9 @@ beforeEach(async () => {
 
 afterEach(() => RFIDConnector.reset());
 
-async function openPage(options: { admin?: boolean; scanMethod?: ScanMethod; hideSwitch?: boolean } = {}) {
+async function openPage(
+  options: { admin?: boolean; scanMethod?: ScanMethod; hideSwitch?: boolean; title?: string } = {},
+) {
   const cubit = new AuthCubit({ hasToken: async () => true, clearTokens: async () => undefined }, async () =>
     DataWrapper.success(
       ProfileResponse.fromJson({ id: 1, mobile_profile: options.admin ? 'admin' : 'user' }),
@@ -39,6 +42,7 @@ async function openPage(options: { admin?: boolean; scanMethod?: ScanMethod; hid
     <ScanPage
       scanMethod={options.scanMethod}
       hideSwitch={options.hideSwitch ?? false}
+      title={options.title}
       onScanned={onScanned}
       onCancel={onCancel}
     />,
@@ -62,6 +66,16 @@ async function type(text: string) {
 }
 
 describe('ScanPage with the camera', () => {
+  it.each([
+    ['the default title', undefined, () => tr('TEXT_0368')],
+    ['a given title', 'Scan the serial', () => 'Scan the serial'],
+  ])('shows %s above validate and cancel', async (_label, title, expected) => {
+    await openPage({ title });
+    expect(screen.getByTestId('scan_title')).toHaveTextContent(expected());
+    expect(screen.getAllByText(tr('TEXT_0440')).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(tr('TEXT_0155')).length).toBeGreaterThan(0);
+  });
+
   it.each([
     [true, true],
     [false, false],
@@ -106,6 +120,19 @@ describe('ScanPage with the camera', () => {
     const camera = simulatedCaptureSource.live!;
     await act(async () => camera.aim(['QR-9'], 8));
     expect(reported(onScanned)).toEqual([['QR-9', ScanMethod.barCodeQrCodeMobile, CameraDirection.back]]);
+  });
+
+  it('a rebuilt scanner opens with the camera and torch last chosen, and reports that camera', async () => {
+    const { onScanned } = await openPage();
+    await act(async () => fireEvent.press(screen.getByTestId('scanner_camera_switch')));
+    await act(async () => fireEvent.press(screen.getByTestId('scanner_torch')));
+    await fireEvent.press(screen.getByTestId('scan_method_rfid'));
+    await fireEvent.press(screen.getByTestId('scan_method_mobile'));
+    const rebuilt = simulatedCaptureSource.live!;
+    expect(simulatedCaptureSource.controllers).toHaveLength(2);
+    expect(rebuilt.state).toMatchObject({ facing: CameraDirection.front, torch: 'on' });
+    await act(async () => rebuilt.aim(['QR-F'], 8));
+    expect(reported(onScanned)).toEqual([['QR-F', ScanMethod.barCodeQrCodeMobile, CameraDirection.front]]);
   });
 
   it('the cancel button calls on-cancel', async () => {

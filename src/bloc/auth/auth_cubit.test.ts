@@ -176,6 +176,37 @@ describe('AuthCubit.logout', () => {
     expect(cubit.canSearchAsset).toBe(true);
   });
 
+  it('signs out only once both tokens are deleted', async () => {
+    let finishDelete: () => void = () => {};
+    const storage: AuthStorage = {
+      hasToken: async () => true,
+      clearTokens: () =>
+        new Promise<void>((resolve) => {
+          finishDelete = resolve;
+        }),
+    };
+    const cubit = new AuthCubit(storage, profileLoader({ id: 2 }));
+    await cubit.checkAuth();
+    const done = cubit.logout();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(cubit.state).toEqual(new AuthAuthenticated(2));
+    finishDelete();
+    await done;
+    expect(cubit.state).toEqual(new AuthUnAuthenticated());
+  });
+
+  it('a store that refuses the delete still shows the user signed out', async () => {
+    const storage: AuthStorage = {
+      hasToken: async () => true,
+      clearTokens: () => Promise.reject(new Error('keystore locked')),
+    };
+    const cubit = new AuthCubit(storage, profileLoader({ id: 2 }));
+    await cubit.checkAuth();
+    await cubit.logout();
+    expect(cubit.state).toEqual(new AuthUnAuthenticated());
+  });
+
   it('while already signed out deletes the tokens again and delivers nothing', async () => {
     const storage = storageWithToken(false);
     const cubit = new AuthCubit(storage, profileLoader({ id: 2 }));

@@ -66,7 +66,7 @@ async function type(text: string) {
 }
 
 describe('ScanPage with the camera', () => {
-  it.each([
+  it.each<[string, string | undefined, () => string]>([
     ['the default title', undefined, () => tr('TEXT_0368')],
     ['a given title', 'Scan the serial', () => 'Scan the serial'],
   ])('shows %s above validate and cancel', async (_label, title, expected) => {

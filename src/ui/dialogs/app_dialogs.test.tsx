@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { tr } from '../../localization/localization';
 import { AppRouter, rootHandle } from '../../router/app_router';
@@ -83,6 +83,35 @@ describe('confirmDialog', () => {
     expect(shown).toEqual(buttons);
     expect(screen.getByText(tr('ok'))).toBeOnTheScreen();
     if (withNegative) expect(screen.getByText(tr('TEXT_0155'))).toBeOnTheScreen();
+  });
+
+  it.each<[string, { positiveButtonColor?: number; positiveTextColor?: number }, string, string]>([
+    ['by default the positive button is orange with a white label', {}, '#F09637FF', '#FFFFFFFF'],
+    [
+      'the caller chooses the positive fill and label',
+      { positiveButtonColor: 0xffff0000, positiveTextColor: 0xff000b1e },
+      '#FF0000FF',
+      '#000B1EFF',
+    ],
+  ])('%s; the negative button is grey with a white label', async (_, colours, fill, label) => {
+    await renderApp(<HomePage />);
+    await settle(() =>
+      dialogs.confirmDialog({
+        message: 'sure?',
+        title: '',
+        onPositivePressed: () => {},
+        onNegativePressed: () => {},
+        ...colours,
+      }),
+    );
+    const look = (testID: string) => {
+      const touch = screen.getByTestId(testID);
+      const box = StyleSheet.flatten((touch.children[0] as typeof touch).props.style);
+      const text = StyleSheet.flatten(screen.getByTestId(`${testID}-label`).props.style);
+      return [box.height, box.backgroundColor, text.color];
+    };
+    expect(look('confirm-positive')).toEqual([64, fill, label]);
+    expect(look('confirm-negative')).toEqual([64, '#979797FF', '#FFFFFFFF']);
   });
 
   it.each<[string, string, number]>([

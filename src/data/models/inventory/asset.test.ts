@@ -79,6 +79,31 @@ describe('inventory asset', () => {
     });
   });
 
+  it('prefill of a full asset: every member from its field and display label', () => {
+    const pd = (value: string, displayText: string) => ({ value, displayText });
+    expect(asset.toPrefill()).toEqual({
+      externalId: 'E1',
+      productRef: 'PR',
+      brand: pd('M', 'Br'),
+      condition: pd('E', 'Cn'),
+      supplierRef: 'SR',
+      purchaseDate: new Date(1700000000 * 1000),
+      societeGroup: {
+        societe: pd('C', 'Co'),
+        etablissement: pd('B', 'Bl'),
+        service: pd('D', 'De'),
+        salle: pd('R', 'Ro'),
+      },
+      typeGroup: {
+        type: pd('T', 'Ca'),
+        genre: pd('G', 'Ty'),
+        produit: pd('P', 'Pr'),
+        additionalFields: [pd('color', 'red'), pd('size', '4')],
+      },
+      staff: pd('S', 'St'),
+    });
+  });
+
   it('prefill: labels from display, no location group without a room, a classification group always', () => {
     const prefill = asset.toPrefill();
     expect(prefill.brand).toEqual({ value: 'M', displayText: 'Br' });

@@ -1,8 +1,14 @@
 import { fullAsset } from '../../../test_support/asset_fixture';
 import { AssetResponse } from '../../repositories/remote/models/response/asset_response';
+import { Etablissement } from '../associates/etablissement';
+import { Etat } from '../associates/etat';
+import { Fournisseur } from '../associates/fournisseur';
+import { Marque } from '../associates/marque';
 import { ProductAdditional } from '../associates/product_additional';
 import { Produit } from '../associates/produit';
 import { Salle } from '../associates/salle';
+import { Service } from '../associates/service';
+import { Societe } from '../associates/societe';
 import { Staff } from '../associates/staff';
 import { Type } from '../associates/type';
 import { Genre } from '../associates/genre';
@@ -11,6 +17,7 @@ import { ScanMethod } from '../../../ui/models/scan_method';
 import {
   Change,
   CurrentChanges,
+  SocieteGroup,
   TypeGroup,
 } from '../../../ui/screens/search_asset/pages/asset_details/details_form/current_changes';
 import { Asset } from './asset';
@@ -103,6 +110,36 @@ describe('search asset', () => {
     expect(json).not.toHaveProperty('room_number');
   });
 
+  it('prefill of a full asset: every member from its field and display label', () => {
+    const pd = (value: string, displayText: string) => ({ value, displayText });
+    expect(asset.toPrefill()).toEqual({
+      externalId: 'E1',
+      productRef: 'PR',
+      brand: pd('M', 'Br'),
+      condition: pd('E', 'Cn'),
+      supplierRef: 'SR',
+      purchaseDate: new Date(1700000000 * 1000),
+      price: 12.5,
+      societeGroup: {
+        societe: pd('C', 'Co'),
+        etablissement: pd('B', 'Bl'),
+        service: pd('D', 'De'),
+        salle: pd('R', 'Ro'),
+      },
+      typeGroup: {
+        type: pd('T', 'Ca'),
+        genre: pd('G', 'Ty'),
+        produit: pd('P', 'Pr'),
+        additionalFields: [pd('color', 'red'), pd('size', '4')],
+      },
+      staff: pd('S', 'St'),
+      supplier: pd('F', 'Su'),
+      comment: 'c',
+      tessavor: 'yes',
+      tessavorLocationName: 'site-room',
+    });
+  });
+
   it('prefill: no classification group unless category, type and product are all set', () => {
     expect(asset.toPrefill().typeGroup?.produit).toEqual({ value: 'P', displayText: 'Pr' });
     const partial = asset
@@ -151,6 +188,47 @@ describe('search asset', () => {
       brand: 'M',
     });
     expect(changed.additionalFields).toEqual({ color: '', size: 'L' });
+  });
+
+  it('copyWithChanges writes entities by name ("" for none), texts unchanged and the date in whole seconds', () => {
+    const changed = asset.copyWithChanges(
+      new CurrentChanges({
+        ...none,
+        location: new Change(
+          new SocieteGroup({
+            societe: Societe.fromJson(named('C2')),
+            etablissement: Etablissement.fromJson(named('B2')),
+            service: Service.fromJson(named('D2')),
+            salle: null,
+          }),
+        ),
+        supplier: new Change<Fournisseur | null>(Fournisseur.fromJson(named('F2'))),
+        supplierRef: new Change<string | null>(null),
+        productRef: new Change(''),
+        brand: new Change<Marque | null>(null),
+        condition: new Change<Etat | null>(Etat.fromJson(named('E2'))),
+        purchaseDate: new Change<Date | null>(new Date(1700000001999)),
+        staff: new Change<Staff | null>(null),
+        comment: new Change<string | null>('new'),
+      }),
+    );
+    expect(changed).toMatchObject({
+      company: 'C2',
+      building: 'B2',
+      department: 'D2',
+      room: '',
+      roomNumber: null,
+      supplier: 'F2',
+      supplierRef: null,
+      productRef: '',
+      brand: '',
+      condition: 'E2',
+      purchaseDate: 1700000001,
+      staff: '',
+      comment: 'new',
+      category: 'T',
+      tessavor: 'yes',
+    });
   });
 
   it('copyWithChanges keeps an extra field whose name is also an object member', () => {

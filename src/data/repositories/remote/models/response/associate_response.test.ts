@@ -332,4 +332,12 @@ describe('reference operations', () => {
   ])('TessavorPresence.fromString(%p)', (text, member) => {
     expect(TessavorPresence.fromString(text)).toBe(member);
   });
+
+  it('TessavorPresence members show the translation of their own key', () => {
+    expect([TessavorPresence.yes.displayName, TessavorPresence.waitingForReturn.displayName]).toEqual([
+      Localization.translate('TEXT_0627'),
+      Localization.translate('TEXT_0867'),
+    ]);
+    expect(TessavorPresence.yes.displayName).not.toBe(TessavorPresence.waitingForReturn.displayName);
+  });
 });

@@ -70,6 +70,9 @@ describe('CommonTextField layout', () => {
         (node) => StyleSheet.flatten(node.props.style)?.marginBottom === 8 && node.type === 'Text',
       ) ?? [];
     expect(captions.length > 0).toBe(captionShown);
+    // An empty text lays out with no height of its own; the caption keeps one line of 16-point Cairo.
+    if (captionShown)
+      expect(StyleSheet.flatten(captions[0].props.style).minHeight).toBeGreaterThanOrEqual(16 * 1.874);
   });
 
   it.each<[string, string | undefined, boolean]>([

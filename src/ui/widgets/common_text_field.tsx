@@ -184,7 +184,8 @@ function textAlignOf(align: TextStyle['textAlign'] | undefined): TextInputProps[
 
 const local = StyleSheet.create({
   column: { alignSelf: 'stretch', alignItems: 'stretch' },
-  label: { marginLeft: 8, marginBottom: 8 },
+  // An empty caption still takes its line.
+  label: { marginLeft: 8, marginBottom: 8, minHeight: Math.ceil(16 * cairoLineSpan) },
   frame: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -17,6 +17,36 @@ import { loggerControl } from './utils/logger';
 
 jest.setTimeout(15_000);
 
+// The device's preferred languages, changeable while the app runs.
+const mockDeviceLocales = (() => {
+  let tags: string[] = ['fr-FR'];
+  const listeners = new Set<() => void>();
+  return {
+    get: () => tags,
+    set(next: string[]) {
+      tags = next;
+      for (const listener of listeners) listener();
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+})();
+
+jest.mock('expo-localization', () => {
+  const actual = jest.requireActual<typeof import('expo-localization')>('expo-localization');
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  const asLocales = (tags: string[]) =>
+    tags.map((tag) => ({ languageTag: tag, languageCode: tag.split('-')[0] }));
+  return {
+    ...actual,
+    getLocales: () => asLocales(mockDeviceLocales.get()),
+    useLocales: () =>
+      asLocales(useSyncExternalStore(mockDeviceLocales.subscribe, mockDeviceLocales.get)),
+  };
+});
+
 let harness: ApiHarness;
 let database: FakeRealtimeDatabase;
 let kit: ReaderTestKit;
@@ -33,7 +63,9 @@ afterAll(() => harness.close());
 
 beforeEach(async () => {
   log = loggerControl.capture();
+  mockDeviceLocales.set(['fr-FR']);
   await registerResources();
+  await Localization.setLocale('fr');
   serviceLocator.registerSingleton(AppStorageManager, harness.storage);
   serviceLocator.registerSingleton(AppApi, harness.api);
   await harness.storage.clearTokens();
@@ -105,7 +137,49 @@ describe('start-up', () => {
   });
 });
 
+describe('a failed session check', () => {
+  it('shows only the sign-in page, with no message and nobody online', async () => {
+    await adminProfileId();
+    harness.service.scriptFault('GET', 'v1/profile', { status: 500, times: 1 });
+    await startApp();
+    expect(routeNames()).toEqual(['LoginBuilder']);
+    expect(screen.queryByTestId('dialog-box')).toBeNull();
+    expect(onlinePaths()).toEqual([]);
+  });
+});
+
+describe('device language', () => {
+  it.each([
+    [['en-GB'], 'en', 'Sign in'],
+    [['de-DE', 'es-ES'], 'fr', 'Connexion'],
+    [[], 'fr', 'Connexion'],
+  ])('a change of the preferred languages to %j shows the interface in %s', async (tags, locale, title) => {
+    await startApp();
+    if (locale === 'fr') {
+      mockDeviceLocales.set(['en-US']);
+      await screen.findAllByText('Sign in');
+    }
+    await act(async () => mockDeviceLocales.set(tags));
+    await waitFor(() => expect(Localization.currentLocale).toBe(locale));
+    expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
+  });
+});
+
 describe('lifecycle', () => {
+  it.each([
+    ['inactive', 'AppLifecycleState::inactive'],
+    ['background', 'AppLifecycleState::paused'],
+    ['unknown', 'AppLifecycleState::detached'],
+  ] as const)('%s logs "%s" and takes the user offline', async (status, line) => {
+    await adminProfileId();
+    await startApp();
+    await waitFor(() => expect(onlinePaths()).toHaveLength(1));
+
+    await changeLifecycle(status);
+    expect(log.lines).toContain(line);
+    expect(onlinePaths()).toEqual([]);
+  });
+
   it('leaving the foreground takes the user offline and returning puts the same user back online', async () => {
     const userId = await adminProfileId();
     await startApp();

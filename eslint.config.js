@@ -5,8 +5,9 @@ const prettier = require('eslint-config-prettier');
 
 // Identifiers that must never be handed to a log call.
 const secretName = '/(token|password|secret)/i';
-const logCallee =
-  "CallExpression[callee.name=/^(debugLog|log|logFailure)$/], CallExpression[callee.object.name='console']";
+const logCall =
+  "CallExpression:matches([callee.name=/^(debugLog|log|logFailure)$/], [callee.property.name=/^(debugLog|logFailure)$/], [callee.object.name='console'])";
+const secretMessage = 'Never pass tokens, passwords or secrets to a log call.';
 
 module.exports = defineConfig([
   expoConfig,
@@ -24,15 +25,22 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         {
-          selector: `:matches(${logCallee}) Identifier[name=${secretName}]`,
-          message: 'Never pass tokens, passwords or secrets to a log call.',
+          selector: `${logCall} :matches(Identifier, PrivateIdentifier)[name=${secretName}]`,
+          message: secretMessage,
+        },
+        {
+          // `x['refreshToken']` names the secret as plainly as `x.refreshToken`.
+          selector: `${logCall} MemberExpression[computed=true] > Literal.property[value=${secretName}]`,
+          message: secretMessage,
         },
       ],
     },
   },
   {
     files: ['scripts/**', 'e2e/**', 'bench/**', 'reference_service/**', '*.config.js'],
-    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' },
+    },
     rules: { 'no-console': 'off' },
   },
 ]);

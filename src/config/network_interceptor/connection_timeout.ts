@@ -11,8 +11,12 @@ export const defaultConnectTimeoutMs = 30_000;
 /**
  * Wraps the transport with a connection time-out: the request fails with axios's own time-out error
  * when the service shows no sign of life within `ms`. The body going out counts as a sign of life, so
- * an upload is never cut off however long it takes; a reply that has started is never cut off either.
- * axios's own `timeout` limits the whole exchange, which is why it stays off.
+ * an upload is never cut off however long it takes; so do the first bytes of the reply, so a long reply
+ * on a slow line is never cut off either. axios's own `timeout` limits the whole exchange, which is
+ * why it stays off.
+ *
+ * Node's transport (tests and benchmarks only; the app runs on XHR) pays for download progress with a
+ * stream per reply, so there the reply's end is the sign of life.
  */
 export function withConnectTimeout(transport: AxiosAdapter, ms: number): AxiosAdapter {
   return (config: InternalAxiosRequestConfig) => {
@@ -30,6 +34,8 @@ export function withConnectTimeout(transport: AxiosAdapter, ms: number): AxiosAd
     // time-out must not read as a cancel. Replies and errors point back at the caller's config.
     const onUploadProgress = config.onUploadProgress;
     const watchUpload = onUploadProgress !== undefined || isFormData(config.data);
+    const onDownloadProgress = config.onDownloadProgress;
+    const watchDownload = onDownloadProgress !== undefined || adapterName(transport) !== 'http';
     const own: InternalAxiosRequestConfig = {
       ...config,
       signal: controller.signal,
@@ -37,6 +43,12 @@ export function withConnectTimeout(transport: AxiosAdapter, ms: number): AxiosAd
         ? (event: AxiosProgressEvent) => {
             clearTimeout(timer);
             onUploadProgress?.(event);
+          }
+        : undefined,
+      onDownloadProgress: watchDownload
+        ? (event: AxiosProgressEvent) => {
+            clearTimeout(timer);
+            onDownloadProgress?.(event);
           }
         : undefined,
     };
@@ -60,6 +72,10 @@ export function withConnectTimeout(transport: AxiosAdapter, ms: number): AxiosAd
       },
     );
   };
+}
+
+function adapterName(transport: AxiosAdapter): string | undefined {
+  return (transport as AxiosAdapter & { adapterName?: string }).adapterName;
 }
 
 function isFormData(data: unknown): boolean {

@@ -1,0 +1,51 @@
+import { AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { isConnectionTimeout, withConnectTimeout } from './connection_timeout';
+
+// A transport that reports the first bytes of its reply after `firstBytesMs` and ends it after
+// `endMs`, unless aborted; named like one of axios's transports.
+function scriptedTransport(name: string, firstBytesMs: number, endMs: number): AxiosAdapter {
+  const transport: AxiosAdapter = (config: InternalAxiosRequestConfig) =>
+    new Promise<AxiosResponse>((resolve, reject) => {
+      const progress = setTimeout(
+        () => config.onDownloadProgress?.({ loaded: 1, bytes: 1, lengthComputable: false }),
+        firstBytesMs,
+      );
+      const end = setTimeout(
+        () => resolve({ data: 'ok', status: 200, statusText: 'OK', headers: {}, config }),
+        endMs,
+      );
+      config.signal?.addEventListener?.('abort', () => {
+        clearTimeout(progress);
+        clearTimeout(end);
+        reject(new Error('aborted'));
+      });
+    });
+  Object.defineProperty(transport, 'adapterName', { value: name });
+  return transport;
+}
+
+const config = (): InternalAxiosRequestConfig => ({ headers: new AxiosHeaders() });
+
+describe('connection time-out', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function outcome(transport: AxiosAdapter, limitMs: number): Promise<string> {
+    const result = withConnectTimeout(transport, limitMs)(config()).then(
+      () => 'reply',
+      (error: unknown) => (isConnectionTimeout(error) ? 'connection_timeout' : 'other error'),
+    );
+    await jest.advanceTimersByTimeAsync(10_000);
+    return result;
+  }
+
+  it.each([
+    ['a reply that starts in time and ends late is not cut off', 'xhr', 50, 500, 'reply'],
+    ['a reply that ends in time', 'xhr', 50, 80, 'reply'],
+    ['no sign of life in time', 'xhr', 200, 500, 'connection_timeout'],
+    ["Node's transport counts only the reply's end", 'http', 50, 500, 'connection_timeout'],
+  ])('%s', async (_name, adapter, firstBytesMs, endMs, expected) => {
+    await expect(outcome(scriptedTransport(adapter, firstBytesMs, endMs), 100)).resolves.toBe(expected);
+  });
+});

@@ -100,19 +100,50 @@ describe('signing out', () => {
 });
 
 describe('an expired session', () => {
-  it('reported on a non-2xx reply brings back the sign-in page, from which the user signs in again', async () => {
+  it('reported on a non-2xx reply signs the user out and deletes the stored tokens', async () => {
     harness.service.scriptFault('GET', 'v1/profile', {
       status: 401,
       body: { data: null, meta: { status: 4010101, message: 'Session expired' } },
       times: 1,
     });
     await submitSignIn(page, admin, passwordOf(harness.service, admin));
-    await page.getByTestId('login_button').waitFor();
     await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="login_page"]').length === 1,
+      () =>
+        document.querySelectorAll('[data-testid="login_page"]').length === 1 &&
+        document.querySelectorAll('[data-testid="loading-overlay"]').length === 0 &&
+        (document.querySelector('[data-testid="login_email"]') as HTMLInputElement | null)?.value === '',
       undefined,
       { timeout: 20_000 },
     );
+    await expect(page.getByTestId('home_page').count()).resolves.toBe(0);
+    const expired = harness.service.requests.find((r) => r.path === '/korvessa/v1/profile');
+    const oldBearer = expired?.headers.authorization;
+    expect(oldBearer).toMatch(/^Bearer ./);
+
+    // An ordinary profile failure would keep the tokens. Probe for them with a sign-in whose reply
+    // carries no tokens: with the old ones still stored, the app would load the profile with them.
+    harness.service.resetRequests();
+    harness.service.scriptFault('POST', 'v1/auth/login', {
+      status: 200,
+      body: {
+        data: { access_token: '', refresh_token: '' },
+        meta: { status: 200, message: 'OK', total: null },
+      },
+      times: 1,
+    });
+    await page.getByTestId('login_email').fill(admin);
+    await page.getByTestId('login_password').fill(passwordOf(harness.service, admin));
+    await page.getByTestId('login_button').click();
+    // With no tokens stored, the session check shows a fresh sign-in page.
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="login_email"]') as HTMLInputElement | null)?.value === '',
+      undefined,
+      { timeout: 20_000 },
+    );
+    expect(harness.service.requests.map((r) => [r.method, r.path])).toEqual([
+      ['POST', '/korvessa/v1/auth/login'],
+    ]);
+    expect(harness.service.requests.some((r) => r.headers.authorization === oldBearer)).toBe(false);
     await expect(page.getByTestId('home_page').count()).resolves.toBe(0);
 
     await signIn(admin);

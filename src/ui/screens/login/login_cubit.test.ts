@@ -132,6 +132,19 @@ describe('signing in', () => {
     expect((last as LoginCubitError).message).toBe(appLabels().login_error_message);
     expect(await harness.storage.hasToken()).toBe(false);
   });
+
+  it('a secure store that refuses the tokens ends in LoginCubitError, not in loading', async () => {
+    harness.secureStore.failNext('setItem');
+    const cubit = new LoginCubit();
+    const states = recorded(cubit);
+    cubit.updateEmail(admin.username);
+    cubit.updatePassword(admin.password);
+    await cubit.login();
+    const last = states.at(-1);
+    expect(last).toBeInstanceOf(LoginCubitError);
+    expect((last as LoginCubitError).message).toBe(appLabels().login_error_message);
+    expect(states.some((s) => s instanceof LoginCubitSuccess)).toBe(false);
+  });
 });
 
 describe('remember me', () => {

@@ -3,7 +3,7 @@ import { AppStorageManager } from '../../../data/repositories/local/app_storage_
 import { AuthRepo } from '../../../data/repositories/auth_repo';
 import { appLabels } from '../../../resources/resource_getters';
 import { Cubit } from '../../../utils/cubit';
-import { logFailure } from '../../../utils/logger';
+import { debugLog, errorText, logFailure } from '../../../utils/logger';
 import { ValidationUtils } from '../../../utils/validation_utils';
 import {
   LoginChangeObscurePassword,
@@ -97,7 +97,14 @@ export class LoginCubit extends Cubit<LoginState> {
   }
 
   private async _onLoginSuccess(accessToken?: string | null, refreshToken?: string | null): Promise<void> {
-    await this._storage.saveTokens(accessToken, refreshToken);
+    try {
+      await this._storage.saveTokens(accessToken, refreshToken);
+    } catch (error) {
+      // Without stored tokens there is no session to open: say so instead of loading for ever.
+      debugLog(`LoginCubit saveTokens error ${errorText(error)}`);
+      this.emit(new LoginCubitError(appLabels().login_error_message));
+      return;
+    }
     if (this.rememberMe) {
       this._storage.saveAccount(this.email).catch(logFailure('LoginCubit saveAccount error'));
       this._storage.savePassword(this.password).catch(logFailure('LoginCubit save error'));

@@ -1,11 +1,11 @@
 import { ScanInfo } from '../../../ui/models/scan_info';
 import type { CurrentChanges } from '../../../ui/screens/search_asset/pages/asset_details/details_form/current_changes';
 import {
-  DetailsPrefill,
   PrefillData,
   SocieteGroupPrefill,
   TypeGroupPrefill,
-} from '../../../ui/screens/search_asset/pages/asset_details/details_form/details_prefill';
+} from '../../../ui/screens/inventory/pages/asset_details/details_form/details_prefill';
+import { DetailsPrefill } from '../../../ui/screens/search_asset/pages/asset_details/details_form/details_prefill';
 import {
   bool,
   copyRecord,

@@ -1,28 +1,9 @@
 import { ImmutableRecord } from '../../../../../../utils/immutable_record';
-
-/** One value a reference field opens with: the entry's wire name and the text shown for it. */
-export class PrefillData {
-  constructor(
-    readonly value: string,
-    /** "" when the asset carries no label. */
-    readonly displayText: string,
-  ) {}
-}
-
-export class SocieteGroupPrefill extends ImmutableRecord<{
-  societe: PrefillData;
-  etablissement: PrefillData;
-  service: PrefillData | null;
-  salle: PrefillData;
-}>() {}
-
-export class TypeGroupPrefill extends ImmutableRecord<{
-  type: PrefillData | null;
-  genre: PrefillData | null;
-  produit: PrefillData | null;
-  /** One entry per extra field of the asset: its name and its text; null when it has none. */
-  additionalFields: PrefillData[] | null;
-}>() {}
+import type {
+  PrefillData,
+  SocieteGroupPrefill,
+  TypeGroupPrefill,
+} from '../../../../inventory/pages/asset_details/details_form/details_prefill';
 
 /** The values the search details form opens with. */
 export class DetailsPrefill extends ImmutableRecord<{

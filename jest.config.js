@@ -13,6 +13,9 @@ const shared = {
 };
 
 module.exports = {
+  // Component tests render through the whole React Native stack; on a cold transform cache and a
+  // busy machine a file's first test can take several seconds.
+  testTimeout: 30_000,
   projects: [
     {
       ...shared,

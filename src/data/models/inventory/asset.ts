@@ -6,23 +6,12 @@ import {
   SocieteGroupPrefill,
   TypeGroupPrefill,
 } from '../../../ui/screens/inventory/pages/asset_details/details_form/details_prefill';
-import {
-  bool,
-  copyRecord,
-  dateTime,
-  double,
-  field,
-  int,
-  jsonMap,
-  kinds,
-  recordField,
-  sameFields,
-  text,
-  WireRecord,
-} from '../../json_codec';
+import { copyRecord, field, kinds, sameFields, WireRecord } from '../../json_codec';
 import { InventoryEditAssetRequest } from '../../repositories/remote/models/request/inventory_edit_asset_request';
-import { AssetDisplay } from '../../repositories/remote/models/response/asset_display';
-import type { AssetResponse } from '../../repositories/remote/models/response/asset_response';
+import {
+  assetResponseFields,
+  type AssetResponse,
+} from '../../repositories/remote/models/response/asset_response';
 import {
   extraFieldPairs,
   locationFields,
@@ -36,42 +25,16 @@ import {
 import { ScanStatus } from './scan_status';
 import { ScanType } from './scan_type';
 
-// Field list of the inventory asset; it has no JSON form, the keys only name the response keys.
+// The inventory asset holds the response's fields, less the product image and fleet, with its scan
+// type read as the enumeration. It has no JSON form of its own.
+const {
+  productImageUrl: _productImageUrl,
+  fleetId: _fleetId,
+  ...inventoryResponseFields
+} = assetResponseFields;
 const assetFields = {
-  id: int('id').nullable(),
-  inventoryId: int('inventory_id').nullable(),
-  company: text('company').nullable(),
-  building: text('building').nullable(),
-  department: text('department').nullable(),
-  room: text('room').nullable(),
-  roomNumber: text('room_number').nullable(),
-  staff: text('staff').nullable(),
-  category: text('category').nullable(),
-  type: text('type').nullable(),
-  product: text('product').nullable(),
-  condition: text('condition').nullable(),
-  platform: text('platform').nullable(),
-  status: text('status').nullable(),
-  presence: text('presence').nullable(),
-  supplier: text('supplier').nullable(),
-  supplierRef: text('supplier_ref').nullable(),
-  productRef: text('product_ref').nullable(),
-  brand: text('brand').nullable(),
-  state: text('state').nullable(),
-  purchaseDate: int('purchase_date').nullable(),
-  price: double('price').nullable(),
-  externalId: text('external_id').nullable(),
-  action: text('action').nullable(),
+  ...inventoryResponseFields,
   scanType: field('scan_type', kinds.enumByName(ScanType.values)),
-  assetId: int('asset_id').nullable(),
-  display: recordField('display', AssetDisplay.codec).nullable(),
-  additionalFields: jsonMap('additional_fields').nullable(),
-  comment: text('comment').nullable(),
-  tessavor: text('tessavor').nullable(),
-  tessavorLocation: text('tessavor_location').nullable(),
-  tessavorLocationSlug: text('tessavor_location_slug').nullable(),
-  scannedAt: dateTime('scanned_at').nullable(),
-  toBeLabelled: bool('to_be_labelled').nullable(),
 };
 
 type AssetValues = ConstructorParameters<ReturnType<typeof WireRecord<typeof assetFields>>>[0];

@@ -12,7 +12,7 @@ import {
 } from '../../../../json_codec';
 import { AssetDisplay } from './asset_display';
 
-const assetResponseFields = {
+export const assetResponseFields = {
   id: int('id').nullable(),
   inventoryId: int('inventory_id').nullable(),
   company: text('company').nullable(),

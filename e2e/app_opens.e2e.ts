@@ -20,9 +20,9 @@ describe('opening the app', () => {
     const { context, page } = await openApp(harness, { locale });
     try {
       await page.getByTestId('login_page').waitFor({ timeout: 20_000 });
-      await expect(page.getByText(label(language, 'TEXT_0001'), { exact: true }).first().isVisible()).resolves.toBe(
-        true,
-      );
+      await expect(
+        page.getByText(label(language, 'TEXT_0001'), { exact: true }).first().isVisible(),
+      ).resolves.toBe(true);
     } finally {
       await context.close();
     }

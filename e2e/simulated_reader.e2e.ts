@@ -1,41 +1,20 @@
-import type { BrowserContext, Page } from 'playwright-core';
-
-import { openApp, startHarness, type Harness } from './support/browser';
+import { appPageForEachTest } from './support/browser';
 import { passwordOf, submitSignIn } from './support/session';
 
-let harness: Harness;
-let context: BrowserContext;
-let page: Page;
+const app = appPageForEachTest();
 
 const admin = 'admin@korvessa.test';
 
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness.close();
-});
-
-beforeEach(async () => {
-  harness.service.clearFaults();
-  ({ context, page } = await openApp(harness));
-});
-
-afterEach(async () => {
-  await context.close();
-});
-
 describe('the simulated reader in the web build', () => {
   it('shows its panel after sign-in and is connected with the reader settings', async () => {
-    await submitSignIn(page, admin, passwordOf(harness.service, admin));
-    await page.getByTestId('home_page').waitFor({ timeout: 20_000 });
+    await submitSignIn(app.page, admin, passwordOf(app.harness.service, admin));
+    await app.page.getByTestId('home_page').waitFor({ timeout: 20_000 });
 
     // The home page starts the reader connection; its first connect tick comes 2 seconds later.
-    await page.waitForFunction(() => window.korvessaReader?.status() === 'connected', undefined, {
+    await app.page.waitForFunction(() => window.korvessaReader?.status() === 'connected', undefined, {
       timeout: 10_000,
     });
-    const commands = await page.evaluate(() =>
+    const commands = await app.page.evaluate(() =>
       (window.korvessaReader?.calls() ?? [])
         .filter((call) => call.channel === 'quisel/zebra_rfid_reader_sdk')
         .map((call) => ({ method: call.method, args: call.args })),
@@ -52,16 +31,16 @@ describe('the simulated reader in the web build', () => {
       },
     ]);
     // Once connected, later ticks leave the reader alone.
-    await page.waitForTimeout(2_500);
-    const connects = await page.evaluate(
+    await app.page.waitForTimeout(2_500);
+    const connects = await app.page.evaluate(
       () => (window.korvessaReader?.calls() ?? []).filter((call) => call.method === 'connect').length,
     );
     expect(connects).toBe(1);
 
-    const pill = page.getByTestId('simulated-reader-open');
+    const pill = app.page.getByTestId('simulated-reader-open');
     await expect(pill.textContent()).resolves.toContain('connected');
     await pill.click();
-    await page.getByTestId('simulated-reader-panel').waitFor();
-    await expect(page.getByTestId('simulated-reader-trigger').isVisible()).resolves.toBe(true);
+    await app.page.getByTestId('simulated-reader-panel').waitFor();
+    await expect(app.page.getByTestId('simulated-reader-trigger').isVisible()).resolves.toBe(true);
   });
 });

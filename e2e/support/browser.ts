@@ -47,3 +47,38 @@ export async function openApp(
   await page.goto(harness.service.origin + '/');
   return { context, page };
 }
+
+/**
+ * The harness for the calling test file, started once, and a fresh page in its own browser context
+ * for each test, with the service's scripted faults cleared.
+ */
+export function appPageForEachTest(): { readonly harness: Harness; readonly page: Page } {
+  let harness: Harness | undefined;
+  let opened: { context: BrowserContext; page: Page } | undefined;
+  const started = (): Harness => {
+    if (!harness) throw new Error('The harness starts in beforeAll');
+    return harness;
+  };
+  beforeAll(async () => {
+    harness = await startHarness();
+  });
+  afterAll(async () => {
+    await harness?.close();
+  });
+  beforeEach(async () => {
+    started().service.clearFaults();
+    opened = await openApp(started());
+  });
+  afterEach(async () => {
+    await opened?.context.close();
+  });
+  return {
+    get harness() {
+      return started();
+    },
+    get page() {
+      if (!opened) throw new Error('The page opens in beforeEach');
+      return opened.page;
+    },
+  };
+}

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import type { AppStateStatus } from 'react-native';
+
+import { FakeAppState } from './test_support/fake_app_state';
 
 import { serviceLocator } from './config/service_locator';
 import { AppStorageManager } from './data/repositories/local/app_storage_manager';
@@ -42,8 +44,7 @@ jest.mock('expo-localization', () => {
   return {
     ...actual,
     getLocales: () => asLocales(mockDeviceLocales.get()),
-    useLocales: () =>
-      asLocales(useSyncExternalStore(mockDeviceLocales.subscribe, mockDeviceLocales.get)),
+    useLocales: () => asLocales(useSyncExternalStore(mockDeviceLocales.subscribe, mockDeviceLocales.get)),
   };
 });
 
@@ -51,7 +52,7 @@ let harness: ApiHarness;
 let database: FakeRealtimeDatabase;
 let kit: ReaderTestKit;
 let log: ReturnType<typeof loggerControl.capture>;
-let lifecycle: ((status: AppStateStatus) => void)[];
+let appState: FakeAppState;
 let unmount: (() => Promise<void>) | null = null;
 const adminId = 1;
 
@@ -76,11 +77,7 @@ beforeEach(async () => {
   kit = installReaderTestKit();
   jest.spyOn(kit.connector, 'oneTimeInit').mockImplementation(() => {});
   jest.spyOn(kit.connector, 'initOnResume').mockResolvedValue();
-  lifecycle = [];
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
-    lifecycle.push(handler as (status: AppStateStatus) => void);
-    return { remove: () => {} };
-  });
+  appState = FakeAppState.install();
 });
 
 afterEach(async () => {
@@ -103,7 +100,7 @@ function onlinePaths(): string[] {
 
 async function changeLifecycle(status: AppStateStatus): Promise<void> {
   await act(async () => {
-    for (const handler of lifecycle) handler(status);
+    appState.change(status);
     await new Promise((resolve) => setTimeout(resolve, 10));
   });
 }

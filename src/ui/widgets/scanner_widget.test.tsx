@@ -1,21 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import type { AppStateStatus } from 'react-native';
+
+import { FakeAppState } from '../../test_support/fake_app_state';
 
 import { simulatedCaptureSource } from '../../services/camera/simulated_capture_source';
 import { registerResources } from '../../test_support/render_app';
 import { CameraDirection } from '../models/scan_method';
 import { ScannerWidget } from './scanner_widget';
 
-let lifecycle: ((state: AppStateStatus) => void) | null = null;
+let appState: FakeAppState;
 
 beforeEach(async () => {
   await registerResources();
   simulatedCaptureSource.reset();
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    lifecycle = listener as (state: AppStateStatus) => void;
-    return { remove: () => (lifecycle = null) };
-  });
+  appState = FakeAppState.install();
 });
 
 async function mount(props: Partial<React.ComponentProps<typeof ScannerWidget>> = {}) {
@@ -68,7 +67,7 @@ describe('ScannerWidget', () => {
     ['background changes nothing', ['background'], true, 1],
   ])('lifecycle: %s', async (_label, states, running, reports) => {
     const { onScanned, controller } = await mount();
-    await act(async () => states.forEach((s) => lifecycle?.(s)));
+    await act(async () => states.forEach((s) => appState.change(s)));
     expect(controller.state.running).toBe(running);
     await act(async () => controller.aim(['A'], 8));
     expect(onScanned).toHaveBeenCalledTimes(reports);
@@ -77,7 +76,7 @@ describe('ScannerWidget', () => {
   it('lifecycle events are ignored after a refused camera permission', async () => {
     const { controller } = await mount();
     await act(async () => controller.setState({ error: 'permissionDenied', running: false }));
-    await act(async () => lifecycle?.('active'));
+    await act(async () => appState.change('active'));
     expect(controller.state.running).toBe(false);
   });
 
@@ -90,6 +89,6 @@ describe('ScannerWidget', () => {
     expect(controller.state.running).toBe(true);
     await view.unmount();
     expect(controller.calls.slice(-2)).toEqual(['stop', 'dispose']);
-    expect(lifecycle).toBeNull();
+    expect(appState.listenerCount).toBe(0);
   });
 });

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import type { AppStateStatus } from 'react-native';
+
+import { FakeAppState } from '../../../test_support/fake_app_state';
 
 import { AuthCubit } from '../../../bloc/auth/auth_cubit';
 import { serviceLocator } from '../../../config/service_locator';
@@ -14,27 +16,22 @@ import { CubitProvider } from '../../../utils/cubit_hooks';
 import { HomePage } from './home_page';
 
 let kit: ReaderTestKit;
-let lifecycle: ((status: AppStateStatus) => void)[];
+let appState: FakeAppState;
 
 beforeEach(async () => {
   await registerResources();
   kit = installReaderTestKit();
   jest.spyOn(kit.connector, 'oneTimeInit').mockImplementation(() => {});
   jest.spyOn(kit.connector, 'initOnResume').mockResolvedValue();
-  lifecycle = [];
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
-    lifecycle.push(handler as (status: AppStateStatus) => void);
-    return { remove: () => {} };
-  });
+  appState = FakeAppState.install();
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 /** The home page for a session holder that loaded `profile` (never checked when null). */
 async function showHome(profile: Record<string, unknown> | null): Promise<void> {
-  const authCubit = new AuthCubit(
-    { hasToken: async () => true, clearTokens: async () => {} },
-    async () => DataWrapper.success(ProfileResponse.fromJson(profile), '', 200),
+  const authCubit = new AuthCubit({ hasToken: async () => true, clearTokens: async () => {} }, async () =>
+    DataWrapper.success(ProfileResponse.fromJson(profile), '', 200),
   );
   if (profile) await authCubit.checkAuth();
   await renderApp(<HomePage />, {
@@ -116,7 +113,7 @@ describe('reader start', () => {
 
     const resume = async (status: AppStateStatus) =>
       act(async () => {
-        for (const handler of lifecycle) handler(status);
+        appState.change(status);
       });
     await resume('background');
     expect(kit.connector.initOnResume).toHaveBeenCalledTimes(1);

@@ -37,6 +37,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Imports name src/ through the alias rather than climbing out of a folder's neighbourhood; only
+    // the assets and the reference service, outside src/, are reached by relative paths.
+    files: ['src/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./\\.\\./(?!(\\.\\./)*(assets|reference_service)/)',
+              message: 'Import from src/ through the @/ alias.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**', 'e2e/**', 'bench/**', 'reference_service/**', '*.config.js'],
     languageOptions: {
       globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' },

@@ -8,6 +8,7 @@ const shared = {
   },
   moduleNameMapper: {
     '\\.svg$': '<rootDir>/src/test_support/svg_mock.tsx',
+    '^@/(.*)$': '<rootDir>/src/$1',
   },
   clearMocks: true,
 };

@@ -3,8 +3,8 @@
 import { Subject } from 'rxjs';
 
 import { loggerControl } from '../src/utils/logger';
-import { decodeOrDrop, decodeTagId } from '../src/utils/reader_events';
-import { TriggerGatedBatcher, triggerPressedEvent } from '../src/utils/trigger_gated_batcher';
+import { decodeOrDrop, decodeTagId } from '../src/services/rfid/reader_events';
+import { TriggerGatedBatcher, triggerPressedEvent } from '../src/services/rfid/trigger_gated_batcher';
 
 const reads = 100_000;
 const distinct = 10_000;

@@ -10,7 +10,7 @@ import { createHttpClient } from '../src/config/http_client';
 import { AppSecureStorage } from '../src/data/repositories/local/app_secure_storage';
 import { AppSharedPreferences } from '../src/data/repositories/local/app_shared_preferences';
 import { AppStorageManager } from '../src/data/repositories/local/app_storage_manager';
-import { MemorySecureStore } from '../src/data/repositories/local/memory_secure_store';
+import { MemorySecureStore } from '../src/platform/storage/memory_secure_store';
 import { AppApi } from '../src/data/repositories/remote/app_api';
 import { RefreshTokenRequest } from '../src/data/repositories/remote/models/request/refresh_token_request';
 import { loggerControl } from '../src/utils/logger';

@@ -5,6 +5,7 @@ module.exports = {
   testMatch: ['<rootDir>/**/*.e2e.ts'],
   testEnvironment: 'node',
   transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: require.resolve('../babel.config.js') }] },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/../src/$1' },
   globalSetup: '<rootDir>/support/global_setup.js',
   testTimeout: 60_000,
   maxWorkers: 4,

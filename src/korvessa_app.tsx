@@ -16,7 +16,7 @@ import { SnackBarHost } from './ui/dialogs/snack_bar_host';
 import { HomePage } from './ui/screens/home/home_page';
 import { LoginBuilder } from './ui/screens/login/login_builder';
 import { SplashPage } from './ui/screens/splash/splash_page';
-import { CubitProvider, useCubitListener } from './utils/cubit_hooks';
+import { CubitProvider, useCubitListener } from './state/cubit_hooks';
 import { debugLog, logFailure } from './utils/logger';
 
 const lifecycleNames: Record<AppStateStatus, string> = {

@@ -8,7 +8,7 @@ import { initLocalStorage } from './app_config';
 import { serviceLocator } from './service_locator';
 
 // The Firebase SDK is not loadable under Jest; presence plays no part here.
-jest.mock('../services/realtime_database_factory', () => ({ realtimeDatabase: jest.fn() }));
+jest.mock('../platform/realtime_database/realtime_database_factory', () => ({ realtimeDatabase: jest.fn() }));
 
 let log: ReturnType<typeof loggerControl.capture>;
 beforeEach(() => {

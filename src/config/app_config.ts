@@ -1,12 +1,12 @@
 import { AppSecureStorage } from '../data/repositories/local/app_secure_storage';
 import { AppSharedPreferences } from '../data/repositories/local/app_shared_preferences';
 import { AppStorageManager } from '../data/repositories/local/app_storage_manager';
-import { asyncStoragePreferences, createSecureStore } from '../data/repositories/local/platform_stores';
+import { asyncStoragePreferences, createSecureStore } from '../platform/storage/platform_stores';
 import { AppColors } from '../resources/app_colors';
 import { AppImages } from '../resources/app_images';
 import { AppLabels } from '../resources/app_labels';
 import { AppTextStyles } from '../resources/app_text_styles';
-import { realtimeDatabase } from '../services/realtime_database_factory';
+import { realtimeDatabase } from '../platform/realtime_database/realtime_database_factory';
 import { UserPresenceService } from '../services/user_presence_service';
 import { AppDialogs } from '../ui/dialogs/app_dialogs';
 import { debugLog, errorText, logFailure } from '../utils/logger';

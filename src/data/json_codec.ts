@@ -295,7 +295,9 @@ export const memoryOnly = <V>(make: () => V): Field<V> =>
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyField = Field<any>;
 export type FieldSpecs = Record<string, AnyField>;
-export type FieldValues<F extends FieldSpecs> = { readonly [K in keyof F]: F[K] extends Field<infer V> ? V : never };
+export type FieldValues<F extends FieldSpecs> = {
+  readonly [K in keyof F]: F[K] extends Field<infer V> ? V : never;
+};
 
 interface CompiledField {
   prop: string;
@@ -333,7 +335,8 @@ export class RecordCodec<T> implements Decoder<T> {
   }
 
   decode(json: unknown): T {
-    if (!isJsonObject(json)) throw new DecodeError(`expected an object for ${this.name}, got ${describe(json)}`);
+    if (!isJsonObject(json))
+      throw new DecodeError(`expected an object for ${this.name}, got ${describe(json)}`);
     const out = Object.create(this._prototype) as Record<string, unknown>;
     const fields = this._fields;
     for (let i = 0; i < fields.length; i += 1) {
@@ -349,7 +352,13 @@ export class RecordCodec<T> implements Decoder<T> {
       } else if (f.kind.tag <= BOOL) {
         // Inline the scalar kinds: the common case of a large reply.
         const tag = f.kind.tag;
-        if (tag === TEXT ? typeof raw === 'string' : tag === BOOL ? typeof raw === 'boolean' : typeof raw === 'number') {
+        if (
+          tag === TEXT
+            ? typeof raw === 'string'
+            : tag === BOOL
+              ? typeof raw === 'boolean'
+              : typeof raw === 'number'
+        ) {
           out[f.prop] = tag === INT ? Math.trunc(raw as number) : raw;
         } else {
           throw wrongType(f.kind, raw).within(f.key as string);
@@ -384,9 +393,7 @@ export class RecordCodec<T> implements Decoder<T> {
  * properties. The codec builds instances without running constructors, so subclasses add
  * methods only.
  */
-export function WireRecord<F extends FieldSpecs>(
-  specs: F,
-): new (values: FieldValues<F>) => FieldValues<F> {
+export function WireRecord<F extends FieldSpecs>(specs: F): new (values: FieldValues<F>) => FieldValues<F> {
   void specs;
   return class {
     constructor(values: FieldValues<F>) {
@@ -464,7 +471,8 @@ export function valueEquals(a: unknown, b: unknown): boolean {
 /** True when `a` and `b` are of the same class and equal in every listed field. */
 export function sameFields<T extends object>(a: T, b: unknown, props: readonly (keyof T)[]): boolean {
   if (a === b) return true;
-  if (typeof b !== 'object' || b === null || Object.getPrototypeOf(b) !== Object.getPrototypeOf(a)) return false;
+  if (typeof b !== 'object' || b === null || Object.getPrototypeOf(b) !== Object.getPrototypeOf(a))
+    return false;
   for (const prop of props) {
     if (!valueEquals(a[prop], (b as T)[prop])) return false;
   }

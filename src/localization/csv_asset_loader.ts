@@ -26,7 +26,9 @@ export class CsvAssetLoader {
     if (!this.pending) {
       debugLog(`Load asset from ${path}`);
       this.pending = this.readAsset(path).then((text) => {
-        this.parsed = this.useAutodetect ? CSVParser.parse(text) : CSVParser.parse(text, detectSeparators(''));
+        this.parsed = this.useAutodetect
+          ? CSVParser.parse(text)
+          : CSVParser.parse(text, detectSeparators(''));
         return this.parsed;
       });
       this.pending.catch(() => {

@@ -63,7 +63,11 @@ function topPageId(nav: NavigatorHandle): string | undefined {
   return (top?.params as Partial<RouteParams> | undefined)?.pageId;
 }
 
-function newRoute(page: React.ReactElement): { name: RouteName; params: RouteParams; done: Promise<unknown> } {
+function newRoute(page: React.ReactElement): {
+  name: RouteName;
+  params: RouteParams;
+  done: Promise<unknown>;
+} {
   const name = routeNameOf(page);
   const { pageId, done } = pageStore.add(page);
   return { name, params: { pageId }, done };
@@ -150,7 +154,11 @@ export const AppRouter = {
     popBy(nav, popThrough && found && remaining > 1 ? count + 1 : count);
   },
 
-  popToRouteAndPush<T = unknown>(nav: NavigatorHandle, pageType: PageType, page: React.ReactElement): Promise<T | undefined> {
+  popToRouteAndPush<T = unknown>(
+    nav: NavigatorHandle,
+    pageType: PageType,
+    page: React.ReactElement,
+  ): Promise<T | undefined> {
     const name = pageType.routeName;
     popBy(
       nav,
@@ -162,10 +170,7 @@ export const AppRouter = {
   /** The service reported an expired session: drop the tokens and show only the sign-in page. */
   forceLogout(): void {
     if (!rootNavigator.isReady()) return;
-    serviceLocator
-      .get(AppStorageManager)
-      .clearTokens()
-      .catch(logFailure('forceLogout clearTokens error'));
+    serviceLocator.get(AppStorageManager).clearTokens().catch(logFailure('forceLogout clearTokens error'));
     void AppRouter.popToFirstAndReplace(rootHandle, <LoginBuilder />);
     for (const listener of [...forceLogoutListeners]) listener();
   },

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../data/json_codec';
 import { UserStatus } from '../data/models/user_status';
 import { logFailure } from '../utils/logger';
-import type { RealtimeDatabasePort } from './realtime_database_port';
+import type { RealtimeDatabasePort } from '../platform/realtime_database/realtime_database_port';
 
 const scratchPath = 'timestamp_temp';
 

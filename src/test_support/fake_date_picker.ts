@@ -1,4 +1,4 @@
-import type { DatePickerPort, DatePickRequest } from '../ui/widgets/date_picker_port';
+import type { DatePickerPort, DatePickRequest } from '../platform/date_picker/date_picker_port';
 
 /**
  * The date picker of every test: records each opening and answers it with the date the test

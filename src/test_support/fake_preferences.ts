@@ -1,4 +1,4 @@
-import type { PreferencesPort } from '../data/repositories/local/preferences_port';
+import type { PreferencesPort } from '../platform/storage/preferences_port';
 
 export type PreferencesMethod = 'getItem' | 'setItem' | 'multiGet';
 

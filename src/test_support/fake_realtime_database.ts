@@ -1,4 +1,4 @@
-import type { RealtimeDatabasePort } from '../services/realtime_database_port';
+import type { RealtimeDatabasePort } from '../platform/realtime_database/realtime_database_port';
 
 type Operation = 'set' | 'get' | 'remove' | 'removeOnDisconnect';
 

@@ -1,4 +1,4 @@
-import { MemorySecureStore } from '../data/repositories/local/memory_secure_store';
+import { MemorySecureStore } from '../platform/storage/memory_secure_store';
 
 export type SecureStoreMethod = 'getItem' | 'setItem' | 'deleteItem';
 

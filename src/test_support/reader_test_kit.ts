@@ -5,12 +5,12 @@ import {
   ZebraRfidReaderSdkPlatform,
 } from 'zebra_rfid_reader_sdk';
 
-import { SimulatedDeviceInfo } from '../services/device/device_info_port';
-import { SimulatedBluetooth } from '../services/device/simulated_bluetooth';
-import { SimulatedLocationService } from '../services/device/simulated_location_service';
-import { SimulatedPermissions } from '../services/device/simulated_permissions';
+import { SimulatedDeviceInfo } from '../platform/device/device_info_port';
+import { SimulatedBluetooth } from '../platform/device/simulated_bluetooth';
+import { SimulatedLocationService } from '../platform/device/simulated_location_service';
+import { SimulatedPermissions } from '../platform/device/simulated_permissions';
 import { systemClock } from '../utils/clock';
-import { RFIDConnector } from '../utils/rfid_connector';
+import { RFIDConnector } from '../services/rfid/rfid_connector';
 
 export interface ReaderTestKit {
   reader: SimulatedReader;

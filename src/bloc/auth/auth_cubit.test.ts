@@ -1,6 +1,6 @@
-import { ProfileResponse } from '../../data/repositories/remote/models/response/profile_response';
-import { DataWrapper } from '../../data/repositories/remote/network_helper/data_wrapper';
-import { startApiHarness, type ApiHarness } from '../../test_support/api_harness';
+import { ProfileResponse } from '@/data/repositories/remote/models/response/profile_response';
+import { DataWrapper } from '@/data/repositories/remote/network_helper/data_wrapper';
+import { startApiHarness, type ApiHarness } from '@/test_support/api_harness';
 import { AuthCubit, type AuthStorage } from './auth_cubit';
 import {
   AuthAuthenticated,

@@ -1,10 +1,10 @@
-import { serviceLocator } from '../../config/service_locator';
-import { AuthRepo } from '../../data/repositories/auth_repo';
-import { AppStorageManager } from '../../data/repositories/local/app_storage_manager';
-import type { ProfileResponse } from '../../data/repositories/remote/models/response/profile_response';
-import type { DataWrapper } from '../../data/repositories/remote/network_helper/data_wrapper';
-import { Cubit } from '../../utils/cubit';
-import { debugLog, errorText } from '../../utils/logger';
+import { serviceLocator } from '@/config/service_locator';
+import { AuthRepo } from '@/data/repositories/auth_repo';
+import { AppStorageManager } from '@/data/repositories/local/app_storage_manager';
+import type { ProfileResponse } from '@/data/repositories/remote/models/response/profile_response';
+import type { DataWrapper } from '@/data/repositories/remote/network_helper/data_wrapper';
+import { Cubit } from '@/state/cubit';
+import { debugLog, errorText } from '@/utils/logger';
 import {
   AuthAuthenticated,
   AuthError,

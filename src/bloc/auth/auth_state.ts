@@ -1,4 +1,4 @@
-import type { ValueEquatable } from '../../utils/cubit';
+import type { ValueEquatable } from '@/state/cubit';
 
 /** The session's state. States compare by value: same kind, and for a signed-in user the same id. */
 export abstract class AuthState implements ValueEquatable {

@@ -1,8 +1,8 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { jwtDecode } from 'jwt-decode';
 
-import type { AppStorageManager } from '../../data/repositories/local/app_storage_manager';
-import { debugLog, errorText, logFailure } from '../../utils/logger';
+import type { AppStorageManager } from '@/data/repositories/local/app_storage_manager';
+import { debugLog, errorText, logFailure } from '@/utils/logger';
 
 /** What the refresh call yields; `AuthRepo.refreshToken` fits it. */
 export interface RefreshResult {

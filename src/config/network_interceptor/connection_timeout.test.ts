@@ -32,7 +32,10 @@ describe('connection time-out', () => {
   afterEach(() => jest.useRealTimers());
 
   async function outcome(transport: AxiosAdapter, limitMs: number): Promise<string> {
-    const result = withConnectTimeout(transport, limitMs)(config()).then(
+    const result = withConnectTimeout(
+      transport,
+      limitMs,
+    )(config()).then(
       () => 'reply',
       (error: unknown) => (isConnectionTimeout(error) ? 'connection_timeout' : 'other error'),
     );

@@ -5,7 +5,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { debugLog } from '../../utils/logger';
+import { debugLog } from '@/utils/logger';
 import { isRefusedOnDevice } from './auth_interceptor';
 import { loggableBody, redactHeaders } from './log_redaction';
 

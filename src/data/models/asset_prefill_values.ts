@@ -1,14 +1,24 @@
 import type { AssetDisplay } from '../repositories/remote/models/response/asset_display';
 import type { JsonObject, JsonValue } from '../json_codec';
 import { ScanType } from './inventory/scan_type';
-import { ScanMethod } from '../../ui/models/scan_method';
-import type { ScanInfo } from '../../ui/models/scan_info';
+import { ScanMethod } from '@/ui/models/scan_method';
+import type { ScanInfo } from '@/ui/models/scan_info';
 
 // Helpers shared by the inventory and the search asset.
 
 export type DisplayLabel = keyof Pick<
   AssetDisplay,
-  'company' | 'building' | 'department' | 'room' | 'staff' | 'category' | 'type' | 'product' | 'condition' | 'brand' | 'supplier'
+  | 'company'
+  | 'building'
+  | 'department'
+  | 'room'
+  | 'staff'
+  | 'category'
+  | 'type'
+  | 'product'
+  | 'condition'
+  | 'brand'
+  | 'supplier'
 >;
 
 /** Value and display text of a named entity, or null when the asset does not name one. */

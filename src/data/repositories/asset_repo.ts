@@ -1,4 +1,4 @@
-import { serviceLocator } from '../../config/service_locator';
+import { serviceLocator } from '@/config/service_locator';
 import type { Fournisseur } from '../models/associates/fournisseur';
 import type { Marque } from '../models/associates/marque';
 import type { Produit } from '../models/associates/produit';

@@ -1,5 +1,5 @@
 import type { JsonValue } from '../json_codec';
-import { serviceLocator } from '../../config/service_locator';
+import { serviceLocator } from '@/config/service_locator';
 import { AppApi } from './remote/app_api';
 import { LoginRequest } from './remote/models/request/login_request';
 import { RefreshTokenRequest } from './remote/models/request/refresh_token_request';

@@ -1,4 +1,4 @@
-import { serviceLocator } from '../../config/service_locator';
+import { serviceLocator } from '@/config/service_locator';
 import type { JsonValue } from '../json_codec';
 import { AppApi } from './remote/app_api';
 import type { CreateInventoryRequest } from './remote/models/request/create_inventory_request';

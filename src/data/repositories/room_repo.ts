@@ -1,4 +1,4 @@
-import { serviceLocator } from '../../config/service_locator';
+import { serviceLocator } from '@/config/service_locator';
 import type { Salle } from '../models/associates/salle';
 import { AppApi } from './remote/app_api';
 import { ValidateRoomRequest } from './remote/models/request/validate_room_request';

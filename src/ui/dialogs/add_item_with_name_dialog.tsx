@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { useAppColors, useAppLabels } from '../../resources/resource_getters';
+import { useAppColors, useAppLabels } from '@/resources/resource_getters';
 import { CommonButton } from '../widgets/common_button';
 import { CommonTextField } from '../widgets/common_text_field';
 import { DialogText, StandardDialogBox } from './dialog_box';

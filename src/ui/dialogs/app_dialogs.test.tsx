@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { tr } from '../../localization/localization';
-import { AppRouter, rootHandle } from '../../router/app_router';
-import { registerResources, renderApp, settle, stackNames } from '../../test_support/render_app';
+import { tr } from '@/localization/localization';
+import { AppRouter, rootHandle } from '@/router/app_router';
+import { registerResources, renderApp, settle, stackNames } from '@/test_support/render_app';
 import type { AppDialogs } from './app_dialogs';
 
 function HomePage(): React.JSX.Element {

@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { serviceLocator } from '../../config/service_locator';
-import { AppRouter, rootHandle, rootNavigator } from '../../router/app_router';
-import { logFailure } from '../../utils/logger';
+import { serviceLocator } from '@/config/service_locator';
+import { AppRouter, rootHandle, rootNavigator } from '@/router/app_router';
+import { logFailure } from '@/utils/logger';
 import { AddItemDialog } from './add_item_dialog';
 import { AddItemWithNameDialog } from './add_item_with_name_dialog';
 import { ConfirmDialog } from './confirm_dialog';

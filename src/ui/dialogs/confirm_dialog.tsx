@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppColors, useAppLabels } from '../../resources/resource_getters';
+import { useAppColors, useAppLabels } from '@/resources/resource_getters';
 import { CommonButton } from '../widgets/common_button';
 import { DialogText, StandardDialogBox } from './dialog_box';
 import { useCloseDialog } from './dialog_route';

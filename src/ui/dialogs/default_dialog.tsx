@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { textStyle } from '../../resources/app_text_styles';
-import { useAppColors, useAppLabels, useAppStyles } from '../../resources/resource_getters';
+import { textStyle } from '@/resources/app_text_styles';
+import { useAppColors, useAppLabels, useAppStyles } from '@/resources/resource_getters';
 import { AppText } from '../widgets/app_text';
 import { barrierColor, DialogBarrier, DialogText } from './dialog_box';
 import { useCloseDialog } from './dialog_route';

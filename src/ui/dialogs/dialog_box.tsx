@@ -10,9 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { argb } from '../../resources/app_colors';
-import { textStyle } from '../../resources/app_text_styles';
-import { useAppColors, useAppStyles } from '../../resources/resource_getters';
+import { argb } from '@/resources/app_colors';
+import { textStyle } from '@/resources/app_text_styles';
+import { useAppColors, useAppStyles } from '@/resources/resource_getters';
 import { AppText } from '../widgets/app_text';
 
 /** The dim colour behind the shared dialogs. */

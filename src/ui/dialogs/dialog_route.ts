@@ -1,7 +1,7 @@
 import { StackActions, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { rootHandle, rootNavigator } from '../../router/app_router';
+import { rootHandle, rootNavigator } from '@/router/app_router';
 
 /** Whether the root navigator still holds the route with this key. */
 export function isRouteShown(routeKey: string): boolean {

@@ -2,9 +2,9 @@ import { useRoute } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { argb } from '../../resources/app_colors';
-import { textStyle } from '../../resources/app_text_styles';
-import { useAppColors, useAppLabels, useAppStyles } from '../../resources/resource_getters';
+import { argb } from '@/resources/app_colors';
+import { textStyle } from '@/resources/app_text_styles';
+import { useAppColors, useAppLabels, useAppStyles } from '@/resources/resource_getters';
 import { AppText } from '../widgets/app_text';
 import { semiBoldTextStyle } from '../widgets/semi_bold_text_style';
 import { DialogBarrier } from './dialog_box';

@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { argb } from '../../resources/app_colors';
-import { textStyle } from '../../resources/app_text_styles';
-import { appDialog, useAppColors, useAppStyles } from '../../resources/resource_getters';
+import { argb } from '@/resources/app_colors';
+import { textStyle } from '@/resources/app_text_styles';
+import { appDialog, useAppColors, useAppStyles } from '@/resources/resource_getters';
 import { AppText } from '../widgets/app_text';
 import type { SnackBar } from './snack_bar_queue';
 

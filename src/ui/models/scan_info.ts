@@ -1,4 +1,4 @@
-import type { ValueEquatable } from '../../utils/cubit';
+import type { ValueEquatable } from '@/state/cubit';
 import type { CameraDirection, ScanMethod } from './scan_method';
 
 /** The result of one capture. */

@@ -5,8 +5,8 @@ import path from 'path';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppImages, type ImagePath } from '../../resources/app_images';
-import { imageSources } from '../../resources/image_sources';
+import { AppImages, type ImagePath } from '@/resources/app_images';
+import { imageSources } from '@/resources/image_sources';
 import { AppImage } from './app_image';
 
 const root = path.resolve(__dirname, '../../..');

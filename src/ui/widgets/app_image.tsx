@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
-import { argb } from '../../resources/app_colors';
-import type { ImagePath } from '../../resources/app_images';
-import { imageSources } from '../../resources/image_sources';
+import { argb } from '@/resources/app_colors';
+import type { ImagePath } from '@/resources/app_images';
+import { imageSources } from '@/resources/image_sources';
 
 export interface AppImageProps {
   path: ImagePath;

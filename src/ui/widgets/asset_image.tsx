@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { ImagePath } from '../../resources/app_images';
+import type { ImagePath } from '@/resources/app_images';
 import { AppImage } from './app_image';
 
 export interface AssetImageProps {

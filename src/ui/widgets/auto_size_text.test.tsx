@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { settle } from '../../test_support/render_app';
+import { settle } from '@/test_support/render_app';
 import { AutoSizeText, buttonLabelSizes, chooseFontSize } from './auto_size_text';
 
 describe('chooseFontSize', () => {

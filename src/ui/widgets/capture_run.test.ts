@@ -1,4 +1,4 @@
-import { loggerControl } from '../../utils/logger';
+import { loggerControl } from '@/utils/logger';
 import { CaptureRun } from './capture_run';
 
 type Capture = (string | null)[];

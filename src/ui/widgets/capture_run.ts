@@ -1,5 +1,5 @@
-import type { CapturedBarcode } from '../../services/camera/capture_source_port';
-import { debugLog } from '../../utils/logger';
+import type { CapturedBarcode } from '@/platform/camera/capture_source_port';
+import { debugLog } from '@/utils/logger';
 
 /** Consecutive equal captures needed before a set of codes is reported. */
 export const equalCapturesNeeded = 8;

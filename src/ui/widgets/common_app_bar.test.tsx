@@ -2,13 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AuthCubit, type AuthStorage } from '../../bloc/auth/auth_cubit';
-import { AuthAuthenticated, AuthUnAuthenticated } from '../../bloc/auth/auth_state';
-import { tr } from '../../localization/localization';
-import { ProfileResponse } from '../../data/repositories/remote/models/response/profile_response';
-import { DataWrapper } from '../../data/repositories/remote/network_helper/data_wrapper';
-import { registerResources, renderApp, settle, stackNames } from '../../test_support/render_app';
-import { CubitProvider } from '../../utils/cubit_hooks';
+import { AuthCubit, type AuthStorage } from '@/bloc/auth/auth_cubit';
+import { AuthAuthenticated, AuthUnAuthenticated } from '@/bloc/auth/auth_state';
+import { tr } from '@/localization/localization';
+import { ProfileResponse } from '@/data/repositories/remote/models/response/profile_response';
+import { DataWrapper } from '@/data/repositories/remote/network_helper/data_wrapper';
+import { registerResources, renderApp, settle, stackNames } from '@/test_support/render_app';
+import { CubitProvider } from '@/state/cubit_hooks';
 import { CommonAppBar } from './common_app_bar';
 
 let actions: React.ReactNode[] | undefined;

@@ -2,11 +2,11 @@ import React, { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AuthCubit } from '../../bloc/auth/auth_cubit';
-import { useAppImages, useAppLabels } from '../../resources/resource_getters';
-import { AppRouter, rootHandle } from '../../router/app_router';
-import { useCubit } from '../../utils/cubit_hooks';
-import { logFailure } from '../../utils/logger';
+import { AuthCubit } from '@/bloc/auth/auth_cubit';
+import { useAppImages, useAppLabels } from '@/resources/resource_getters';
+import { AppRouter, rootHandle } from '@/router/app_router';
+import { useCubit } from '@/state/cubit_hooks';
+import { logFailure } from '@/utils/logger';
 import { appDialog } from '../dialogs/app_dialogs';
 import { AssetImage } from './asset_image';
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { textStyle } from '../../resources/app_text_styles';
-import { useAppColors, useAppImages, useAppLabels, useAppStyles } from '../../resources/resource_getters';
+import { textStyle } from '@/resources/app_text_styles';
+import { useAppColors, useAppImages, useAppLabels, useAppStyles } from '@/resources/resource_getters';
 import { AppText } from './app_text';
 import { AppImage } from './app_image';
 

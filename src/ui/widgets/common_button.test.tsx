@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { registerResources, settle } from '../../test_support/render_app';
+import { registerResources, settle } from '@/test_support/render_app';
 import { CommonButton } from './common_button';
 import { CommonWhiteButton } from './common_white_button';
 

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
-import { argb } from '../../resources/app_colors';
-import type { ImagePath } from '../../resources/app_images';
-import { textStyle } from '../../resources/app_text_styles';
-import { useAppColors, useAppStyles } from '../../resources/resource_getters';
+import { argb } from '@/resources/app_colors';
+import type { ImagePath } from '@/resources/app_images';
+import { textStyle } from '@/resources/app_text_styles';
+import { useAppColors, useAppStyles } from '@/resources/resource_getters';
 import { AssetImage } from './asset_image';
 import { AutoSizeText, buttonLabelSizes } from './auto_size_text';
 

@@ -2,11 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { FakeDatePicker } from '../../test_support/fake_date_picker';
-import { registerResources, settle } from '../../test_support/render_app';
+import { FakeDatePicker } from '@/test_support/fake_date_picker';
+import { registerResources, settle } from '@/test_support/render_app';
 import { CommonDateField } from './common_date_field';
 import { formatFieldDate, pickedDateChange } from './date_field_box';
-import { datePickerPort } from './date_picker_port';
+import { datePickerPort } from '@/platform/date_picker/date_picker_port';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 

@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { Localization } from '../../localization/localization';
-import { useAppLabels } from '../../resources/resource_getters';
-import { logFailure } from '../../utils/logger';
+import { Localization } from '@/localization/localization';
+import { useAppLabels } from '@/resources/resource_getters';
+import { logFailure } from '@/utils/logger';
 import {
   DateFieldBox,
   firstPickableDate,
@@ -10,7 +10,7 @@ import {
   pickedDateChange,
   type CommonDateFieldProps,
 } from './date_field_box';
-import { datePickerPort } from './date_picker_port';
+import { datePickerPort } from '@/platform/date_picker/date_picker_port';
 
 export type { CommonDateFieldProps } from './date_field_box';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { registerResources, settle } from '../../test_support/render_app';
+import { registerResources, settle } from '@/test_support/render_app';
 import { CommonDateField } from './common_date_field.web';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);

@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 
-import { Localization } from '../../localization/localization';
-import { useAppLabels } from '../../resources/resource_getters';
+import { Localization } from '@/localization/localization';
+import { useAppLabels } from '@/resources/resource_getters';
 import { DateFieldBox, pickedDateChange, type CommonDateFieldProps } from './date_field_box';
 
 export type { CommonDateFieldProps } from './date_field_box';

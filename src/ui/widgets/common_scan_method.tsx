@@ -1,10 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppColors, useAppImages, useAppLabels } from '../../resources/resource_getters';
-import type { CaptureSource } from '../../services/camera/capture_source_port';
-import { debugLog } from '../../utils/logger';
-import { RFIDConnector } from '../../utils/rfid_connector';
+import { useAppColors, useAppImages, useAppLabels } from '@/resources/resource_getters';
+import type { CaptureSource } from '@/platform/camera/capture_source_port';
+import { debugLog } from '@/utils/logger';
+import { RFIDConnector } from '@/services/rfid/rfid_connector';
 import { ScanInfo } from '../models/scan_info';
 import { CameraDirection, ScanMethod } from '../models/scan_method';
 import { AppImage } from './app_image';

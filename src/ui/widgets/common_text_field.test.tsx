@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { registerResources, settle } from '../../test_support/render_app';
+import { registerResources, settle } from '@/test_support/render_app';
 import { CommonTextField, type TextInputFormatter } from './common_text_field';
 
 beforeEach(async () => {

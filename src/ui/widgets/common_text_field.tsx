@@ -9,9 +9,9 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { argb } from '../../resources/app_colors';
-import { textStyle } from '../../resources/app_text_styles';
-import { useAppColors, useAppStyles } from '../../resources/resource_getters';
+import { argb } from '@/resources/app_colors';
+import { textStyle } from '@/resources/app_text_styles';
+import { useAppColors, useAppStyles } from '@/resources/resource_getters';
 import { AppText } from './app_text';
 
 export interface TextSelection {

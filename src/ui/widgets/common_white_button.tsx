@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { argb } from '../../resources/app_colors';
-import type { ImagePath } from '../../resources/app_images';
-import { textStyle } from '../../resources/app_text_styles';
-import { useAppColors, useAppImages, useAppStyles } from '../../resources/resource_getters';
+import { argb } from '@/resources/app_colors';
+import type { ImagePath } from '@/resources/app_images';
+import { textStyle } from '@/resources/app_text_styles';
+import { useAppColors, useAppImages, useAppStyles } from '@/resources/resource_getters';
 import { softShadow } from '../dialogs/dialog_box';
 import { AppText } from './app_text';
 import { AssetImage } from './asset_image';

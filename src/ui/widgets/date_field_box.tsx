@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import type { AppLocale } from '../../localization/localization';
-import { argb } from '../../resources/app_colors';
-import { textStyle } from '../../resources/app_text_styles';
-import { useAppColors, useAppImages, useAppStyles } from '../../resources/resource_getters';
+import type { AppLocale } from '@/localization/localization';
+import { argb } from '@/resources/app_colors';
+import { textStyle } from '@/resources/app_text_styles';
+import { useAppColors, useAppImages, useAppStyles } from '@/resources/resource_getters';
 import { AppText } from './app_text';
 import { AssetImage } from './asset_image';
 

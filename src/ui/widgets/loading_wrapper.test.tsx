@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { registerResources, settle } from '../../test_support/render_app';
+import { registerResources, settle } from '@/test_support/render_app';
 import { LoadingWrapper } from './loading_wrapper';
 
 beforeEach(async () => {

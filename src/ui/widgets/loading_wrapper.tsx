@@ -1,8 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { argb } from '../../resources/app_colors';
-import { useAppColors } from '../../resources/resource_getters';
+import { argb } from '@/resources/app_colors';
+import { useAppColors } from '@/resources/resource_getters';
 
 export interface LoadingWrapperProps {
   children: React.ReactNode;

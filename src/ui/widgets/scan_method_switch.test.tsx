@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { tr } from '../../localization/localization';
-import { registerResources } from '../../test_support/render_app';
+import { tr } from '@/localization/localization';
+import { registerResources } from '@/test_support/render_app';
 import { ScanMethod } from '../models/scan_method';
 import { ScanMethodSwitch } from './scan_method_switch';
 

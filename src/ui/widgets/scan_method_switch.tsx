@@ -1,14 +1,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { argb } from '../../resources/app_colors';
-import type { ImagePath } from '../../resources/app_images';
-import { useAppImages, useAppLabels } from '../../resources/resource_getters';
+import { argb } from '@/resources/app_colors';
+import type { ImagePath } from '@/resources/app_images';
+import { useAppImages, useAppLabels } from '@/resources/resource_getters';
 import { ScanMethod } from '../models/scan_method';
 import { AppImage } from './app_image';
 import { AutoSizeText } from './auto_size_text';
 import { semiBoldTextStyle } from './semi_bold_text_style';
-import { textStyle } from '../../resources/app_text_styles';
+import { textStyle } from '@/resources/app_text_styles';
 
 const labelSizes: readonly number[] = [16, 14, 12, 10];
 const selectedLabel = 0xff808080;

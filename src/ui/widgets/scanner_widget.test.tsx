@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { AppStateStatus } from 'react-native';
 
-import { FakeAppState } from '../../test_support/fake_app_state';
+import { FakeAppState } from '@/test_support/fake_app_state';
 
-import { simulatedCaptureSource } from '../../services/camera/simulated_capture_source';
-import { registerResources } from '../../test_support/render_app';
+import { simulatedCaptureSource } from '@/platform/camera/simulated_capture_source';
+import { registerResources } from '@/test_support/render_app';
 import { CameraDirection } from '../models/scan_method';
 import { ScannerWidget } from './scanner_widget';
 

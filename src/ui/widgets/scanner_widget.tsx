@@ -3,14 +3,14 @@ import React, { useCallback, useContext, useEffect, useRef, useState, useSyncExt
 import { AppState, Pressable, StyleSheet, View } from 'react-native';
 import type { Subscription } from 'rxjs';
 
-import { useAppImages } from '../../resources/resource_getters';
-import { captureSource } from '../../services/camera/capture_source';
+import { useAppImages } from '@/resources/resource_getters';
+import { captureSource } from '@/platform/camera/capture_source';
 import {
   permissionDeniedError,
   type CaptureController,
   type CaptureSource,
-} from '../../services/camera/capture_source_port';
-import { logFailure } from '../../utils/logger';
+} from '@/platform/camera/capture_source_port';
+import { logFailure } from '@/utils/logger';
 import { CameraDirection } from '../models/scan_method';
 import { AppImage } from './app_image';
 import { CaptureRun } from './capture_run';

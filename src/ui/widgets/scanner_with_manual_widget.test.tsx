@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { simulatedCaptureSource } from '../../services/camera/simulated_capture_source';
-import { registerResources } from '../../test_support/render_app';
+import { simulatedCaptureSource } from '@/platform/camera/simulated_capture_source';
+import { registerResources } from '@/test_support/render_app';
 import { CameraDirection } from '../models/scan_method';
 import { ScannerWithManualWidget } from './scanner_with_manual_widget';
 

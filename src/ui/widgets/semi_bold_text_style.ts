@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { argb } from '../../resources/app_colors';
+import { argb } from '@/resources/app_colors';
 
 /** The Cairo face of weight 600, which the shared text styles do not hold. */
 export const cairoSemiBoldFace = 'Cairo_600SemiBold';

@@ -1,4 +1,13 @@
-import { int, kinds, listOf, recordCodec, sameFields, text, WireRecord, type JsonObject } from '../../json_codec';
+import {
+  int,
+  kinds,
+  listOf,
+  recordCodec,
+  sameFields,
+  text,
+  WireRecord,
+  type JsonObject,
+} from '@/data/json_codec';
 import { partitionFirst } from './normalized_list';
 import { Service } from './service';
 

@@ -1,4 +1,4 @@
-import { int, recordCodec, sameFields, text, WireRecord, type JsonObject } from '../../json_codec';
+import { int, recordCodec, sameFields, text, WireRecord, type JsonObject } from '@/data/json_codec';
 
 const etatFields = {
   id: int('id'),

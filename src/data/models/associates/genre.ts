@@ -1,4 +1,14 @@
-import { bool, int, kinds, listOf, recordCodec, sameFields, text, WireRecord, type JsonObject } from '../../json_codec';
+import {
+  bool,
+  int,
+  kinds,
+  listOf,
+  recordCodec,
+  sameFields,
+  text,
+  WireRecord,
+  type JsonObject,
+} from '@/data/json_codec';
 import { Produit } from './produit';
 
 const genreFields = {

@@ -1,5 +1,15 @@
-import { Localization } from '../../../localization/localization';
-import { bool, copyRecord, int, memoryOnly, recordCodec, sameFields, text, WireRecord, type JsonObject } from '../../json_codec';
+import { Localization } from '@/localization/localization';
+import {
+  bool,
+  copyRecord,
+  int,
+  memoryOnly,
+  recordCodec,
+  sameFields,
+  text,
+  WireRecord,
+  type JsonObject,
+} from '@/data/json_codec';
 
 const productAdditionalFields = {
   productId: int('product_id').nullable(),

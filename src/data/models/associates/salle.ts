@@ -1,4 +1,13 @@
-import { bool, int, memoryOnly, recordCodec, sameFields, text, WireRecord, type JsonObject } from '../../json_codec';
+import {
+  bool,
+  int,
+  memoryOnly,
+  recordCodec,
+  sameFields,
+  text,
+  WireRecord,
+  type JsonObject,
+} from '@/data/json_codec';
 
 const salleFields = {
   id: int('id'),
@@ -51,6 +60,14 @@ export class Salle extends WireRecord(salleFields) {
 
   /** Equal in every field, the local flag included. */
   equals(other: unknown): boolean {
-    return sameFields(this, other, ['id', 'name', 'displayName', 'departmentId', 'isNonAffect', 'roomNumber', 'isLocal']);
+    return sameFields(this, other, [
+      'id',
+      'name',
+      'displayName',
+      'departmentId',
+      'isNonAffect',
+      'roomNumber',
+      'isLocal',
+    ]);
   }
 }

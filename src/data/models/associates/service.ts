@@ -1,4 +1,14 @@
-import { bool, int, listOf, kinds, recordCodec, sameFields, text, WireRecord, type JsonObject } from '../../json_codec';
+import {
+  bool,
+  int,
+  listOf,
+  kinds,
+  recordCodec,
+  sameFields,
+  text,
+  WireRecord,
+  type JsonObject,
+} from '@/data/json_codec';
 import { partitionFirst } from './normalized_list';
 import { Salle } from './salle';
 

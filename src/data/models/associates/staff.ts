@@ -1,4 +1,4 @@
-import { bool, int, recordCodec, sameFields, text, WireRecord, type JsonObject } from '../../json_codec';
+import { bool, int, recordCodec, sameFields, text, WireRecord, type JsonObject } from '@/data/json_codec';
 
 const staffFields = {
   id: int('id'),

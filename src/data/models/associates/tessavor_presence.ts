@@ -1,13 +1,20 @@
-import { Localization } from '../../../localization/localization';
-import type { WireEnumMember } from '../../json_codec';
-import { wireTextLookup } from '../../wire_enum';
+import { Localization } from '@/localization/localization';
+import type { WireEnumMember } from '@/data/json_codec';
+import { wireTextLookup } from '@/data/wire_enum';
 
 /** Whether an asset is present on the site. */
 export class TessavorPresence implements WireEnumMember {
   static readonly yes = new TessavorPresence('yes', 'yes', 'TEXT_0627');
-  static readonly waitingForReturn = new TessavorPresence('waitingForReturn', 'waiting_for_return', 'TEXT_0867');
+  static readonly waitingForReturn = new TessavorPresence(
+    'waitingForReturn',
+    'waiting_for_return',
+    'TEXT_0867',
+  );
 
-  static readonly values: readonly TessavorPresence[] = [TessavorPresence.yes, TessavorPresence.waitingForReturn];
+  static readonly values: readonly TessavorPresence[] = [
+    TessavorPresence.yes,
+    TessavorPresence.waitingForReturn,
+  ];
 
   private static readonly _lookup = wireTextLookup(TessavorPresence.values);
 

@@ -1,18 +1,18 @@
-import { fullAsset } from '../../../test_support/asset_fixture';
-import { AssetResponse } from '../../repositories/remote/models/response/asset_response';
+import { fullAsset } from '@/test_support/asset_fixture';
+import { AssetResponse } from '@/data/repositories/remote/models/response/asset_response';
 import { Etat } from '../associates/etat';
 import { Salle } from '../associates/salle';
 import { Service } from '../associates/service';
 import { Societe } from '../associates/societe';
 import { Etablissement } from '../associates/etablissement';
 import { Staff } from '../associates/staff';
-import { ScanInfo } from '../../../ui/models/scan_info';
-import { ScanMethod } from '../../../ui/models/scan_method';
+import { ScanInfo } from '@/ui/models/scan_info';
+import { ScanMethod } from '@/ui/models/scan_method';
 import {
   Change,
   CurrentChanges,
   SocieteGroup,
-} from '../../../ui/screens/inventory/pages/asset_details/details_form/current_changes';
+} from '@/ui/screens/inventory/pages/asset_details/details_form/current_changes';
 import { Asset } from './asset';
 import { ScanStatus } from './scan_status';
 import { ScanType } from './scan_type';

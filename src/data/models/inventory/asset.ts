@@ -1,17 +1,17 @@
-import { ScanInfo } from '../../../ui/models/scan_info';
-import type { CurrentChanges } from '../../../ui/screens/inventory/pages/asset_details/details_form/current_changes';
+import { ScanInfo } from '@/ui/models/scan_info';
+import type { CurrentChanges } from '@/ui/screens/inventory/pages/asset_details/details_form/current_changes';
 import {
   DetailsPrefill,
   PrefillData,
   SocieteGroupPrefill,
   TypeGroupPrefill,
-} from '../../../ui/screens/inventory/pages/asset_details/details_form/details_prefill';
-import { copyRecord, field, kinds, sameFields, WireRecord } from '../../json_codec';
-import { InventoryEditAssetRequest } from '../../repositories/remote/models/request/inventory_edit_asset_request';
+} from '@/ui/screens/inventory/pages/asset_details/details_form/details_prefill';
+import { copyRecord, field, kinds, sameFields, WireRecord } from '@/data/json_codec';
+import { InventoryEditAssetRequest } from '@/data/repositories/remote/models/request/inventory_edit_asset_request';
 import {
   assetResponseFields,
   type AssetResponse,
-} from '../../repositories/remote/models/response/asset_response';
+} from '@/data/repositories/remote/models/response/asset_response';
 import {
   extraFieldPairs,
   locationFields,

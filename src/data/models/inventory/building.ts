@@ -1,5 +1,5 @@
-import type { BuildingResponse } from '../../repositories/remote/models/response/building_response';
-import type { Department } from '../../repositories/remote/models/response/department';
+import type { BuildingResponse } from '@/data/repositories/remote/models/response/building_response';
+import type { Department } from '@/data/repositories/remote/models/response/department';
 
 /** One building of the building list. */
 export class Building {

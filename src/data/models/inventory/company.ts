@@ -1,4 +1,4 @@
-import type { CompanyResponse } from '../../repositories/remote/models/response/company_response';
+import type { CompanyResponse } from '@/data/repositories/remote/models/response/company_response';
 import { Building } from './building';
 
 // By UTF-16 code units, no locale rules; a missing display name sorts as "".

@@ -1,5 +1,5 @@
-import type { WireEnumMember } from '../../json_codec';
-import { wireTextLookup } from '../../wire_enum';
+import type { WireEnumMember } from '@/data/json_codec';
+import { wireTextLookup } from '@/data/wire_enum';
 
 /** A room's inventory state. */
 export class RoomStatus implements WireEnumMember {

@@ -1,7 +1,7 @@
-import { ValidateRoomRequest } from '../../repositories/remote/models/request/validate_room_request';
-import { ValidateServiceRequest } from '../../repositories/remote/models/request/validate_service_request';
-import { ValidateRoomResponse } from '../../repositories/remote/models/response/validate_room_response';
-import { expectUnreadable, requiredKeyCases } from '../../../test_support/wire_record_cases';
+import { ValidateRoomRequest } from '@/data/repositories/remote/models/request/validate_room_request';
+import { ValidateServiceRequest } from '@/data/repositories/remote/models/request/validate_service_request';
+import { ValidateRoomResponse } from '@/data/repositories/remote/models/response/validate_room_response';
+import { expectUnreadable, requiredKeyCases } from '@/test_support/wire_record_cases';
 import { UserStatus } from '../user_status';
 import { ScanStatus } from './scan_status';
 import { ScanType } from './scan_type';

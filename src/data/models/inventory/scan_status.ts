@@ -1,5 +1,5 @@
-import type { WireEnumMember } from '../../json_codec';
-import { wireTextLookup } from '../../wire_enum';
+import type { WireEnumMember } from '@/data/json_codec';
+import { wireTextLookup } from '@/data/wire_enum';
 
 /** An asset's inventory state in a room. `index` is the sort position: scanned first, to-scan last. */
 export class ScanStatus implements WireEnumMember {

@@ -1,5 +1,5 @@
-import type { WireEnumMember } from '../../json_codec';
-import { wireTextLookup } from '../../wire_enum';
+import type { WireEnumMember } from '@/data/json_codec';
+import { wireTextLookup } from '@/data/wire_enum';
 
 /** How an asset's code was captured. */
 export class ScanType implements WireEnumMember {

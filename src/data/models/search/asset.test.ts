@@ -1,5 +1,5 @@
-import { fullAsset } from '../../../test_support/asset_fixture';
-import { AssetResponse } from '../../repositories/remote/models/response/asset_response';
+import { fullAsset } from '@/test_support/asset_fixture';
+import { AssetResponse } from '@/data/repositories/remote/models/response/asset_response';
 import { Etablissement } from '../associates/etablissement';
 import { Etat } from '../associates/etat';
 import { Fournisseur } from '../associates/fournisseur';
@@ -12,14 +12,14 @@ import { Societe } from '../associates/societe';
 import { Staff } from '../associates/staff';
 import { Type } from '../associates/type';
 import { Genre } from '../associates/genre';
-import { ScanInfo } from '../../../ui/models/scan_info';
-import { ScanMethod } from '../../../ui/models/scan_method';
+import { ScanInfo } from '@/ui/models/scan_info';
+import { ScanMethod } from '@/ui/models/scan_method';
 import {
   Change,
   CurrentChanges,
   SocieteGroup,
   TypeGroup,
-} from '../../../ui/screens/search_asset/pages/asset_details/details_form/current_changes';
+} from '@/ui/screens/search_asset/pages/asset_details/details_form/current_changes';
 import { Asset } from './asset';
 
 const asset = Asset.fromResponse(AssetResponse.fromJson(fullAsset));

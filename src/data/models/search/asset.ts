@@ -1,11 +1,11 @@
-import { ScanInfo } from '../../../ui/models/scan_info';
-import type { CurrentChanges } from '../../../ui/screens/search_asset/pages/asset_details/details_form/current_changes';
+import { ScanInfo } from '@/ui/models/scan_info';
+import type { CurrentChanges } from '@/ui/screens/search_asset/pages/asset_details/details_form/current_changes';
 import {
   PrefillData,
   SocieteGroupPrefill,
   TypeGroupPrefill,
-} from '../../../ui/screens/inventory/pages/asset_details/details_form/details_prefill';
-import { DetailsPrefill } from '../../../ui/screens/search_asset/pages/asset_details/details_form/details_prefill';
+} from '@/ui/screens/inventory/pages/asset_details/details_form/details_prefill';
+import { DetailsPrefill } from '@/ui/screens/search_asset/pages/asset_details/details_form/details_prefill';
 import {
   bool,
   copyRecord,
@@ -21,10 +21,10 @@ import {
   WireRecord,
   type JsonObject,
   type JsonValue,
-} from '../../json_codec';
-import { EditAssetRequest } from '../../repositories/remote/models/request/edit_asset_request';
-import { AssetDisplay } from '../../repositories/remote/models/response/asset_display';
-import type { AssetResponse } from '../../repositories/remote/models/response/asset_response';
+} from '@/data/json_codec';
+import { EditAssetRequest } from '@/data/repositories/remote/models/request/edit_asset_request';
+import { AssetDisplay } from '@/data/repositories/remote/models/response/asset_display';
+import type { AssetResponse } from '@/data/repositories/remote/models/response/asset_response';
 import {
   extraFieldPairs,
   locationFields,

@@ -1,4 +1,4 @@
-import type { SecureStorePort } from './secure_store_port';
+import type { SecureStorePort } from '@/platform/storage/secure_store_port';
 
 export const secureKeys = ['TOKEN', 'REFRESH_TOKEN', 'ACCOUNT', 'PASSWORD'] as const;
 export type SecureKey = (typeof secureKeys)[number];

@@ -1,5 +1,5 @@
-import { logFailure } from '../../../utils/logger';
-import type { PreferencesPort } from './preferences_port';
+import { logFailure } from '@/utils/logger';
+import type { PreferencesPort } from '@/platform/storage/preferences_port';
 
 export const preferenceKeys = ['REMEMBER_ME', 'IS_FIRST_TIME_OPEN_APP'] as const;
 export type PreferenceKey = (typeof preferenceKeys)[number];

@@ -1,6 +1,6 @@
-import { FakePreferences } from '../../../test_support/fake_preferences';
-import { FakeSecureStore } from '../../../test_support/fake_secure_store';
-import { loggerControl } from '../../../utils/logger';
+import { FakePreferences } from '@/test_support/fake_preferences';
+import { FakeSecureStore } from '@/test_support/fake_secure_store';
+import { loggerControl } from '@/utils/logger';
 import { AppSecureStorage } from './app_secure_storage';
 import { AppSharedPreferences } from './app_shared_preferences';
 import { AppStorageManager } from './app_storage_manager';

@@ -2,9 +2,9 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startApiHarness, type ApiHarness } from '../../../test_support/api_harness';
+import { startApiHarness, type ApiHarness } from '@/test_support/api_harness';
 import type { RecordedRequest } from '../../../../reference_service/src/server';
-import type { JsonObject } from '../../json_codec';
+import type { JsonObject } from '@/data/json_codec';
 import { AssetRepo } from '../asset_repo';
 import { AuthRepo } from '../auth_repo';
 import { InventoryRepo } from '../inventory_repo';

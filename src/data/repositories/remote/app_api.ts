@@ -7,12 +7,12 @@ import {
   type Decoder,
   type JsonObject,
   type JsonValue,
-} from '../../json_codec';
-import { Fournisseur } from '../../models/associates/fournisseur';
-import { Marque } from '../../models/associates/marque';
-import { Produit } from '../../models/associates/produit';
-import { Salle } from '../../models/associates/salle';
-import { Service } from '../../models/associates/service';
+} from '@/data/json_codec';
+import { Fournisseur } from '@/data/models/associates/fournisseur';
+import { Marque } from '@/data/models/associates/marque';
+import { Produit } from '@/data/models/associates/produit';
+import { Salle } from '@/data/models/associates/salle';
+import { Service } from '@/data/models/associates/service';
 import { fetchFilePartReader, fileNameOf, type FilePartReader } from './file_part';
 import { decodeBaseResponse, type BaseResponse } from './models/base_response';
 import type { AssetCreateBulkRequestV2 } from './models/request/asset_create_bulk_request_v2';

@@ -2,17 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import type { AppStateStatus } from 'react-native';
 
-import { FakeAppState } from '../../../test_support/fake_app_state';
+import { FakeAppState } from '@/test_support/fake_app_state';
 
-import { AuthCubit } from '../../../bloc/auth/auth_cubit';
-import { serviceLocator } from '../../../config/service_locator';
-import { ProfileResponse } from '../../../data/repositories/remote/models/response/profile_response';
-import { DataWrapper } from '../../../data/repositories/remote/network_helper/data_wrapper';
-import { argb } from '../../../resources/app_colors';
-import { AppLabels } from '../../../resources/app_labels';
-import { installReaderTestKit, type ReaderTestKit } from '../../../test_support/reader_test_kit';
-import { registerResources, renderApp, stackNames } from '../../../test_support/render_app';
-import { CubitProvider } from '../../../utils/cubit_hooks';
+import { AuthCubit } from '@/bloc/auth/auth_cubit';
+import { serviceLocator } from '@/config/service_locator';
+import { ProfileResponse } from '@/data/repositories/remote/models/response/profile_response';
+import { DataWrapper } from '@/data/repositories/remote/network_helper/data_wrapper';
+import { argb } from '@/resources/app_colors';
+import { AppLabels } from '@/resources/app_labels';
+import { installReaderTestKit, type ReaderTestKit } from '@/test_support/reader_test_kit';
+import { registerResources, renderApp, stackNames } from '@/test_support/render_app';
+import { CubitProvider } from '@/state/cubit_hooks';
 import { HomePage } from './home_page';
 
 let kit: ReaderTestKit;

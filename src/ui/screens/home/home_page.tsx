@@ -8,19 +8,19 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { AuthCubit } from '../../../bloc/auth/auth_cubit';
-import { argb } from '../../../resources/app_colors';
-import type { ImagePath } from '../../../resources/app_images';
-import { useAppColors, useAppImages, useAppLabels, useAppStyles } from '../../../resources/resource_getters';
-import { useAppNavigation } from '../../../router/navigation';
-import { useCubit } from '../../../utils/cubit_hooks';
-import { logFailure } from '../../../utils/logger';
-import { RFIDConnector } from '../../../utils/rfid_connector';
-import { AppText } from '../../widgets/app_text';
-import { AppImage } from '../../widgets/app_image';
-import { CommonAppBar } from '../../widgets/common_app_bar';
-import { CommonWhiteButton } from '../../widgets/common_white_button';
-import { semiBoldTextStyle } from '../../widgets/semi_bold_text_style';
+import { AuthCubit } from '@/bloc/auth/auth_cubit';
+import { argb } from '@/resources/app_colors';
+import type { ImagePath } from '@/resources/app_images';
+import { useAppColors, useAppImages, useAppLabels, useAppStyles } from '@/resources/resource_getters';
+import { useAppNavigation } from '@/router/navigation';
+import { useCubit } from '@/state/cubit_hooks';
+import { logFailure } from '@/utils/logger';
+import { RFIDConnector } from '@/services/rfid/rfid_connector';
+import { AppText } from '@/ui/widgets/app_text';
+import { AppImage } from '@/ui/widgets/app_image';
+import { CommonAppBar } from '@/ui/widgets/common_app_bar';
+import { CommonWhiteButton } from '@/ui/widgets/common_white_button';
+import { semiBoldTextStyle } from '@/ui/widgets/semi_bold_text_style';
 import { CreationPage } from '../creation/creation_page';
 import { SelectBuildingPage } from '../inventory/select_building_page';
 import { SearchInfoPage } from '../search/search_info_page';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { argb } from '../../../resources/app_colors';
-import { useAppColors, useAppImages } from '../../../resources/resource_getters';
-import { AppImage } from '../../widgets/app_image';
+import { argb } from '@/resources/app_colors';
+import { useAppColors, useAppImages } from '@/resources/resource_getters';
+import { AppImage } from '@/ui/widgets/app_image';
 
 const imageRatio = 31 / 48;
 

@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { CubitProvider } from '../../../utils/cubit_hooks';
-import { logFailure } from '../../../utils/logger';
-import { useOwnedCubit } from '../../../utils/use_owned_cubit';
+import { CubitProvider } from '@/state/cubit_hooks';
+import { logFailure } from '@/utils/logger';
+import { useOwnedCubit } from '@/state/use_owned_cubit';
 import { LoginCubit } from './login_cubit';
 import { LoginPage } from './login_page';
 

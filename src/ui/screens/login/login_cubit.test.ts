@@ -1,9 +1,9 @@
-import { serviceLocator } from '../../../config/service_locator';
-import { AppStorageManager } from '../../../data/repositories/local/app_storage_manager';
-import { appLabels } from '../../../resources/resource_getters';
-import { startApiHarness, type ApiHarness } from '../../../test_support/api_harness';
-import { registerResources } from '../../../test_support/render_app';
-import { loggerControl } from '../../../utils/logger';
+import { serviceLocator } from '@/config/service_locator';
+import { AppStorageManager } from '@/data/repositories/local/app_storage_manager';
+import { appLabels } from '@/resources/resource_getters';
+import { startApiHarness, type ApiHarness } from '@/test_support/api_harness';
+import { registerResources } from '@/test_support/render_app';
+import { loggerControl } from '@/utils/logger';
 import { LoginCubit } from './login_cubit';
 import {
   LoginCubitAutoFillData,

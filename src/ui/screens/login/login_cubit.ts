@@ -1,10 +1,10 @@
-import { serviceLocator } from '../../../config/service_locator';
-import { AppStorageManager } from '../../../data/repositories/local/app_storage_manager';
-import { AuthRepo } from '../../../data/repositories/auth_repo';
-import { appLabels } from '../../../resources/resource_getters';
-import { Cubit } from '../../../utils/cubit';
-import { debugLog, errorText, logFailure } from '../../../utils/logger';
-import { ValidationUtils } from '../../../utils/validation_utils';
+import { serviceLocator } from '@/config/service_locator';
+import { AppStorageManager } from '@/data/repositories/local/app_storage_manager';
+import { AuthRepo } from '@/data/repositories/auth_repo';
+import { appLabels } from '@/resources/resource_getters';
+import { Cubit } from '@/state/cubit';
+import { debugLog, errorText, logFailure } from '@/utils/logger';
+import { ValidationUtils } from '@/utils/validation_utils';
 import {
   LoginChangeObscurePassword,
   LoginChangeRememberMe,

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppColors, useAppLabels } from '../../../resources/resource_getters';
-import { useCubit } from '../../../utils/cubit_hooks';
-import { CommonTextField } from '../../widgets/common_text_field';
+import { useAppColors, useAppLabels } from '@/resources/resource_getters';
+import { useCubit } from '@/state/cubit_hooks';
+import { CommonTextField } from '@/ui/widgets/common_text_field';
 import { LoginCubit } from './login_cubit';
 import { VisibilityIcon } from './visibility_icon';
 

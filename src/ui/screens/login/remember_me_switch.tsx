@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { argb } from '../../../resources/app_colors';
-import { useAppColors } from '../../../resources/resource_getters';
+import { argb } from '@/resources/app_colors';
+import { useAppColors } from '@/resources/resource_getters';
 
 /** A 40 × 20 pill switch with a white 20-point toggle. */
 export function RememberMeSwitch(props: {

@@ -1,7 +1,7 @@
 import React from 'react';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
-import { argb } from '../../../resources/app_colors';
+import { argb } from '@/resources/app_colors';
 
 /** An open eye, or the same eye struck through. */
 export function VisibilityIcon(props: { crossed: boolean; color: number; size?: number }): React.JSX.Element {

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 
-import { CubitProvider } from '../../../utils/cubit_hooks';
-import { useOwnedCubit } from '../../../utils/use_owned_cubit';
+import { CubitProvider } from '@/state/cubit_hooks';
+import { useOwnedCubit } from '@/state/use_owned_cubit';
 import { ResetPasswordCubit } from './reset_password_cubit';
 import { ResetPasswordPage } from './reset_password_page';
 

@@ -1,7 +1,7 @@
-import { AuthRepo } from '../../../data/repositories/auth_repo';
-import { appLabels } from '../../../resources/resource_getters';
-import { Cubit } from '../../../utils/cubit';
-import { ValidationUtils } from '../../../utils/validation_utils';
+import { AuthRepo } from '@/data/repositories/auth_repo';
+import { appLabels } from '@/resources/resource_getters';
+import { Cubit } from '@/state/cubit';
+import { ValidationUtils } from '@/utils/validation_utils';
 import {
   ResetPasswordEmailValidated,
   ResetPasswordFailure,

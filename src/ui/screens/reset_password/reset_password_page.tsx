@@ -10,17 +10,17 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { argb } from '../../../resources/app_colors';
-import { textStyle } from '../../../resources/app_text_styles';
-import { useAppColors, useAppImages, useAppLabels, useAppStyles } from '../../../resources/resource_getters';
-import { useAppNavigation } from '../../../router/navigation';
-import { useCubit, useCubitListener, useCubitState } from '../../../utils/cubit_hooks';
-import { logFailure } from '../../../utils/logger';
-import { appDialog } from '../../dialogs/app_dialogs';
-import { AppText } from '../../widgets/app_text';
-import { CommonButton } from '../../widgets/common_button';
-import { CommonTextField } from '../../widgets/common_text_field';
-import { LoadingWrapper } from '../../widgets/loading_wrapper';
+import { argb } from '@/resources/app_colors';
+import { textStyle } from '@/resources/app_text_styles';
+import { useAppColors, useAppImages, useAppLabels, useAppStyles } from '@/resources/resource_getters';
+import { useAppNavigation } from '@/router/navigation';
+import { useCubit, useCubitListener, useCubitState } from '@/state/cubit_hooks';
+import { logFailure } from '@/utils/logger';
+import { appDialog } from '@/ui/dialogs/app_dialogs';
+import { AppText } from '@/ui/widgets/app_text';
+import { CommonButton } from '@/ui/widgets/common_button';
+import { CommonTextField } from '@/ui/widgets/common_text_field';
+import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
 import { LoginBanner } from '../login/login_banner';
 import { ResetPasswordCubit } from './reset_password_cubit';
 import { ResetPasswordFailure, ResetPasswordLoading, ResetPasswordSuccess } from './reset_password_state';

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { argb } from '../../../resources/app_colors';
-import { useAppColors } from '../../../resources/resource_getters';
-import { useAppNavigation } from '../../../router/navigation';
-import { CommonAppBar } from '../../widgets/common_app_bar';
-import { CommonBackButton } from '../../widgets/common_back_button';
+import { argb } from '@/resources/app_colors';
+import { useAppColors } from '@/resources/resource_getters';
+import { useAppNavigation } from '@/router/navigation';
+import { CommonAppBar } from '@/ui/widgets/common_app_bar';
+import { CommonBackButton } from '@/ui/widgets/common_back_button';
 
 /** Locates a tag: type or scan the identifier to look for. */
 export function SearchInfoPage(): React.JSX.Element {

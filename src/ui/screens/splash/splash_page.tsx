@@ -1,10 +1,10 @@
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AuthCubit } from '../../../bloc/auth/auth_cubit';
-import { whenRootNavigatorReady } from '../../../router/root_navigator_ready';
-import { useCubit } from '../../../utils/cubit_hooks';
-import { logFailure } from '../../../utils/logger';
+import { AuthCubit } from '@/bloc/auth/auth_cubit';
+import { whenRootNavigatorReady } from '@/router/root_navigator_ready';
+import { useCubit } from '@/state/cubit_hooks';
+import { logFailure } from '@/utils/logger';
 
 /**
  * The first page: runs the session check and is replaced when it ends. The check waits for the

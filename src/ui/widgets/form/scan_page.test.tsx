@@ -1,18 +1,18 @@
 import { ReaderEventChannel } from 'zebra_rfid_reader_sdk';
-import { tr } from '../../../localization/localization';
+import { tr } from '@/localization/localization';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AuthCubit } from '../../../bloc/auth/auth_cubit';
-import { ProfileResponse } from '../../../data/repositories/remote/models/response/profile_response';
-import { DataWrapper } from '../../../data/repositories/remote/network_helper/data_wrapper';
-import { simulatedCaptureSource } from '../../../services/camera/simulated_capture_source';
-import { installReaderTestKit, type ReaderTestKit } from '../../../test_support/reader_test_kit';
-import { registerResources, renderApp } from '../../../test_support/render_app';
-import { CubitProvider } from '../../../utils/cubit_hooks';
-import { RFIDConnector } from '../../../utils/rfid_connector';
-import { ScanInfo } from '../../models/scan_info';
-import { CameraDirection, ScanMethod } from '../../models/scan_method';
+import { AuthCubit } from '@/bloc/auth/auth_cubit';
+import { ProfileResponse } from '@/data/repositories/remote/models/response/profile_response';
+import { DataWrapper } from '@/data/repositories/remote/network_helper/data_wrapper';
+import { simulatedCaptureSource } from '@/platform/camera/simulated_capture_source';
+import { installReaderTestKit, type ReaderTestKit } from '@/test_support/reader_test_kit';
+import { registerResources, renderApp } from '@/test_support/render_app';
+import { CubitProvider } from '@/state/cubit_hooks';
+import { RFIDConnector } from '@/services/rfid/rfid_connector';
+import { ScanInfo } from '@/ui/models/scan_info';
+import { CameraDirection, ScanMethod } from '@/ui/models/scan_method';
 import { ScanPage } from './scan_page';
 
 let kit: ReaderTestKit;

@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { AuthCubit } from '../../../bloc/auth/auth_cubit';
-import { useAppColors, useAppImages, useAppLabels } from '../../../resources/resource_getters';
-import type { CaptureSource } from '../../../services/camera/capture_source_port';
-import { useCubit } from '../../../utils/cubit_hooks';
-import { ScanInfo } from '../../models/scan_info';
-import { CameraDirection, ScanMethod } from '../../models/scan_method';
+import { AuthCubit } from '@/bloc/auth/auth_cubit';
+import { useAppColors, useAppImages, useAppLabels } from '@/resources/resource_getters';
+import type { CaptureSource } from '@/platform/camera/capture_source_port';
+import { useCubit } from '@/state/cubit_hooks';
+import { ScanInfo } from '@/ui/models/scan_info';
+import { CameraDirection, ScanMethod } from '@/ui/models/scan_method';
 import { AppImage } from '../app_image';
 import { CommonAppBar } from '../common_app_bar';
 import { CommonButton } from '../common_button';

@@ -1,10 +1,4 @@
-import {
-  DecodeError,
-  isJsonObject,
-  rawJsonDecoder,
-  type Decoder,
-  type JsonValue,
-} from '../../../json_codec';
+import { DecodeError, isJsonObject, rawJsonDecoder, type Decoder, type JsonValue } from '@/data/json_codec';
 import { Meta } from './meta';
 
 /** The decoded envelope of a reply: the payload under "data", the status block under "meta". */

@@ -1,5 +1,5 @@
-import { rawJsonDecoder } from '../../../json_codec';
-import { wrongTypeCases } from '../../../../test_support/wire_record_cases';
+import { rawJsonDecoder } from '@/data/json_codec';
+import { wrongTypeCases } from '@/test_support/wire_record_cases';
 import { NetworkHelperUtils } from '../network_helper/network_helper_utils';
 import { decodeBaseResponse } from './base_response';
 import { Meta } from './meta';

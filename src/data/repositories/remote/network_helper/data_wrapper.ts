@@ -1,4 +1,4 @@
-import { Localization } from '../../../../localization/localization';
+import { Localization } from '@/localization/localization';
 
 type Action<A extends unknown[]> = (...args: A) => void | Promise<void>;
 
@@ -58,7 +58,10 @@ export const DataWrapper = {
 
   /** A missing or empty message becomes the "unknown_error" text of the current language. */
   error<T>(message: string | null | undefined, status: number): DataWrapper<T> {
-    const text = message === null || message === undefined || message === '' ? Localization.translate('unknown_error') : message;
+    const text =
+      message === null || message === undefined || message === ''
+        ? Localization.translate('unknown_error')
+        : message;
     return new Result<T>(true, null, text, status) as DataError<T>;
   },
 };

@@ -4,10 +4,10 @@ import type { AddressInfo } from 'node:net';
 import type { AxiosInstance, AxiosStatic } from 'axios';
 import * as fc from 'fast-check';
 
-import { Localization } from '../../../../localization/localization';
-import { AppRouter } from '../../../../router/app_router';
-import { loggerControl } from '../../../../utils/logger';
-import { listDecoder, recordCodec, text, WireRecord, type JsonValue } from '../../../json_codec';
+import { Localization } from '@/localization/localization';
+import { AppRouter } from '@/router/app_router';
+import { loggerControl } from '@/utils/logger';
+import { listDecoder, recordCodec, text, WireRecord, type JsonValue } from '@/data/json_codec';
 import { decodeBaseResponse, decodeBaseResponseWithoutData } from '../models/base_response';
 import { AssetResponse } from '../models/response/asset_response';
 import { DataWrapper } from './data_wrapper';

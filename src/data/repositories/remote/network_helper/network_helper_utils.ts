@@ -9,10 +9,10 @@
 // `wrapResponse` never throws: every outcome becomes a `DataWrapper`.
 import { isAxiosError, type AxiosError } from 'axios';
 
-import { Localization } from '../../../../localization/localization';
-import { AppRouter } from '../../../../router/app_router';
-import { debugLog, errorText } from '../../../../utils/logger';
-import { isJsonObject } from '../../../json_codec';
+import { Localization } from '@/localization/localization';
+import { AppRouter } from '@/router/app_router';
+import { debugLog, errorText } from '@/utils/logger';
+import { isJsonObject } from '@/data/json_codec';
 import type { BaseResponse } from '../models/base_response';
 import { Meta } from '../models/meta';
 import { DataWrapper } from './data_wrapper';

@@ -1,4 +1,4 @@
-import type { ProductAdditional } from '../../../../models/associates/product_additional';
+import type { ProductAdditional } from '@/data/models/associates/product_additional';
 import {
   bool,
   double,
@@ -10,7 +10,7 @@ import {
   text,
   WireRecord,
   type JsonObject,
-} from '../../../../json_codec';
+} from '@/data/json_codec';
 import { AssetCreateBulkValue } from './asset_create_bulk_value';
 import { extraAttributeMap, withAdditionalFields } from './extra_attributes';
 

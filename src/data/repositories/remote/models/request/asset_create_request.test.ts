@@ -1,10 +1,6 @@
-import { ProductAdditional } from '../../../../models/associates/product_additional';
-import { fullAsset } from '../../../../../test_support/asset_fixture';
-import {
-  expectUnreadable,
-  requiredKeyCases,
-  wrongTypeCases,
-} from '../../../../../test_support/wire_record_cases';
+import { ProductAdditional } from '@/data/models/associates/product_additional';
+import { fullAsset } from '@/test_support/asset_fixture';
+import { expectUnreadable, requiredKeyCases, wrongTypeCases } from '@/test_support/wire_record_cases';
 import { AssetCreateBulkResponse } from '../response/asset_create_bulk_response';
 import { AttachmentResponse } from '../response/attachment_response';
 import { CreateAssetResponse } from '../response/create_asset_response';

@@ -1,4 +1,4 @@
-import type { ProductAdditional } from '../../../../models/associates/product_additional';
+import type { ProductAdditional } from '@/data/models/associates/product_additional';
 import {
   bool,
   double,
@@ -8,7 +8,7 @@ import {
   text,
   WireRecord,
   type JsonObject,
-} from '../../../../json_codec';
+} from '@/data/json_codec';
 import { extraAttributeMap, withAdditionalFields } from './extra_attributes';
 
 const assetCreateRequestFields = {
@@ -46,7 +46,10 @@ export class AssetCreateRequest extends WireRecord(assetCreateRequestFields) {
   static readonly codec = recordCodec(AssetCreateRequest, assetCreateRequestFields);
 
   toJson(): JsonObject {
-    return withAdditionalFields(AssetCreateRequest.codec.encode(this), extraAttributeMap(this.additionalFields));
+    return withAdditionalFields(
+      AssetCreateRequest.codec.encode(this),
+      extraAttributeMap(this.additionalFields),
+    );
   }
 
   /** Whether the request holds everything the service needs to create the asset. */

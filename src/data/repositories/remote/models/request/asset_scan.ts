@@ -1,4 +1,4 @@
-import { int, recordCodec, text, WireRecord, type JsonObject } from '../../../../json_codec';
+import { int, recordCodec, text, WireRecord, type JsonObject } from '@/data/json_codec';
 
 const assetScanFields = {
   scanType: text('scan_type'),

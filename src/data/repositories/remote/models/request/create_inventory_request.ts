@@ -1,4 +1,4 @@
-import { kinds, listOf, recordCodec, text, WireRecord, type JsonObject } from '../../../../json_codec';
+import { kinds, listOf, recordCodec, text, WireRecord, type JsonObject } from '@/data/json_codec';
 
 const createInventoryRequestFields = {
   name: text('name'),

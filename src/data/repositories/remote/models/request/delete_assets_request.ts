@@ -1,4 +1,4 @@
-import { bool, kinds, listOf, recordCodec, WireRecord, type JsonObject } from '../../../../json_codec';
+import { bool, kinds, listOf, recordCodec, WireRecord, type JsonObject } from '@/data/json_codec';
 
 const deleteAssetsRequestFields = {
   externalIds: listOf('external_ids', kinds.text),

@@ -1,8 +1,8 @@
-import { Asset as InventoryAsset } from '../../../../models/inventory/asset';
-import { Asset as SearchAsset } from '../../../../models/search/asset';
-import { fullAsset } from '../../../../../test_support/asset_fixture';
-import { ScanInfo } from '../../../../../ui/models/scan_info';
-import { ScanMethod } from '../../../../../ui/models/scan_method';
+import { Asset as InventoryAsset } from '@/data/models/inventory/asset';
+import { Asset as SearchAsset } from '@/data/models/search/asset';
+import { fullAsset } from '@/test_support/asset_fixture';
+import { ScanInfo } from '@/ui/models/scan_info';
+import { ScanMethod } from '@/ui/models/scan_method';
 import { AssetResponse } from '../response/asset_response';
 
 const response = AssetResponse.fromJson(fullAsset);
@@ -42,7 +42,9 @@ describe('asset edit requests', () => {
     ],
     [
       'the inventory edit of an empty asset',
-      InventoryAsset.fromResponse(null).toEditAssetWith(new ScanInfo('', ScanMethod.barCodeQrCodeMobile)).toJson(),
+      InventoryAsset.fromResponse(null)
+        .toEditAssetWith(new ScanInfo('', ScanMethod.barCodeQrCodeMobile))
+        .toJson(),
       '{"scan_type":"mobile_code","external_id":"","company":"","building":"","department":"","room":"",' +
         '"room_number":"","category":"","type":"","product":null,"supplier":"","supplier_ref":"","product_ref":"",' +
         '"brand":"","condition":"","purchase_date":0,"price":0,"staff":"","product_image_url":null,"comment":"",' +

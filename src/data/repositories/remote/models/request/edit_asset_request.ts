@@ -1,4 +1,13 @@
-import { bool, double, int, jsonMap, recordCodec, text, WireRecord, type JsonObject } from '../../../../json_codec';
+import {
+  bool,
+  double,
+  int,
+  jsonMap,
+  recordCodec,
+  text,
+  WireRecord,
+  type JsonObject,
+} from '@/data/json_codec';
 
 const editAssetRequestFields = {
   company: text('company').nullable(),

@@ -1,7 +1,7 @@
-import { ProductAdditional } from '../../../../models/associates/product_additional';
-import { Asset as InventoryAsset } from '../../../../models/inventory/asset';
-import { ScanInfo } from '../../../../../ui/models/scan_info';
-import { ScanMethod } from '../../../../../ui/models/scan_method';
+import { ProductAdditional } from '@/data/models/associates/product_additional';
+import { Asset as InventoryAsset } from '@/data/models/inventory/asset';
+import { ScanInfo } from '@/ui/models/scan_info';
+import { ScanMethod } from '@/ui/models/scan_method';
 import { AssetCreateBulkRequestV2 } from './asset_create_bulk_request_v2';
 import { AssetCreateBulkValue } from './asset_create_bulk_value';
 import { AssetCreateRequest } from './asset_create_request';
@@ -71,7 +71,10 @@ const bulk = (fields: ProductAdditional[] | null): AssetCreateBulkRequestV2 =>
     productImageUrl: 'u',
     additionalFields: fields,
     scanType: 'rfid',
-    bulkValues: [new AssetCreateBulkValue({ externalId: 'A' }), new AssetCreateBulkValue({ externalId: 'B' })],
+    bulkValues: [
+      new AssetCreateBulkValue({ externalId: 'A' }),
+      new AssetCreateBulkValue({ externalId: 'B' }),
+    ],
   });
 
 const keysOf = (json: object): string[] => Object.keys(json);

@@ -1,5 +1,5 @@
-import type { ProductAdditional } from '../../../../models/associates/product_additional';
-import type { JsonObject } from '../../../../json_codec';
+import type { ProductAdditional } from '@/data/models/associates/product_additional';
+import type { JsonObject } from '@/data/json_codec';
 
 /**
  * The entered values of a product's extra fields, keyed by field name in list order. The form's

@@ -1,4 +1,4 @@
-import { kinds, listOf, recordCodec, WireRecord, type JsonObject } from '../../../../json_codec';
+import { kinds, listOf, recordCodec, WireRecord, type JsonObject } from '@/data/json_codec';
 
 const filterRequestFields = {
   company: listOf('company', kinds.text),

@@ -1,5 +1,14 @@
-import type { ProductAdditional } from '../../../../models/associates/product_additional';
-import { bool, double, int, memoryOnly, recordCodec, text, WireRecord, type JsonObject } from '../../../../json_codec';
+import type { ProductAdditional } from '@/data/models/associates/product_additional';
+import {
+  bool,
+  double,
+  int,
+  memoryOnly,
+  recordCodec,
+  text,
+  WireRecord,
+  type JsonObject,
+} from '@/data/json_codec';
 import { extraAttributeMap, withAdditionalFields } from './extra_attributes';
 
 const inventoryEditAssetRequestFields = {

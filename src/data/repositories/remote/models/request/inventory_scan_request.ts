@@ -1,4 +1,4 @@
-import { int, kinds, listOf, recordCodec, WireRecord, type JsonObject } from '../../../../json_codec';
+import { int, kinds, listOf, recordCodec, WireRecord, type JsonObject } from '@/data/json_codec';
 import { AssetScan } from './asset_scan';
 
 const inventoryScanRequestFields = {

@@ -1,4 +1,4 @@
-import { kinds, listOf, recordCodec, WireRecord, type JsonObject } from '../../../../json_codec';
+import { kinds, listOf, recordCodec, WireRecord, type JsonObject } from '@/data/json_codec';
 import { CreateAssetResponse } from './create_asset_response';
 import { CreatedAssetResponse } from './created_asset_response';
 

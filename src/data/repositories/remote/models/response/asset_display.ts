@@ -1,4 +1,4 @@
-import { recordCodec, text, WireRecord, type JsonObject } from '../../../../json_codec';
+import { recordCodec, text, WireRecord, type JsonObject } from '@/data/json_codec';
 
 const assetDisplayFields = {
   company: text('company').nullable(),

@@ -1,7 +1,7 @@
-import { expectUnreadable, wrongTypeCases } from '../../../../../test_support/wire_record_cases';
+import { expectUnreadable, wrongTypeCases } from '@/test_support/wire_record_cases';
 import { AssetResponse } from './asset_response';
 import { AssetScanResponse } from './asset_scan_response';
-import { fullAsset } from '../../../../../test_support/asset_fixture';
+import { fullAsset } from '@/test_support/asset_fixture';
 
 describe('asset response', () => {
   it.each([

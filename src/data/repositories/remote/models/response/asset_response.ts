@@ -9,7 +9,7 @@ import {
   text,
   WireRecord,
   type JsonObject,
-} from '../../../../json_codec';
+} from '@/data/json_codec';
 import { AssetDisplay } from './asset_display';
 
 export const assetResponseFields = {

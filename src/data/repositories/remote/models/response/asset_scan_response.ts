@@ -1,4 +1,4 @@
-import { int, recordCodec, recordField, text, WireRecord, type JsonObject } from '../../../../json_codec';
+import { int, recordCodec, recordField, text, WireRecord, type JsonObject } from '@/data/json_codec';
 import { AssetResponse } from './asset_response';
 
 const assetScanResponseFields = {

@@ -1,23 +1,19 @@
-import { Etablissement } from '../../../../models/associates/etablissement';
-import { Etat } from '../../../../models/associates/etat';
-import { Fournisseur } from '../../../../models/associates/fournisseur';
-import { Genre } from '../../../../models/associates/genre';
-import { Marque } from '../../../../models/associates/marque';
-import { ProductAdditional } from '../../../../models/associates/product_additional';
-import { Produit } from '../../../../models/associates/produit';
-import { Salle } from '../../../../models/associates/salle';
-import { Service } from '../../../../models/associates/service';
-import { Societe } from '../../../../models/associates/societe';
-import { Staff } from '../../../../models/associates/staff';
-import { TessavorPresence } from '../../../../models/associates/tessavor_presence';
-import { Type } from '../../../../models/associates/type';
-import type { JsonObject } from '../../../../json_codec';
-import { Localization } from '../../../../../localization/localization';
-import {
-  expectUnreadable,
-  requiredKeyCases,
-  wrongTypeCases,
-} from '../../../../../test_support/wire_record_cases';
+import { Etablissement } from '@/data/models/associates/etablissement';
+import { Etat } from '@/data/models/associates/etat';
+import { Fournisseur } from '@/data/models/associates/fournisseur';
+import { Genre } from '@/data/models/associates/genre';
+import { Marque } from '@/data/models/associates/marque';
+import { ProductAdditional } from '@/data/models/associates/product_additional';
+import { Produit } from '@/data/models/associates/produit';
+import { Salle } from '@/data/models/associates/salle';
+import { Service } from '@/data/models/associates/service';
+import { Societe } from '@/data/models/associates/societe';
+import { Staff } from '@/data/models/associates/staff';
+import { TessavorPresence } from '@/data/models/associates/tessavor_presence';
+import { Type } from '@/data/models/associates/type';
+import type { JsonObject } from '@/data/json_codec';
+import { Localization } from '@/localization/localization';
+import { expectUnreadable, requiredKeyCases, wrongTypeCases } from '@/test_support/wire_record_cases';
 import { AssociateResponse } from './associate_response';
 
 beforeAll(() => Localization.init());

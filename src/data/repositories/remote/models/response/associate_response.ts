@@ -1,11 +1,19 @@
-import { Etat } from '../../../../models/associates/etat';
-import { Fournisseur } from '../../../../models/associates/fournisseur';
-import { Marque } from '../../../../models/associates/marque';
-import { partitionFirst } from '../../../../models/associates/normalized_list';
-import { Societe } from '../../../../models/associates/societe';
-import { Staff } from '../../../../models/associates/staff';
-import { Type } from '../../../../models/associates/type';
-import { copyRecord, kinds, listOf, memoryOnly, recordCodec, WireRecord, type JsonObject } from '../../../../json_codec';
+import { Etat } from '@/data/models/associates/etat';
+import { Fournisseur } from '@/data/models/associates/fournisseur';
+import { Marque } from '@/data/models/associates/marque';
+import { partitionFirst } from '@/data/models/associates/normalized_list';
+import { Societe } from '@/data/models/associates/societe';
+import { Staff } from '@/data/models/associates/staff';
+import { Type } from '@/data/models/associates/type';
+import {
+  copyRecord,
+  kinds,
+  listOf,
+  memoryOnly,
+  recordCodec,
+  WireRecord,
+  type JsonObject,
+} from '@/data/json_codec';
 
 const associateResponseFields = {
   brand: listOf('brand', kinds.record(Marque.codec)).orElse(() => []),

@@ -1,6 +1,6 @@
-import { Company } from '../../../../models/inventory/company';
-import { RoomStatus } from '../../../../models/inventory/room_status';
-import { expectUnreadable, wrongTypeCases } from '../../../../../test_support/wire_record_cases';
+import { Company } from '@/data/models/inventory/company';
+import { RoomStatus } from '@/data/models/inventory/room_status';
+import { expectUnreadable, wrongTypeCases } from '@/test_support/wire_record_cases';
 import { FilterRequest } from '../request/filter_request';
 import { CompanyResponse } from './company_response';
 import { FilterResponse } from './filter_response';

@@ -1,4 +1,4 @@
-import { int, kinds, listOf, recordCodec, text, WireRecord, type JsonObject } from '../../../../json_codec';
+import { int, kinds, listOf, recordCodec, text, WireRecord, type JsonObject } from '@/data/json_codec';
 import { BuildingResponse } from './building_response';
 
 const companyResponseFields = {

@@ -1,4 +1,4 @@
-import { recordCodec, recordField, WireRecord, type JsonObject } from '../../../../json_codec';
+import { recordCodec, recordField, WireRecord, type JsonObject } from '@/data/json_codec';
 import { Meta } from '../meta';
 import { AssetResponse } from './asset_response';
 

@@ -3,7 +3,7 @@ import {
   requiredKeyCases,
   resultOf,
   wrongTypeCases,
-} from '../../../../../test_support/wire_record_cases';
+} from '@/test_support/wire_record_cases';
 import { LoginRequest } from '../request/login_request';
 import { RefreshTokenRequest } from '../request/refresh_token_request';
 import { ResetPasswordRequest } from '../request/reset_password_request';

@@ -1,4 +1,13 @@
-import { int, kinds, listOf, recordCodec, recordField, text, WireRecord, type JsonObject } from '../../../../json_codec';
+import {
+  int,
+  kinds,
+  listOf,
+  recordCodec,
+  recordField,
+  text,
+  WireRecord,
+  type JsonObject,
+} from '@/data/json_codec';
 import { BasePermission } from './base_permission';
 
 const permissions = kinds.wireEnum(BasePermission.values);
@@ -43,7 +52,10 @@ const profileResponseFields = {
   webProfile: text('webProfile').nullable(),
 };
 
-function holds(list: readonly BasePermission[] | null | undefined, permission: BasePermission): boolean | null {
+function holds(
+  list: readonly BasePermission[] | null | undefined,
+  permission: BasePermission,
+): boolean | null {
   return list === null || list === undefined ? null : list.includes(permission);
 }
 

@@ -1,5 +1,5 @@
-import { RoomStatus } from '../../../../models/inventory/room_status';
-import { int, recordCodec, text, WireRecord, type JsonObject } from '../../../../json_codec';
+import { RoomStatus } from '@/data/models/inventory/room_status';
+import { int, recordCodec, text, WireRecord, type JsonObject } from '@/data/json_codec';
 
 const roomFields = {
   id: int('id').nullable(),

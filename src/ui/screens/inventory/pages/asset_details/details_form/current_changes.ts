@@ -1,10 +1,10 @@
-import type { Etat } from '../../../../../../data/models/associates/etat';
-import type { Etablissement } from '../../../../../../data/models/associates/etablissement';
-import type { Salle } from '../../../../../../data/models/associates/salle';
-import type { Service } from '../../../../../../data/models/associates/service';
-import type { Societe } from '../../../../../../data/models/associates/societe';
-import type { Staff } from '../../../../../../data/models/associates/staff';
-import { ImmutableRecord } from '../../../../../../utils/immutable_record';
+import type { Etat } from '@/data/models/associates/etat';
+import type { Etablissement } from '@/data/models/associates/etablissement';
+import type { Salle } from '@/data/models/associates/salle';
+import type { Service } from '@/data/models/associates/service';
+import type { Societe } from '@/data/models/associates/societe';
+import type { Staff } from '@/data/models/associates/staff';
+import { ImmutableRecord } from '@/utils/immutable_record';
 
 /** One changed field of the form: its new value. */
 export class Change<T> {

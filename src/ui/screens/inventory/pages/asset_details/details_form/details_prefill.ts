@@ -1,4 +1,4 @@
-import { ImmutableRecord } from '../../../../../../utils/immutable_record';
+import { ImmutableRecord } from '@/utils/immutable_record';
 
 /** One value a reference field opens with: the entry's wire name and the text shown for it. */
 export class PrefillData {

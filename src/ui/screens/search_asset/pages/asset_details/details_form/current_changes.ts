@@ -1,16 +1,16 @@
-import type { Etat } from '../../../../../../data/models/associates/etat';
-import type { Etablissement } from '../../../../../../data/models/associates/etablissement';
-import type { Fournisseur } from '../../../../../../data/models/associates/fournisseur';
-import type { Genre } from '../../../../../../data/models/associates/genre';
-import type { Marque } from '../../../../../../data/models/associates/marque';
-import type { ProductAdditional } from '../../../../../../data/models/associates/product_additional';
-import type { Produit } from '../../../../../../data/models/associates/produit';
-import type { Salle } from '../../../../../../data/models/associates/salle';
-import type { Service } from '../../../../../../data/models/associates/service';
-import type { Societe } from '../../../../../../data/models/associates/societe';
-import type { Staff } from '../../../../../../data/models/associates/staff';
-import type { Type } from '../../../../../../data/models/associates/type';
-import { ImmutableRecord } from '../../../../../../utils/immutable_record';
+import type { Etat } from '@/data/models/associates/etat';
+import type { Etablissement } from '@/data/models/associates/etablissement';
+import type { Fournisseur } from '@/data/models/associates/fournisseur';
+import type { Genre } from '@/data/models/associates/genre';
+import type { Marque } from '@/data/models/associates/marque';
+import type { ProductAdditional } from '@/data/models/associates/product_additional';
+import type { Produit } from '@/data/models/associates/produit';
+import type { Salle } from '@/data/models/associates/salle';
+import type { Service } from '@/data/models/associates/service';
+import type { Societe } from '@/data/models/associates/societe';
+import type { Staff } from '@/data/models/associates/staff';
+import type { Type } from '@/data/models/associates/type';
+import { ImmutableRecord } from '@/utils/immutable_record';
 
 /** One changed field of the form: its new value. */
 export class Change<T> {

@@ -1,9 +1,9 @@
-import { ImmutableRecord } from '../../../../../../utils/immutable_record';
+import { ImmutableRecord } from '@/utils/immutable_record';
 import type {
   PrefillData,
   SocieteGroupPrefill,
   TypeGroupPrefill,
-} from '../../../../inventory/pages/asset_details/details_form/details_prefill';
+} from '@/ui/screens/inventory/pages/asset_details/details_form/details_prefill';
 
 /** The values the search details form opens with. */
 export class DetailsPrefill extends ImmutableRecord<{

@@ -8,14 +8,14 @@ import {
   type BeeperVolume,
 } from 'zebra_rfid_reader_sdk';
 
-import { appSettings, type ReaderSettings } from '../config/app_settings';
-import type { BluetoothPort } from '../services/device/bluetooth_port';
-import type { DeviceInfoPort } from '../services/device/device_info_port';
-import { createDevicePorts } from '../services/device/device_ports';
-import type { LocationServicePort } from '../services/device/location_service_port';
-import { RuntimePermission, type PermissionsPort } from '../services/device/permissions_port';
-import { systemClock, type Clock } from './clock';
-import { debugLog, errorText, logFailure } from './logger';
+import { appSettings, type ReaderSettings } from '@/config/app_settings';
+import type { BluetoothPort } from '@/platform/device/bluetooth_port';
+import type { DeviceInfoPort } from '@/platform/device/device_info_port';
+import { createDevicePorts } from '@/platform/device/device_ports';
+import type { LocationServicePort } from '@/platform/device/location_service_port';
+import { RuntimePermission, type PermissionsPort } from '@/platform/device/permissions_port';
+import { systemClock, type Clock } from '@/utils/clock';
+import { debugLog, errorText, logFailure } from '@/utils/logger';
 import { decodeOrDrop, decodeTagId, SearchingInfo } from './reader_events';
 
 export interface RFIDConnectorDeps {

@@ -1,6 +1,6 @@
 import { initializeApp } from 'firebase/app';
 
-import { loggerControl } from '../utils/logger';
+import { loggerControl } from '@/utils/logger';
 import { NoopRealtimeDatabase } from './realtime_database_port';
 import { initFirebaseApp, realtimeDatabase } from './realtime_database_factory';
 

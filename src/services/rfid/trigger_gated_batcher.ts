@@ -1,7 +1,7 @@
 // The batching core of InventoryRfidUtils, without React Native, so that benchmarks load it.
 import { asapScheduler, observeOn, Subject, type Observable, type Subscription } from 'rxjs';
 
-import { debugLog, errorText } from './logger';
+import { debugLog, errorText } from '@/utils/logger';
 
 export const triggerPressedEvent = 'HANDHELD_TRIGGER_PRESSED';
 

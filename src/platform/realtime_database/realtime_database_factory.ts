@@ -1,7 +1,7 @@
 import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 
-import { appSettings, firebaseConfigured } from '../config/app_settings';
-import { debugLog } from '../utils/logger';
+import { appSettings, firebaseConfigured } from '@/config/app_settings';
+import { debugLog } from '@/utils/logger';
 import { FirebaseRealtimeDatabase } from './firebase_realtime_database';
 import { NoopRealtimeDatabase, type RealtimeDatabasePort } from './realtime_database_port';
 

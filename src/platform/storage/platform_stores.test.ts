@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
-import { AppSecureStorage } from './app_secure_storage';
-import { AppSharedPreferences } from './app_shared_preferences';
-import { AppStorageManager } from './app_storage_manager';
+import { AppSecureStorage } from '@/data/repositories/local/app_secure_storage';
+import { AppSharedPreferences } from '@/data/repositories/local/app_shared_preferences';
+import { AppStorageManager } from '@/data/repositories/local/app_storage_manager';
 import { ExpoSecureStore } from './expo_secure_store';
 import { MemorySecureStore } from './memory_secure_store';
 import { asyncStoragePreferences, createSecureStore } from './platform_stores';

@@ -5,10 +5,10 @@ import {
   ZebraRfidReaderSdkPlatform,
 } from 'zebra_rfid_reader_sdk';
 
-import { fakeBluetoothClassic } from '../../test_support/fake_bluetooth_classic';
-import { systemClock } from '../../utils/clock';
-import { loggerControl } from '../../utils/logger';
-import { RFIDConnector } from '../../utils/rfid_connector';
+import { fakeBluetoothClassic } from '@/test_support/fake_bluetooth_classic';
+import { systemClock } from '@/utils/clock';
+import { loggerControl } from '@/utils/logger';
+import { RFIDConnector } from '@/services/rfid/rfid_connector';
 import { ClassicBluetooth } from './classic_bluetooth';
 import { SimulatedDeviceInfo } from './device_info_port';
 import { SimulatedLocationService } from './simulated_location_service';

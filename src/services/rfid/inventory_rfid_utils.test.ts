@@ -1,6 +1,6 @@
 import { ReaderEventChannel } from 'zebra_rfid_reader_sdk';
 
-import { installReaderTestKit, type ReaderTestKit } from '../test_support/reader_test_kit';
+import { installReaderTestKit, type ReaderTestKit } from '@/test_support/reader_test_kit';
 import { InventoryRfidUtils } from './inventory_rfid_utils';
 import { RFIDConnector } from './rfid_connector';
 

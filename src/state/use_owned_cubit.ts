@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { Cubit } from './cubit';
-import { logFailure } from './logger';
+import { logFailure } from '../utils/logger';
 
 /**
  * A state holder that belongs to the calling view: made when the view mounts, closed when it

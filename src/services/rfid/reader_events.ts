@@ -1,7 +1,7 @@
 // Decoding of the reader's JSON-text events. Kept free of React Native so that benchmarks load it.
 import { Observable, type OperatorFunction } from 'rxjs';
 
-import { debugLog, errorText } from './logger';
+import { debugLog, errorText } from '@/utils/logger';
 
 type JsonObject = Readonly<Record<string, unknown>>;
 

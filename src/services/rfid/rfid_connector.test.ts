@@ -1,9 +1,9 @@
 import { ReaderEventChannel, type SimulatedReaderInfo } from 'zebra_rfid_reader_sdk';
 
-import { RuntimePermission } from '../services/device/permissions_port';
-import { SimulatedBluetooth } from '../services/device/simulated_bluetooth';
-import { installReaderTestKit } from '../test_support/reader_test_kit';
-import { loggerControl } from './logger';
+import { RuntimePermission } from '@/platform/device/permissions_port';
+import { SimulatedBluetooth } from '@/platform/device/simulated_bluetooth';
+import { installReaderTestKit } from '@/test_support/reader_test_kit';
+import { loggerControl } from '@/utils/logger';
 import { SearchingInfo } from './reader_events';
 import { connectIntervalMs, RFIDConnector } from './rfid_connector';
 

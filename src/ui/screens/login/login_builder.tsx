@@ -2,7 +2,7 @@ import React from 'react';
 
 import { CubitProvider } from '@/state/cubit_hooks';
 import { logFailure } from '@/utils/logger';
-import { useOwnedCubit } from '@/state/use_owned_cubit';
+import { useOwnedCubit } from '@/state/use_owned_cubits';
 import { LoginCubit } from './login_cubit';
 import { LoginPage } from './login_page';
 import { declarePage } from '@/router/page';

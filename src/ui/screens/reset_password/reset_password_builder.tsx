@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 
 import { CubitProvider } from '@/state/cubit_hooks';
-import { useOwnedCubit } from '@/state/use_owned_cubit';
+import { useOwnedCubit } from '@/state/use_owned_cubits';
 import { ResetPasswordCubit } from './reset_password_cubit';
 import { ResetPasswordPage } from './reset_password_page';
 import { declarePage } from '@/router/page';

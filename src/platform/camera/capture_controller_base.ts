@@ -1,6 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 
-import { CameraDirection } from '@/ui/models/scan_method';
+import { CameraDirection } from '@/data/models/scan_method';
 import type { CaptureController, CaptureState, CapturedBarcode } from './capture_source_port';
 
 /** State keeping and the capture stream shared by the camera controllers. */

@@ -1,7 +1,7 @@
 import type React from 'react';
 import type { Observable } from 'rxjs';
 
-import type { CameraDirection } from '@/ui/models/scan_method';
+import type { CameraDirection } from '@/data/models/scan_method';
 
 /** One barcode of a capture; a code without a readable text has no display value. */
 export interface CapturedBarcode {

@@ -2,7 +2,7 @@ import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { CameraDirection } from '@/ui/models/scan_method';
+import { CameraDirection } from '@/data/models/scan_method';
 import { CaptureControllerBase } from './capture_controller_base';
 import {
   minCaptureIntervalMs,

@@ -11,7 +11,7 @@ import {
   type CaptureSource,
 } from '@/platform/camera/capture_source_port';
 import { logFailure } from '@/utils/logger';
-import { CameraDirection } from '../models/scan_method';
+import { CameraDirection } from '@/data/models/scan_method';
 import { AppImage } from './app_image';
 import { CaptureRun } from './capture_run';
 import { ScannerOverlay } from './scanner_overlay';

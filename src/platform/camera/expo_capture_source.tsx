@@ -1,8 +1,9 @@
 import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
-import React, { useSyncExternalStore } from 'react';
+import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CameraDirection } from '@/data/models/scan_method';
+import { useCubitState } from '@/state/cubit_hooks';
 import { CaptureControllerBase } from './capture_controller_base';
 import {
   minCaptureIntervalMs,
@@ -42,11 +43,7 @@ class ExpoCaptureController extends CaptureControllerBase {
 
 function ExpoPreview(props: { controller: CaptureController }): React.JSX.Element {
   const controller = props.controller as ExpoCaptureController;
-  const subscribe = React.useCallback(
-    (onChange: () => void) => controller.onStateChange(onChange),
-    [controller],
-  );
-  const state = useSyncExternalStore(subscribe, () => controller.state);
+  const state = useCubitState(controller);
   return (
     <CameraView
       style={StyleSheet.absoluteFill}

@@ -36,9 +36,7 @@ export class AssetRepo {
     building: string,
     company: string,
   ): Promise<DataWrapper<Service>> {
-    return NetworkHelperUtils.wrapResponse(() =>
-      appApi().createService(displayName, building, company),
-    );
+    return NetworkHelperUtils.wrapResponse(() => appApi().createService(displayName, building, company));
   }
 
   static createProduit(category: string, displayName: string, type: string): Promise<DataWrapper<Produit>> {
@@ -70,9 +68,7 @@ export class AssetRepo {
     externalId: string,
     request: AssetCreateRequest,
   ): Promise<DataWrapper<AssetResponse>> {
-    return NetworkHelperUtils.wrapResponse(() =>
-      appApi().updateAssetByExternalId(externalId, request),
-    );
+    return NetworkHelperUtils.wrapResponse(() => appApi().updateAssetByExternalId(externalId, request));
   }
 
   static checkIfAssetExist(externalId: string): Promise<DataWrapper<boolean>> {

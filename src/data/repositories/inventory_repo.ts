@@ -46,9 +46,7 @@ export class InventoryRepo {
     department: string,
     room: string,
   ): Promise<DataWrapper<AssetResponse[]>> {
-    return NetworkHelperUtils.wrapResponse(() =>
-      appApi().getAssets(company, building, department, room),
-    );
+    return NetworkHelperUtils.wrapResponse(() => appApi().getAssets(company, building, department, room));
   }
 
   static scanAssets(

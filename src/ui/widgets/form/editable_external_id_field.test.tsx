@@ -80,10 +80,10 @@ describe('the identifier row', () => {
       'Code: QR-77',
     ],
     ['the reserved method', new ScanInfo('B-1', ScanMethod.barCodeQrCodeRfd40), 'Code: B-1'],
-    ['a to-be-labelled code, blank', new ScanInfo(`TOBELABEL-${'a1'.repeat(10)}`, ScanMethod.rfid), 'RFID: '],
+    ['a to-be-labelled code, blank', new ScanInfo(`TOBELABEL-${'a1'.repeat(10)}`, ScanMethod.rfid), 'RFID:'],
   ])('shows %s after its prefix', async (_, scanInfo, shown) => {
     await openField({ scanInfo });
-    expect(identifierText()).toHaveTextContent(shown, { normalizeWhitespace: false });
+    expect(identifierText()).toHaveTextContent(shown, { exact: true });
   });
 
   it.each<[string, string | null, boolean]>([
@@ -149,7 +149,7 @@ describe('the to-be-labelled box', () => {
     expect(code).toMatch(/^TOBELABEL-[A-Za-z0-9]{20}$/);
     expect([method, camera, flag]).toEqual([ScanMethod.barCodeQrCodeMobile, null, true]);
     expect(checkbox().props.accessibilityState.checked).toBe(true);
-    expect(identifierText()).toHaveTextContent('Code: ', { normalizeWhitespace: false });
+    expect(identifierText()).toHaveTextContent('Code:', { exact: true });
     expect([rescanEnabled(), rescanColour()]).toEqual([false, grey]);
 
     await fireEvent.press(screen.getByTestId('external_id_rescan'));

@@ -98,7 +98,10 @@ export function AssetImageUploadWidget(props: AssetImageUploadWidgetProps): Reac
       const result = await AssetRepo.uploadAttachment(picked.path, (sent, total) => {
         if (current()) setProgress(uploadFraction(sent, total));
       });
-      if (!current()) return;
+      if (!current()) {
+        debugLog('upload result dropped: the photo was cleared or the control closed');
+        return;
+      }
       if (result.isError || result.data === null) {
         uploadFailed(`upload failed: ${result.message}`);
         return;
@@ -112,6 +115,7 @@ export function AssetImageUploadWidget(props: AssetImageUploadWidgetProps): Reac
       onChanged.current(url);
     } catch (error) {
       if (current()) uploadFailed(`upload error: ${errorText(error)}`);
+      else debugLog(`upload error after the photo was cleared or the control closed: ${errorText(error)}`);
     }
   };
 

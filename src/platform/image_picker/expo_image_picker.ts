@@ -1,5 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import { AndroidPermissions } from '@/platform/device/android_permissions';
+import { RuntimePermission } from '@/platform/device/permissions_port';
 import { debugLog } from '@/utils/logger';
 import { ImageSource, type ImagePickerPort } from './image_picker_port';
 
@@ -14,9 +16,10 @@ const options: ImagePicker.ImagePickerOptions = {
 export const expoImagePicker: ImagePickerPort = {
   async pickImage(source) {
     if (source === ImageSource.camera) {
-      // The camera activity refuses to open without the permission; a refusal is a cancelled pick.
-      const permission = await ImagePicker.requestCameraPermissionsAsync();
-      if (!permission.granted) {
+      // The camera refuses to open without the permission; a refusal is a cancelled pick. Asked
+      // through the permissions port, which gives Android the reason to show.
+      const granted = await new AndroidPermissions().request(RuntimePermission.camera);
+      if (!granted) {
         debugLog('camera permission not granted');
         return null;
       }

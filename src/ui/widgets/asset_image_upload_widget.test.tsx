@@ -8,6 +8,7 @@ import { tr } from '@/localization/localization';
 import { imagePickerPort } from '@/platform/image_picker/image_picker';
 import { ImageSource } from '@/platform/image_picker/image_picker_port';
 import { AppRouter, rootHandle } from '@/router/app_router';
+import { declarePage } from '@/router/page';
 import { startApiHarness, type ApiHarness } from '@/test_support/api_harness';
 import { FakeImagePicker } from '@/test_support/fake_image_picker';
 import { registerResources, renderApp, settle, stackNames } from '@/test_support/render_app';
@@ -31,7 +32,7 @@ interface Setup {
 }
 
 // An asset form in miniature, holding the URL the control hands it.
-function FormPage(props: Setup): React.JSX.Element {
+const FormPage = declarePage<Setup>('CreationPage', function CreationPage(props): React.JSX.Element {
   return (
     <AssetImageUploadWidget
       enabled={props.enabled ?? true}
@@ -39,13 +40,11 @@ function FormPage(props: Setup): React.JSX.Element {
       onChanged={(url) => reported.push(url)}
     />
   );
-}
-FormPage.routeName = 'CreationPage' as const;
+});
 
-function HomePage(): React.JSX.Element {
+const HomePage = declarePage('HomePage', function HomePage(): React.JSX.Element {
   return <Text>home page</Text>;
-}
-HomePage.routeName = 'HomePage' as const;
+});
 
 beforeAll(async () => {
   h = await startApiHarness();
@@ -290,7 +289,7 @@ describe('a failed upload', () => {
     h.service.scriptFault('POST', 'v1/attachments', { delayMs: 300, status: 500, times: 1 });
     picker.willPickFile('late.jpg');
     await renderApp(<HomePage />);
-    await settle(() => AppRouter.push(rootHandle, <FormPage />));
+    await settle(() => AppRouter.push(rootHandle, FormPage));
     await pickFrom(ImageSource.gallery);
     await waitFor(() => expect(uploads()).toHaveLength(1));
     await settle(() => AppRouter.pop(rootHandle));

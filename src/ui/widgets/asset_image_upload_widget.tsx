@@ -122,7 +122,7 @@ export function AssetImageUploadWidget(props: AssetImageUploadWidgetProps): Reac
   const openSourceChoice = () => {
     if (!props.enabled) return;
     navigation
-      .push<ImageSource>(<ImageSourceSheet />)
+      .push(ImageSourceSheet)
       .then((source) => (source === undefined ? undefined : pickImage(source)))
       .catch(logFailure('pick image error'));
   };

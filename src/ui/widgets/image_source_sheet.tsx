@@ -7,6 +7,7 @@ import type { ImagePath } from '@/resources/app_images';
 import { textStyle } from '@/resources/app_text_styles';
 import { useAppColors, useAppImages, useAppLabels, useAppStyles } from '@/resources/resource_getters';
 import { useAppNavigation } from '@/router/navigation';
+import { declarePage } from '@/router/page';
 import { barrierColor } from '../dialogs/dialog_box';
 import { AppImage } from './app_image';
 import { AppText } from './app_text';
@@ -15,38 +16,40 @@ import { AppText } from './app_text';
  * The bottom sheet that asks where a photo comes from. Its route's result is the chosen source;
  * dismissed otherwise, it has none.
  */
-export function ImageSourceSheet(): React.JSX.Element {
-  const labels = useAppLabels();
-  const colors = useAppColors();
-  const images = useAppImages();
-  const navigation = useAppNavigation();
-  return (
-    <View style={[local.screen, { backgroundColor: argb(barrierColor) }]}>
-      <Pressable
-        testID="image_source_barrier"
-        accessible={false}
-        style={local.screen}
-        onPress={() => navigation.pop()}
-      />
-      <View testID="image_source_sheet" style={[local.sheet, { backgroundColor: argb(colors.white) }]}>
-        <SourceEntry
-          testID="image_source_camera"
-          icon={images.icCamera}
-          label={labels.TEXT_0635}
-          onPress={() => navigation.pop(ImageSource.camera)}
+export const ImageSourceSheet = declarePage<object, ImageSource>(
+  'ImageSourceSheet',
+  function ImageSourceSheet(): React.JSX.Element {
+    const labels = useAppLabels();
+    const colors = useAppColors();
+    const images = useAppImages();
+    const navigation = useAppNavigation();
+    return (
+      <View style={[local.screen, { backgroundColor: argb(barrierColor) }]}>
+        <Pressable
+          testID="image_source_barrier"
+          accessible={false}
+          style={local.screen}
+          onPress={() => navigation.pop()}
         />
-        <SourceEntry
-          testID="image_source_gallery"
-          icon={images.icPhotoLibrary}
-          label={labels.TEXT_0636}
-          onPress={() => navigation.pop(ImageSource.gallery)}
-        />
-        <View style={local.bottomGap} />
+        <View testID="image_source_sheet" style={[local.sheet, { backgroundColor: argb(colors.white) }]}>
+          <SourceEntry
+            testID="image_source_camera"
+            icon={images.icCamera}
+            label={labels.TEXT_0635}
+            onPress={() => navigation.pop(ImageSource.camera)}
+          />
+          <SourceEntry
+            testID="image_source_gallery"
+            icon={images.icPhotoLibrary}
+            label={labels.TEXT_0636}
+            onPress={() => navigation.pop(ImageSource.gallery)}
+          />
+          <View style={local.bottomGap} />
+        </View>
       </View>
-    </View>
-  );
-}
-ImageSourceSheet.routeName = 'ImageSourceSheet' as const;
+    );
+  },
+);
 
 function SourceEntry(props: {
   icon: ImagePath;

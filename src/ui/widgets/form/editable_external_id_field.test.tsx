@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { AuthCubit } from '@/bloc/auth/auth_cubit';
 import { tr } from '@/localization/localization';
 import { simulatedCaptureSource } from '@/platform/camera/simulated_capture_source';
+import { declarePage } from '@/router/page';
 import { CubitProvider } from '@/state/cubit_hooks';
 import { authCubitFor, signedInAuthCubit, type Role } from '@/test_support/auth_cubit_fixture';
 import { registerResources, renderApp, stackNames } from '@/test_support/render_app';
@@ -26,7 +27,7 @@ interface Setup {
 // A details form in miniature: it keeps the identifier the field reports and passes it back.
 let reports: Report[];
 
-function FormPage(props: Setup): React.JSX.Element {
+const FormPage = declarePage<Setup>('HomePage', function HomePage(props): React.JSX.Element {
   const [scanInfo, setScanInfo] = useState(
     props.scanInfo ?? new ScanInfo('', ScanMethod.barCodeQrCodeMobile),
   );
@@ -42,8 +43,7 @@ function FormPage(props: Setup): React.JSX.Element {
       }}
     />
   );
-}
-FormPage.routeName = 'HomePage' as const;
+});
 
 async function openField(setup: Setup = {}): Promise<AuthCubit> {
   const cubit = setup.cubit ?? (await signedInAuthCubit(setup.role ?? 'admin'));

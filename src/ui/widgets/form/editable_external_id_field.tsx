@@ -71,15 +71,12 @@ export function EditableExternalIdField(props: EditableExternalIdFieldProps): Re
       navigation.pop();
     };
     navigation
-      .push(
-        <ScanPage
-          key="rescan_page"
-          scanMethod={ScanMethod.barCodeQrCodeMobile}
-          hideSwitch={false}
-          onScanned={(info) => answer(() => latest.current.onChanged(info, latest.current.isToBeLabelled))}
-          onCancel={() => answer(() => undefined)}
-        />,
-      )
+      .push(ScanPage, {
+        scanMethod: ScanMethod.barCodeQrCodeMobile,
+        hideSwitch: false,
+        onScanned: (info) => answer(() => latest.current.onChanged(info, latest.current.isToBeLabelled)),
+        onCancel: () => answer(() => undefined),
+      })
       .finally(() => {
         scanOpen.current = false;
       })

@@ -9,8 +9,8 @@ import { declarePage } from '@/router/page';
 import { CubitProvider } from '@/state/cubit_hooks';
 import { authCubitFor, signedInAuthCubit, type Role } from '@/test_support/auth_cubit_fixture';
 import { registerResources, renderApp, stackNames } from '@/test_support/render_app';
-import { ScanInfo } from '@/ui/models/scan_info';
-import { CameraDirection, ScanMethod } from '@/ui/models/scan_method';
+import { ScanInfo } from '@/data/models/scan_info';
+import { CameraDirection, ScanMethod } from '@/data/models/scan_method';
 import { EditableExternalIdField } from './editable_external_id_field';
 
 type Report = [code: string, method: ScanMethod, camera: CameraDirection | null, toBeLabelled: boolean];

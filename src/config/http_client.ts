@@ -39,6 +39,8 @@ export function createHttpClient(options: HttpClientOptions): AxiosInstance {
     responseType: 'json',
     params: {},
     timeout: 0,
+    // Its own time-outs as ETIMEDOUT, so that only they read as a connection time-out.
+    transitional: { clarifyTimeoutError: true },
     adapter: withConnectTimeout(transport, connectTimeoutMs),
   });
 

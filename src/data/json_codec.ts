@@ -48,7 +48,17 @@ function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
   if (typeof value === 'object') return 'an object';
+  if (typeof value === 'number') return `number ${String(value)}`;
   return `${typeof value} ${JSON.stringify(value)}`;
+}
+
+// The 64-bit integer range. Its upper end, 2^63, is itself out of range; -2^63 is in it.
+const int64Limit = 2 ** 63;
+
+/** A JSON number as a 64-bit integer, truncated toward zero; null when it lies outside the range. */
+function int64Of(raw: number): number | null {
+  const value = Math.trunc(raw);
+  return value >= -int64Limit && value < int64Limit ? value : null;
 }
 
 /** Anything that turns a decoded JSON value into a T, throwing `DecodeError` when it cannot. */
@@ -102,8 +112,8 @@ function enumKind<E extends WireEnumMember>(
 
 export const kinds = {
   text: { tag: TEXT, label: 'a string' } as Kind<string>,
-  int: { tag: INT, label: 'a number' } as Kind<number>,
-  double: { tag: DOUBLE, label: 'a number' } as Kind<number>,
+  int: { tag: INT, label: 'a 64-bit integer' } as Kind<number>,
+  double: { tag: DOUBLE, label: 'a finite number' } as Kind<number>,
   bool: { tag: BOOL, label: 'a boolean' } as Kind<boolean>,
   /** Any JSON value, kept as received. */
   json: { tag: JSON_VALUE, label: 'a JSON value' } as Kind<JsonValue>,
@@ -172,11 +182,14 @@ function readValue(kind: Kind<unknown>, raw: unknown): unknown {
     case TEXT:
       if (typeof raw === 'string') return raw;
       throw wrongType(kind, raw);
-    case INT:
-      if (typeof raw === 'number') return Math.trunc(raw);
+    case INT: {
+      const value = typeof raw === 'number' ? int64Of(raw) : null;
+      if (value !== null) return value;
       throw wrongType(kind, raw);
+    }
     case DOUBLE:
-      if (typeof raw === 'number') return raw;
+      // A number too large for a double reads as Infinity, which no JSON can carry back.
+      if (typeof raw === 'number' && Number.isFinite(raw)) return raw;
       throw wrongType(kind, raw);
     case BOOL:
       if (typeof raw === 'boolean') return raw;
@@ -352,17 +365,13 @@ export class RecordCodec<T> implements Decoder<T> {
       } else if (f.kind.tag <= BOOL) {
         // Inline the scalar kinds: the common case of a large reply.
         const tag = f.kind.tag;
-        if (
-          tag === TEXT
-            ? typeof raw === 'string'
-            : tag === BOOL
-              ? typeof raw === 'boolean'
-              : typeof raw === 'number'
-        ) {
-          out[f.prop] = tag === INT ? Math.trunc(raw as number) : raw;
-        } else {
-          throw wrongType(f.kind, raw).within(f.key as string);
-        }
+        let value: unknown = null;
+        if (tag === TEXT) value = typeof raw === 'string' ? raw : null;
+        else if (tag === BOOL) value = typeof raw === 'boolean' ? raw : null;
+        else if (typeof raw === 'number')
+          value = tag === INT ? int64Of(raw) : Number.isFinite(raw) ? raw : null;
+        if (value === null) throw wrongType(f.kind, raw).within(f.key as string);
+        out[f.prop] = value;
       } else {
         try {
           out[f.prop] = readValue(f.kind, raw);

@@ -1,5 +1,6 @@
 import type { AssetDisplay } from '../repositories/remote/models/response/asset_display';
 import type { JsonObject, JsonValue } from '../json_codec';
+import { jsonKeys } from '../ordered_json';
 import { ScanType } from './inventory/scan_type';
 import { ScanMethod } from '@/ui/models/scan_method';
 import type { ScanInfo } from '@/ui/models/scan_info';
@@ -41,7 +42,7 @@ export function extraValueText(value: JsonValue): string {
 
 export function extraFieldPairs(map: JsonObject | null): { value: string; displayText: string }[] | null {
   if (map === null) return null;
-  return Object.keys(map).map((key) => ({ value: key, displayText: extraValueText(map[key]) }));
+  return jsonKeys(map).map((key) => ({ value: key, displayText: extraValueText(map[key]) }));
 }
 
 /** Local date-time of whole Unix seconds; null for no date (null or 0). */

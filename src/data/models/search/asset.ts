@@ -22,6 +22,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '@/data/json_codec';
+import { orderedObject } from '@/data/ordered_json';
 import { EditAssetRequest } from '@/data/repositories/remote/models/request/edit_asset_request';
 import { AssetDisplay } from '@/data/repositories/remote/models/response/asset_display';
 import type { AssetResponse } from '@/data/repositories/remote/models/response/asset_response';
@@ -231,13 +232,12 @@ export class Asset extends WireRecord(assetFields) {
       next.type = group.genre?.name ?? '';
       next.product = group.produit?.name ?? '';
       next.fleetId = group.fleetId;
-      // A Map, so that any field name (even "__proto__") becomes an own key of the result.
-      const map = new Map<string, JsonValue>();
+      const entries: [string, JsonValue][] = [];
       for (const extra of group.additionalFields ?? []) {
         if (extra.isProductRef || extra.isStaff || extra.name === null || extra.name === '') continue;
-        map.set(extra.name, extra.value);
+        entries.push([extra.name, extra.value]);
       }
-      next.additionalFields = Object.fromEntries(map) as JsonObject;
+      next.additionalFields = orderedObject(entries);
     }
     if (changes.supplier) next.supplier = changes.supplier.value?.name ?? '';
     if (changes.supplierRef) next.supplierRef = changes.supplierRef.value;

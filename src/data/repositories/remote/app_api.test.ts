@@ -2,9 +2,8 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { Asset as SearchAsset } from '@/data/models/search/asset';
 import { startApiHarness, type ApiHarness } from '@/test_support/api_harness';
-import type { RecordedRequest } from '../../../../reference_service/src/server';
-import type { JsonObject } from '@/data/json_codec';
 import { AssetRepo } from '../asset_repo';
 import { AuthRepo } from '../auth_repo';
 import { InventoryRepo } from '../inventory_repo';
@@ -120,13 +119,115 @@ function uploadFile(): string {
   return path;
 }
 
-const bodyOf = (record: { toJson(): JsonObject }) => JSON.parse(JSON.stringify(record.toJson())) as unknown;
+// The wire forms, key by key in the order the service expects them; the requests above must come
+// out exactly so.
+const createWire = (externalId: string) => ({
+  scan_type: 'rfid',
+  external_id: externalId,
+  ...hq,
+  category: 'it-equipment',
+  type: 'laptop',
+  product: 'laptop-air-13',
+  supplier: 'bureau-plus',
+  supplier_ref: null,
+  product_ref: null,
+  brand: 'orvane',
+  condition: 'good',
+  purchase_date: 1704067200,
+  price: 899.9,
+  staff: null,
+  product_image_url: null,
+  comment: null,
+  tessavor: null,
+  tessavor_location: null,
+  to_be_labelled: false,
+  additional_fields: {},
+});
+const bulkWire = {
+  category: 'it-equipment',
+  type: 'laptop',
+  product: 'laptop-air-13',
+  supplier: 'bureau-plus',
+  supplier_ref: 'SR-1',
+  product_ref: 'PR-1',
+  brand: 'orvane',
+  condition: 'good',
+  purchase_date: 1704067200,
+  price: 10,
+  to_be_labelled: false,
+  ...hq,
+  scan_type: 'rfid',
+  bulk_values: [{ external_id: 'BULK-1' }, { external_id: 'BULK-2' }],
+  additional_fields: {},
+};
+const editWire = {
+  ...hq,
+  staff: null,
+  category: 'it-equipment',
+  type: 'laptop',
+  product: 'laptop-air-13',
+  condition: 'good',
+  supplier: 'bureau-plus',
+  supplier_ref: null,
+  product_ref: null,
+  brand: 'orvane',
+  purchase_date: 1704067200,
+  price: 899.9,
+  external_id: seededTag,
+  scan_type: 'rfid',
+  product_image_url: null,
+  additional_fields: null,
+  comment: 'edited',
+  fleet_id: null,
+  tessavor: null,
+  tessavor_location: null,
+  to_be_labelled: false,
+};
+const inventoryEditWire = {
+  scan_type: 'rfid',
+  external_id: seededTag,
+  ...hq,
+  room_number: '101',
+  category: 'it-equipment',
+  type: 'laptop',
+  product: 'laptop-air-13',
+  supplier: 'bureau-plus',
+  supplier_ref: 'SR-1',
+  product_ref: 'PR-1',
+  brand: 'orvane',
+  condition: 'good',
+  purchase_date: 1704067200,
+  price: 899.9,
+  staff: 'jmartin',
+  product_image_url: null,
+  comment: 'checked',
+  tessavor: null,
+  tessavor_location: null,
+  to_be_labelled: false,
+};
+const scanWire = { inventory_id: 1, assets: [{ scan_type: 'rfid', external_id: seededTag, ...hq }] };
+const filterWire = {
+  company: ['norvik'],
+  building: ['norvik-depot'],
+  department: ['norvik-depot-logistics'],
+  room: [],
+  staff: [],
+  category: [],
+  type: [],
+  product: [],
+};
 
-type Row = [
-  label: string,
-  call: () => Promise<DataWrapper<unknown>>,
-  expected: () => Partial<RecordedRequest>,
-];
+interface Expected {
+  method: string;
+  path: string;
+  query?: Record<string, string>;
+  /** The JSON body, its keys in wire order; compared as the bytes sent. */
+  body: unknown;
+}
+
+type Row = [label: string, call: () => Promise<DataWrapper<unknown>>, expected: () => Expected];
+
+let refreshSent = '';
 
 // Every endpoint, through the repository that callers use, against what the service received.
 const operations: Row[] = [
@@ -141,8 +242,11 @@ const operations: Row[] = [
   ],
   [
     '2 refreshToken',
-    async () => AuthRepo.refreshToken((await h.signIn()).refreshToken),
-    () => ({ method: 'POST', path: 'v1/auth/refresh', body: { refresh_token: expect.any(String) } }),
+    async () => {
+      refreshSent = (await h.signIn()).refreshToken;
+      return AuthRepo.refreshToken(refreshSent);
+    },
+    () => ({ method: 'POST', path: 'v1/auth/refresh', body: { refresh_token: refreshSent } }),
   ],
   [
     '3 resetPassword',
@@ -204,7 +308,7 @@ const operations: Row[] = [
   [
     '12 createAsset',
     () => AssetRepo.createAsset(createRequest(asset)),
-    () => ({ method: 'POST', path: 'v1/asset', body: bodyOf(createRequest(asset)) }),
+    () => ({ method: 'POST', path: 'v1/asset', body: createWire('E2801170NEW0001') }),
   ],
   [
     '13 createAssetManual',
@@ -212,13 +316,13 @@ const operations: Row[] = [
     () => ({
       method: 'POST',
       path: 'v1/asset/manual',
-      body: bodyOf(createRequest({ ...asset, external_id: 'MANUAL-1' })),
+      body: createWire('MANUAL-1'),
     }),
   ],
   [
     '14 createBulkAssetsV2',
     () => AssetRepo.createBulkAssetsV2(bulkRequest),
-    () => ({ method: 'POST', path: 'v2/asset/bulk', body: bodyOf(bulkRequest) }),
+    () => ({ method: 'POST', path: 'v2/asset/bulk', body: bulkWire }),
   ],
   [
     '15 getAssetByExternalId',
@@ -231,7 +335,7 @@ const operations: Row[] = [
     () => ({
       method: 'PUT',
       path: `v1/asset/mobile/${seededTag}`,
-      body: bodyOf(createRequest({ ...asset, external_id: seededTag })),
+      body: createWire(seededTag),
     }),
   ],
   [
@@ -247,7 +351,7 @@ const operations: Row[] = [
   [
     '19 editAsset',
     () => AssetRepo.editAsset(editRequest, assetId),
-    () => ({ method: 'PUT', path: `v1/asset/${assetId}`, body: bodyOf(editRequest) }),
+    () => ({ method: 'PUT', path: `v1/asset/${assetId}`, body: editWire }),
   ],
   [
     '20 deleteAsset',
@@ -283,7 +387,7 @@ const operations: Row[] = [
   [
     '24 getFilter',
     () => InventoryRepo.getFilter(filterRequest),
-    () => ({ method: 'POST', path: 'v1/asset/getFilter', body: bodyOf(filterRequest) }),
+    () => ({ method: 'POST', path: 'v1/asset/getFilter', body: filterWire }),
   ],
   [
     '25 getAllFilter',
@@ -316,12 +420,12 @@ const operations: Row[] = [
   [
     '30 scanAssets',
     () => InventoryRepo.scanAssets(1, scanRequest),
-    () => ({ method: 'POST', path: 'v1/inventories/1/scan', body: bodyOf(scanRequest) }),
+    () => ({ method: 'POST', path: 'v1/inventories/1/scan', body: scanWire }),
   ],
   [
     '31 unScanAssets',
     () => InventoryRepo.unScanAssets(1, scanRequest),
-    () => ({ method: 'POST', path: 'v1/inventories/1/unscan', body: bodyOf(scanRequest) }),
+    () => ({ method: 'POST', path: 'v1/inventories/1/unscan', body: scanWire }),
   ],
   [
     '32 completeInventory',
@@ -331,7 +435,7 @@ const operations: Row[] = [
   [
     '33 updateAssetInventory',
     () => InventoryRepo.updateAssetInventory(inventoryEdit, assetId, 1),
-    () => ({ method: 'PUT', path: `v1/inventories/1/assets/${assetId}`, body: bodyOf(inventoryEdit) }),
+    () => ({ method: 'PUT', path: `v1/inventories/1/assets/${assetId}`, body: inventoryEditWire }),
   ],
 ];
 
@@ -343,15 +447,44 @@ describe('the 33 operations', () => {
       isError: false,
     });
     const sent = h.service.requests.at(-1)!;
-    const want = expected();
-    expect({ ...sent, path: sent.path.replace(/^\/korvessa\//, ''), headers: undefined }).toEqual({
+    const { body, ...want } = expected();
+    expect({ method: sent.method, path: sent.path.replace(/^\/korvessa\//, ''), query: sent.query }).toEqual({
       query: {},
       ...want,
-      headers: undefined,
     });
-    if (want.body !== null && want.method !== 'GET' && want.path !== 'v1/attachments') {
+    if (want.path === 'v1/attachments') {
+      expect(sent.body).toEqual(body);
+    } else {
+      // The bytes, not the parsed body: a key out of place is a wrong wire form.
+      expect(sent.rawBody).toBe(body === null ? null : JSON.stringify(body));
+    }
+    if (body !== null && want.method !== 'GET' && want.path !== 'v1/attachments') {
       expect(sent.headers['content-type']).toMatch(/^application\/json/);
     }
+  });
+});
+
+describe('extra fields whose names look like numbers', () => {
+  it('keep the order the service gave them, on the details form and back on the wire', async () => {
+    const extra = '{"b":"1","10":"2","a":"3","2":"4"}';
+    const seeded = (await h.client.get<{ data: object }>(`v1/asset/mobile/${seededTag}`)).data.data;
+    const reply = JSON.stringify({
+      data: { ...seeded, additional_fields: '@extra' },
+      meta: { status: 200 },
+    }).replace('"@extra"', extra);
+    h.service.scriptFault('GET', `v1/asset/mobile/${seededTag}`, { status: 200, rawBody: reply });
+
+    const found = await AssetRepo.getAssetByExternalId(seededTag);
+    const searched = SearchAsset.fromResponse(found.data!);
+    const shown = searched.toPrefill().typeGroup?.additionalFields?.map((p) => p.value);
+    expect(shown).toEqual(['b', '10', 'a', '2']);
+
+    const result = await AssetRepo.editAsset(
+      searched.toEditAssetRequestWith(null, searched.scanInfo),
+      assetId,
+    );
+    expect(result.isError).toBe(false);
+    expect(h.service.requests.at(-1)!.rawBody).toContain(`"additional_fields":${extra},`);
   });
 });
 

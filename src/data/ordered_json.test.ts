@@ -30,12 +30,27 @@ describe('JSON that keeps key order', () => {
     });
   });
 
-  it.each(['{"1":', '{"1":1,}', '{"1" 1}', '[1 2]', "{'1':1}", '{"1":01}', '{"1":1} x'])(
-    'refuses %p as the language does',
-    (text) => {
-      expect(() => parseJson(text)).toThrow(SyntaxError);
-    },
-  );
+  it.each([
+    '{"1":',
+    '{"1":1,}',
+    '{"1" 1}',
+    '[{"1":1} {"2":2}]',
+    "{'1':1}",
+    '{"1":01}',
+    '{"1":1} x',
+    '{"1":-}',
+    '{"1":1.}',
+    '{"1":.5}',
+    '{"1":+1}',
+    '{"1":tru}',
+    '{"1":NaN}',
+    '{"1":"a\tb"}',
+    '{"1":[1,]}',
+    '{"1":"\\x"}',
+    '',
+  ])('refuses %p as the language does', (text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
 
   it('an object built from entries keeps their order; its own keys are the ones written', () => {
     const map = orderedObject([

@@ -177,9 +177,8 @@ class JsonParser {
  * `SyntaxError` for text that is not JSON.
  */
 export function parseJson(text: string): JsonValue {
-  const value = JSON.parse(text) as JsonValue;
   // Only a text with index-like keys needs the slower reading that sees their order.
-  return indexLikeKeyInText.test(text) ? new JsonParser(text).parse() : value;
+  return indexLikeKeyInText.test(text) ? new JsonParser(text).parse() : (JSON.parse(text) as JsonValue);
 }
 
 /** Writes a JSON value as `JSON.stringify` does, except that every object keeps its key order. */

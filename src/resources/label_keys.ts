@@ -155,6 +155,9 @@ export const labelKeys = [
   'please_try_again',
   'delete_asset',
   'delete_asset_message',
+  'startup_error_title',
+  'startup_error_base_url',
+  'startup_error_unknown',
 ] as const;
 
 export type LabelKey = (typeof labelKeys)[number];

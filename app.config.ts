@@ -41,8 +41,20 @@ const config: ExpoConfig = {
   plugins: [
     'expo-secure-store',
     'expo-font',
-    ['expo-camera', { cameraPermission: 'Korvessa reads asset tags with the camera.' }],
-    ['expo-location', { locationWhenInUsePermission: 'Korvessa needs the location service to find the RFID reader.' }],
+    [
+      'react-native-vision-camera',
+      {
+        cameraPermissionText: 'Korvessa reads asset tags with the camera.',
+        enableCodeScanner: true,
+        enableMicrophonePermission: false,
+        enableLocation: false,
+        enableFrameProcessors: false,
+      },
+    ],
+    [
+      'expo-location',
+      { locationWhenInUsePermission: 'Korvessa needs the location service to find the RFID reader.' },
+    ],
   ],
   extra: {
     // The asset-management service; its path ends in "korvessa/". Empty on web means the page's own origin.

@@ -1,17 +1,11 @@
-import {
-  Cairo_300Light,
-  Cairo_400Regular,
-  Cairo_500Medium,
-  Cairo_600SemiBold,
-  Cairo_700Bold,
-  useFonts,
-} from '@expo-google-fonts/cairo';
+import { useFonts } from 'expo-font';
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { KorvessaApp } from './korvessa_app';
 import { Localization } from './localization/localization';
 import { main } from './main';
+import { cairoFontFiles } from './resources/app_fonts';
 import { StartupErrorPage } from './ui/screens/startup_error/startup_error_page';
 import { debugLog, errorText, logFailure } from './utils/logger';
 
@@ -25,13 +19,7 @@ type Startup = { kind: 'running' } | { kind: 'ready' } | { kind: 'failed'; error
  */
 export function Root(): React.JSX.Element {
   const [progress, setProgress] = useState<Startup>({ kind: 'running' });
-  const [fontsLoaded] = useFonts({
-    Cairo_300Light,
-    Cairo_400Regular,
-    Cairo_500Medium,
-    Cairo_600SemiBold,
-    Cairo_700Bold,
-  });
+  const [fontsLoaded] = useFonts(cairoFontFiles);
   useEffect(() => {
     startup ??= main();
     let alive = true;

@@ -19,11 +19,8 @@ const defaultDevices = (): FakeDevice[] => [
 ];
 
 export const fakeVisionCamera = {
-  /** What the permission request answers. */
-  permission: 'granted' as 'granted' | 'denied',
   /** The device's cameras; read when a preview draws. */
   devices: defaultDevices(),
-  permissionRequests: 0,
   /** The camera view on screen, with the props it was last drawn with. */
   mounted: null as MountedCamera | null,
 
@@ -36,9 +33,7 @@ export const fakeVisionCamera = {
   },
 
   reset(): void {
-    fakeVisionCamera.permission = 'granted';
     fakeVisionCamera.devices = defaultDevices();
-    fakeVisionCamera.permissionRequests = 0;
     fakeVisionCamera.mounted = null;
   },
 };
@@ -47,18 +42,11 @@ function mount(camera: MountedCamera | null): void {
   fakeVisionCamera.mounted = camera;
 }
 
-function CameraView(props: CameraProps): React.JSX.Element {
+export function Camera(props: CameraProps): React.JSX.Element {
   useEffect(() => mount({ ...props, device: props.device as unknown as FakeDevice }));
   useEffect(() => () => mount(null), []);
   return <View testID="vision_camera" />;
 }
-
-export const Camera = Object.assign(CameraView, {
-  requestCameraPermission: async (): Promise<'granted' | 'denied'> => {
-    fakeVisionCamera.permissionRequests += 1;
-    return fakeVisionCamera.permission;
-  },
-});
 
 export function useCameraDevice(position: 'back' | 'front'): FakeDevice | undefined {
   return fakeVisionCamera.devices.find((device) => device.position === position);

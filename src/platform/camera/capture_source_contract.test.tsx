@@ -2,7 +2,9 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { fakeVisionCamera } from '@/test_support/fake_vision_camera';
-import { CameraDirection } from '@/ui/models/scan_method';
+import { CameraDirection } from '@/data/models/scan_method';
+import { RuntimePermission } from '@/platform/device/permissions_port';
+import { SimulatedPermissions } from '@/platform/device/simulated_permissions';
 import {
   minCaptureIntervalMs,
   permissionDeniedError,
@@ -11,10 +13,16 @@ import {
   type CapturedBarcode,
 } from './capture_source_port';
 import { SimulatedCaptureController, simulatedCaptureSource } from './simulated_capture_source';
-import { noCameraError, visionCaptureSource } from './vision_capture_source';
+import { createVisionCaptureSource, noCameraError } from './vision_capture_source';
 
 // The Android camera library has no native side under Jest.
 jest.mock('react-native-vision-camera', () => jest.requireActual('@/test_support/fake_vision_camera'));
+
+// The Android camera over the shared fake of the permissions port, on Jest's clock.
+const permissions = { current: new SimulatedPermissions() };
+const visionCaptureSource = createVisionCaptureSource({
+  request: (permission) => permissions.current.request(permission),
+});
 
 /** How a test shows a source a frame, and a camera without a torch. */
 interface Driver {
@@ -51,6 +59,7 @@ const drivers: [string, Driver][] = [
 
 beforeEach(() => {
   jest.useFakeTimers();
+  permissions.current = new SimulatedPermissions();
   fakeVisionCamera.reset();
   simulatedCaptureSource.reset();
 });
@@ -116,7 +125,7 @@ describe.each(drivers)('the capture source contract: %s', (_name, driver) => {
   it('once released, reports neither captures nor changes of state', async () => {
     const { controller, captures } = await open(driver.source);
     const changes = jest.fn();
-    controller.onStateChange(changes);
+    controller.stream.subscribe(changes);
     await act(() => driver.frame(controller, ['QR-1']));
     controller.dispose();
     await act(() => driver.frame(controller, ['QR-2']));
@@ -156,7 +165,7 @@ describe('the Android camera', () => {
   });
 
   it('with the camera refused, reports the refusal and never opens the camera', async () => {
-    fakeVisionCamera.permission = 'denied';
+    permissions.current.refuse(RuntimePermission.camera);
     const { controller } = await open(visionCaptureSource);
     expect(controller.state).toMatchObject({
       initialised: true,
@@ -166,7 +175,7 @@ describe('the Android camera', () => {
     await act(() => controller.start());
     expect(controller.state.running).toBe(false);
     expect(fakeVisionCamera.mounted).toBeNull();
-    expect(fakeVisionCamera.permissionRequests).toBe(1);
+    expect(permissions.current.requests).toEqual([RuntimePermission.camera]);
   });
 
   it('a side without a camera is an error until the camera in use has one again', async () => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   Camera,
@@ -9,7 +9,10 @@ import {
   type CodeType,
 } from 'react-native-vision-camera';
 
-import { CameraDirection } from '@/ui/models/scan_method';
+import { CameraDirection } from '@/data/models/scan_method';
+import { AndroidPermissions } from '@/platform/device/android_permissions';
+import { RuntimePermission, type PermissionsPort } from '@/platform/device/permissions_port';
+import { useCubitState } from '@/state/cubit_hooks';
 import { systemClock, type Clock } from '@/utils/clock';
 import { CaptureControllerBase } from './capture_controller_base';
 import {
@@ -56,6 +59,7 @@ export class VisionCaptureController extends CaptureControllerBase {
 
   constructor(
     options: { facing: CameraDirection; torchOn: boolean },
+    private readonly permissions: PermissionsPort,
     private readonly clock: Clock = systemClock,
   ) {
     super(options);
@@ -64,8 +68,9 @@ export class VisionCaptureController extends CaptureControllerBase {
 
   override async start(): Promise<void> {
     if (!this.state.initialised) {
-      const permission = await Camera.requestCameraPermission();
-      if (permission !== 'granted') {
+      // Asked through the permissions port, which gives Android the reason to show.
+      const granted = await this.permissions.request(RuntimePermission.camera);
+      if (!granted) {
         this.update({ initialised: true, error: permissionDeniedError });
         return;
       }
@@ -110,11 +115,7 @@ export class VisionCaptureController extends CaptureControllerBase {
 
 function VisionPreview(props: { controller: CaptureController }): React.JSX.Element {
   const controller = props.controller as VisionCaptureController;
-  const subscribe = React.useCallback(
-    (onChange: () => void) => controller.onStateChange(onChange),
-    [controller],
-  );
-  const state = useSyncExternalStore(subscribe, () => controller.state);
+  const state = useCubitState(controller);
   const device = useCameraDevice(state.facing === CameraDirection.front ? 'front' : 'back');
   useEffect(() => controller.onCamera(device), [controller, device]);
   const codeScanner = useCodeScanner({
@@ -137,7 +138,15 @@ function VisionPreview(props: { controller: CaptureController }): React.JSX.Elem
   );
 }
 
-export const visionCaptureSource: CaptureSource = {
-  createController: (options) => new VisionCaptureController(options),
-  Preview: VisionPreview,
-};
+/** The Android camera, asking for the camera through `permissions`. */
+export function createVisionCaptureSource(
+  permissions: PermissionsPort,
+  clock: Clock = systemClock,
+): CaptureSource {
+  return {
+    createController: (options) => new VisionCaptureController(options, permissions, clock),
+    Preview: VisionPreview,
+  };
+}
+
+export const visionCaptureSource: CaptureSource = createVisionCaptureSource(new AndroidPermissions());

@@ -3,11 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { Asset as SearchAsset } from '@/data/models/search/asset';
+import { jsonKeys } from '@/data/ordered_json';
 import { startApiHarness, type ApiHarness } from '@/test_support/api_harness';
+import { serviceLocator } from '@/config/service_locator';
 import { AssetRepo } from '../asset_repo';
 import { AuthRepo } from '../auth_repo';
 import { InventoryRepo } from '../inventory_repo';
 import { RoomRepo } from '../room_repo';
+import { AppApi } from './app_api';
 import { AssetCreateBulkRequestV2 } from './models/request/asset_create_bulk_request_v2';
 import { AssetCreateRequest } from './models/request/asset_create_request';
 import { CreateInventoryRequest } from './models/request/create_inventory_request';
@@ -465,7 +468,7 @@ describe('the 33 operations', () => {
 });
 
 describe('extra fields whose names look like numbers', () => {
-  it('keep the order the service gave them, on the details form and back on the wire', async () => {
+  it('keep the order the service gave them, in the asset and back on the wire', async () => {
     const extra = '{"b":"1","10":"2","a":"3","2":"4"}';
     const seeded = (await h.client.get<{ data: object }>(`v1/asset/mobile/${seededTag}`)).data.data;
     const reply = JSON.stringify({
@@ -476,8 +479,7 @@ describe('extra fields whose names look like numbers', () => {
 
     const found = await AssetRepo.getAssetByExternalId(seededTag);
     const searched = SearchAsset.fromResponse(found.data!);
-    const shown = searched.toPrefill().typeGroup?.additionalFields?.map((p) => p.value);
-    expect(shown).toEqual(['b', '10', 'a', '2']);
+    expect(jsonKeys(searched.additionalFields!)).toEqual(['b', '10', 'a', '2']);
 
     const result = await AssetRepo.editAsset(
       searched.toEditAssetRequestWith(null, searched.scanInfo),
@@ -666,5 +668,25 @@ describe('payload rules and the nullable flag', () => {
       department: '',
       room: 'norvik-hq-r101',
     });
+  });
+});
+
+describe('the client the repositories use', () => {
+  it.each([
+    ['AuthRepo', () => AuthRepo.getUserProfile(), 'v1/profile'],
+    ['AssetRepo', () => AssetRepo.getAssociates(), 'v1/asset/associates'],
+    ['InventoryRepo', () => InventoryRepo.getCompanyList(), 'v1/inventories/companies'],
+    ['RoomRepo', () => RoomRepo.getTessavorRooms(), 'v1/associates/rooms/company/tessavor'],
+  ])('%s reaches the service registered last', async (_, call, path) => {
+    await call();
+    const other = await startApiHarness();
+    try {
+      await other.signIn();
+      expect(await call()).toMatchObject({ isError: false });
+      expect(other.service.requests.map((r) => r.path)).toEqual([`/korvessa/${path}`]);
+    } finally {
+      await other.close();
+      serviceLocator.registerSingleton(AppApi, h.api);
+    }
   });
 });

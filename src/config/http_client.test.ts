@@ -42,6 +42,18 @@ function fakeJwt(payload: unknown): string {
   return `${part({ alg: 'HS256', typ: 'JWT' })}.${part(payload)}.c2lnbmF0dXJl`;
 }
 
+const emptyFilter = () =>
+  FilterRequest.codec.decode({
+    company: [],
+    building: [],
+    department: [],
+    room: [],
+    staff: [],
+    category: [],
+    type: [],
+    product: [],
+  });
+
 /** Lines written by the two request loggers. */
 const loggerLines = (lines: string[]) => lines.filter((l) => l.startsWith('curl') || l.startsWith('╔'));
 
@@ -205,18 +217,6 @@ describe('token refresh', () => {
 });
 
 describe('connection time-out', () => {
-  const emptyFilter = () =>
-    FilterRequest.codec.decode({
-      company: [],
-      building: [],
-      department: [],
-      room: [],
-      staff: [],
-      category: [],
-      type: [],
-      product: [],
-    });
-
   it('a write that the service answers after the limit is not cut off: its body went out', async () => {
     await h.signIn();
     h.service.scriptFault('POST', 'v1/asset/getFilter', { delayMs: 400 });
@@ -346,18 +346,7 @@ describe('request loggers', () => {
     await h.signIn();
     const log = loggerControl.capture();
     await h.api.getAssociates();
-    await h.api.getFilter(
-      FilterRequest.codec.decode({
-        company: [],
-        building: [],
-        department: [],
-        room: [],
-        staff: [],
-        category: [],
-        type: [],
-        product: [],
-      }),
-    );
+    await h.api.getFilter(emptyFilter());
     await h.api.getAllFilter();
     await AuthRepo.getUserProfile();
     log.stop();

@@ -51,14 +51,15 @@ const hq = {
   room: 'norvik-hq-r101',
 };
 
+const laptop = { category: 'it-equipment', type: 'laptop', product: 'laptop-air-13' };
+
+// Written in the order of the creation and inventory-edit wire forms.
 const asset = {
   scan_type: 'rfid',
   external_id: 'E2801170NEW0001',
   ...hq,
   room_number: null,
-  category: 'it-equipment',
-  type: 'laptop',
-  product: 'laptop-air-13',
+  ...laptop,
   supplier: 'bureau-plus',
   supplier_ref: null,
   product_ref: null,
@@ -74,10 +75,9 @@ const asset = {
   to_be_labelled: false,
 };
 const createRequest = (json: object) => AssetCreateRequest.codec.decode(json);
-const bulkRequest = AssetCreateBulkRequestV2.codec.decode({
-  category: 'it-equipment',
-  type: 'laptop',
-  product: 'laptop-air-13',
+// Written in the bulk wire form's order, which leaves out the null fields.
+const bulkInput = {
+  ...laptop,
   supplier: 'bureau-plus',
   supplier_ref: 'SR-1',
   product_ref: 'PR-1',
@@ -89,9 +89,10 @@ const bulkRequest = AssetCreateBulkRequestV2.codec.decode({
   ...hq,
   scan_type: 'rfid',
   bulk_values: [{ external_id: 'BULK-1' }, { external_id: 'BULK-2' }],
-});
+};
+const bulkRequest = AssetCreateBulkRequestV2.codec.decode(bulkInput);
 const editRequest = EditAssetRequest.codec.decode({ ...asset, external_id: seededTag, comment: 'edited' });
-const inventoryEdit = InventoryEditAssetRequest.codec.decode({
+const inventoryEditWire = {
   ...asset,
   external_id: seededTag,
   room_number: '101',
@@ -99,7 +100,8 @@ const inventoryEdit = InventoryEditAssetRequest.codec.decode({
   product_ref: 'PR-1',
   staff: 'jmartin',
   comment: 'checked',
-});
+};
+const inventoryEdit = InventoryEditAssetRequest.codec.decode(inventoryEditWire);
 const scanRequest = InventoryScanRequest.codec.decode({
   inventory_id: 1,
   assets: [{ scan_type: 'rfid', external_id: seededTag, ...hq, asset_id: null, id: null }],
@@ -113,7 +115,9 @@ const selection = {
   category: [],
   type: [],
 };
-const filterRequest = FilterRequest.codec.decode({ ...selection, company: ['norvik'], product: [] });
+// Written in the filter wire form's order.
+const filterWire = { ...selection, company: ['norvik'], product: [] };
+const filterRequest = FilterRequest.codec.decode(filterWire);
 
 function uploadFile(): string {
   const dir = mkdtempSync(join(tmpdir(), 'korvessa-upload-'));
@@ -124,51 +128,16 @@ function uploadFile(): string {
 
 // The wire forms, key by key in the order the service expects them; the requests above must come
 // out exactly so.
-const createWire = (externalId: string) => ({
-  scan_type: 'rfid',
-  external_id: externalId,
-  ...hq,
-  category: 'it-equipment',
-  type: 'laptop',
-  product: 'laptop-air-13',
-  supplier: 'bureau-plus',
-  supplier_ref: null,
-  product_ref: null,
-  brand: 'orvane',
-  condition: 'good',
-  purchase_date: 1704067200,
-  price: 899.9,
-  staff: null,
-  product_image_url: null,
-  comment: null,
-  tessavor: null,
-  tessavor_location: null,
-  to_be_labelled: false,
-  additional_fields: {},
-});
-const bulkWire = {
-  category: 'it-equipment',
-  type: 'laptop',
-  product: 'laptop-air-13',
-  supplier: 'bureau-plus',
-  supplier_ref: 'SR-1',
-  product_ref: 'PR-1',
-  brand: 'orvane',
-  condition: 'good',
-  purchase_date: 1704067200,
-  price: 10,
-  to_be_labelled: false,
-  ...hq,
-  scan_type: 'rfid',
-  bulk_values: [{ external_id: 'BULK-1' }, { external_id: 'BULK-2' }],
-  additional_fields: {},
+const createWire = (externalId: string) => {
+  // A null room number is left out; the extra fields come last.
+  const { room_number: _leftOut, ...fields } = asset;
+  return { ...fields, external_id: externalId, additional_fields: {} };
 };
+const bulkWire = { ...bulkInput, additional_fields: {} };
 const editWire = {
   ...hq,
   staff: null,
-  category: 'it-equipment',
-  type: 'laptop',
-  product: 'laptop-air-13',
+  ...laptop,
   condition: 'good',
   supplier: 'bureau-plus',
   supplier_ref: null,
@@ -186,39 +155,7 @@ const editWire = {
   tessavor_location: null,
   to_be_labelled: false,
 };
-const inventoryEditWire = {
-  scan_type: 'rfid',
-  external_id: seededTag,
-  ...hq,
-  room_number: '101',
-  category: 'it-equipment',
-  type: 'laptop',
-  product: 'laptop-air-13',
-  supplier: 'bureau-plus',
-  supplier_ref: 'SR-1',
-  product_ref: 'PR-1',
-  brand: 'orvane',
-  condition: 'good',
-  purchase_date: 1704067200,
-  price: 899.9,
-  staff: 'jmartin',
-  product_image_url: null,
-  comment: 'checked',
-  tessavor: null,
-  tessavor_location: null,
-  to_be_labelled: false,
-};
 const scanWire = { inventory_id: 1, assets: [{ scan_type: 'rfid', external_id: seededTag, ...hq }] };
-const filterWire = {
-  company: ['norvik'],
-  building: ['norvik-depot'],
-  department: ['norvik-depot-logistics'],
-  room: [],
-  staff: [],
-  category: [],
-  type: [],
-  product: [],
-};
 
 interface Expected {
   method: string;

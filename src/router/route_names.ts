@@ -19,6 +19,7 @@ export const dialogRouteNames = [
   'ScanSuccessDialog',
   'AddItemDialog',
   'AddItemWithNameDialog',
+  'ImageSourceSheet',
 ] as const;
 
 export type PageRouteName = (typeof pageRouteNames)[number];

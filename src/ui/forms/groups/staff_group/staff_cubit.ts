@@ -45,7 +45,9 @@ export class StaffGroupCubit extends Cubit<StaffState> {
     this._provider = deps.provider;
     this._opening = deps.opening;
     this._tracker = deps.tracker ?? null;
-    this._subscriptions.push(this._provider.stream.subscribe((response) => this._updateFromAssociate(response)));
+    this._subscriptions.push(
+      this._provider.stream.subscribe((response) => this._updateFromAssociate(response)),
+    );
     if (this._tracker) {
       this._subscriptions.push(this._tracker.watch(() => this._emitChanges(this.state)));
     }

@@ -27,9 +27,10 @@ export interface TypeOpening {
   produit: string | null;
   /**
    * The extra fields at opening: a list taken as it stands, or values by field name laid over the
-   * product's own fields.
+   * product's own fields; null for the product's own fields as delivered.
    */
-  extras: { readonly list: readonly ProductAdditional[] } | { readonly values: ReadonlyMap<string, string> };
+  extras:
+    { readonly list: readonly ProductAdditional[] } | { readonly values: ReadonlyMap<string, string> } | null;
 }
 
 export function openingOfTypePreselect(preselect: TypePreselect | null | undefined): TypeOpening | null {
@@ -38,7 +39,9 @@ export function openingOfTypePreselect(preselect: TypePreselect | null | undefin
     type: preselect.type.name,
     genre: preselect.genre.name,
     produit: preselect.produit?.name ?? null,
-    extras: { list: preselect.additionalFields ?? [] },
+    // Without a list of its own the preselection takes the product's fields, so that its required
+    // fields are still asked for.
+    extras: preselect.additionalFields ? { list: preselect.additionalFields } : null,
   };
 }
 
@@ -137,7 +140,8 @@ export class TypeGroupCubit extends Cubit<TypeState> {
     const next = this.state.copyWith({ selectedGenre: genre, selectedProduit: null, additionalFields: [] });
     this.emit(next);
     const first = next.produits[0] ?? null;
-    if (first !== null && (this.copy.afterGenre === 'first' || first.isNonAffect)) await this.selectProduit(first);
+    if (first !== null && (this.copy.afterGenre === 'first' || first.isNonAffect))
+      await this.selectProduit(first);
   }
 
   async selectProduit(produit: Produit): Promise<void> {
@@ -166,7 +170,12 @@ export class TypeGroupCubit extends Cubit<TypeState> {
     const requestId = UUID.generate();
     this._pendingRequestId = requestId;
     const { selectedType, selectedGenre } = this.state;
-    await this._provider.createProduit(selectedType?.name ?? '', name.trim(), requestId, selectedGenre?.name ?? '');
+    await this._provider.createProduit(
+      selectedType?.name ?? '',
+      name.trim(),
+      requestId,
+      selectedGenre?.name ?? '',
+    );
     this.emit(this.state.copyWith({ isLoading: false }));
   }
 
@@ -241,7 +250,11 @@ export class TypeGroupCubit extends Cubit<TypeState> {
       type.normalizedGenres().flatMap((genre) => genre.normalizedProduits()),
     );
 
-    const pick = <T extends Named>(list: readonly T[], openingName: string | null | undefined, current: T | null) => {
+    const pick = <T extends Named>(
+      list: readonly T[],
+      openingName: string | null | undefined,
+      current: T | null,
+    ) => {
       if (!first) return byName(list, current?.name);
       if (opening !== null) return byName(list, openingName);
       return this.copy.picksOnlyEntry ? onlyOne(list) : null;
@@ -263,7 +276,8 @@ export class TypeGroupCubit extends Cubit<TypeState> {
     } else {
       produit = byName(genreProduits, previous.selectedProduit?.name);
     }
-    if (produit === null && genreProduits.length > 0 && genreProduits[0].isNonAffect) produit = genreProduits[0];
+    if (produit === null && genreProduits.length > 0 && genreProduits[0].isNonAffect)
+      produit = genreProduits[0];
 
     const own = produit?.additionalFields ?? [];
     let additionalFields: readonly ProductAdditional[];
@@ -274,7 +288,10 @@ export class TypeGroupCubit extends Cubit<TypeState> {
       additionalFields = withValues(own, (name) => extras.values.get(name));
     } else {
       // What the user typed survives a reload: values go over by field name, errors do not.
-      additionalFields = withValues(own, (name) => previous.additionalFields.find((f) => f.name === name)?.value);
+      additionalFields = withValues(
+        own,
+        (name) => previous.additionalFields.find((f) => f.name === name)?.value,
+      );
     }
 
     this.emit(
@@ -330,7 +347,9 @@ export class TypeGroupCubit extends Cubit<TypeState> {
       this.state.copyWith({
         fleetId: null,
         additionalFields: fields.map((field) =>
-          field.isAffiliatedParkNumber || field.isAffiliatedLicensePlate ? field.copyWith({ value: null }) : field,
+          field.isAffiliatedParkNumber || field.isAffiliatedLicensePlate
+            ? field.copyWith({ value: null })
+            : field,
         ),
       }),
     );

@@ -68,6 +68,8 @@ export function until<S>(cubit: Cubit<S>, accept: (state: S) => boolean, what: s
 /** The replies of a static repository call, watched without changing it. */
 export interface WatchedCalls {
   readonly count: number;
+  /** The reply of the call with this index, once it is made. */
+  reply(index: number): Promise<unknown>;
   /** Resolves once every call made so far has its reply, then one more turn. */
   settled(): Promise<void>;
   restore(): void;
@@ -85,10 +87,21 @@ export function watchCalls<O extends object, K extends keyof O>(owner: O, method
     get count() {
       return replies.length;
     },
+    reply: (index) => replies[index],
     async settled() {
       await Promise.allSettled(replies);
       await nextTurn();
     },
     restore: () => spy.mockRestore(),
   };
+}
+
+/** Resolves once the service has read the body of the `count`-th request to this path. */
+export async function arrived(service: ReferenceService, path: string, count = 1): Promise<void> {
+  const deadline = Date.now() + 2000;
+  const seen = () => service.requests.filter((r) => r.path.endsWith(path) && r.body !== null).length;
+  while (seen() < count) {
+    if (Date.now() > deadline) throw new Error(`${path} was not requested ${count} times`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
 }

@@ -72,7 +72,9 @@ export class CurrentAttributes extends ImmutableRecord<CurrentAttributeValues>()
   }
 
   get validToCreateAsset(): boolean {
-    return this.isRefProduitValid && this.isStaffValid && this.areProductAdditionalValid && this.isTessavorValid;
+    return (
+      this.isRefProduitValid && this.isStaffValid && this.areProductAdditionalValid && this.isTessavorValid
+    );
   }
 }
 

@@ -89,7 +89,10 @@ function onlyOne<T>(list: readonly T[]): T | null {
   return list.length === 1 ? list[0] : null;
 }
 
-function autoPicked<T extends { readonly isNonAffect: boolean }>(list: readonly T[], pick: AutoPick): T | null {
+function autoPicked<T extends { readonly isNonAffect: boolean }>(
+  list: readonly T[],
+  pick: AutoPick,
+): T | null {
   const first = list.length > 0 ? list[0] : null;
   if (first === null) return null;
   return pick === 'first' || first.isNonAffect ? first : null;
@@ -120,7 +123,9 @@ export class SocieteGroupCubit extends Cubit<SocieteState> {
     this._createLocalSalle = deps.createLocalSalle;
     this._tracker = deps.tracker ?? null;
     this._externalId = deps.externalId?.trim() ?? null;
-    this._subscriptions.push(this._provider.stream.subscribe((response) => this._updateFromAssociate(response)));
+    this._subscriptions.push(
+      this._provider.stream.subscribe((response) => this._updateFromAssociate(response)),
+    );
     if (this._tracker) {
       this._subscriptions.push(this._tracker.watch(() => this._emitChange(this.state)));
     }

@@ -71,7 +71,8 @@ export class SocieteState extends ImmutableRecord<SocieteStateFields>() {
     const required = Localization.translate('required_field');
     return this.copyWith({
       societeError: this.selectedSociete === null ? required : null,
-      establishmentError: this.selectedSociete !== null && this.selectedEstablishment === null ? required : null,
+      establishmentError:
+        this.selectedSociete !== null && this.selectedEstablishment === null ? required : null,
       serviceError: this.selectedEstablishment !== null && this.selectedService === null ? required : null,
       ...(withSalle
         ? { salleError: this.selectedService !== null && this.selectedSalle === null ? required : null }

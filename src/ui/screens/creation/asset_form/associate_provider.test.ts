@@ -131,7 +131,13 @@ const creations: [string, string, Creation, Record<string, string>, (r: Associat
     {},
     (r) => r.supplier.map((s) => s.name),
   ],
-  ['brand', 'v1/associates/brands', (p, name, id) => p.createMarque(name, id), {}, (r) => r.brand.map((b) => b.name)],
+  [
+    'brand',
+    'v1/associates/brands',
+    (p, name, id) => p.createMarque(name, id),
+    {},
+    (r) => r.brand.map((b) => b.name),
+  ],
   [
     'department',
     'v1/associates/departments',

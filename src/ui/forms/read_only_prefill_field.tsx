@@ -21,5 +21,8 @@ export function ReadOnlyPrefillField(props: {
   testID?: string;
 }): React.JSX.Element {
   const [text] = useState(() => prefillText(props.prefill));
-  return withTitle(props.title, <CommonTextField disabled height={48} maxLines={1} value={text} testID={props.testID} />);
+  return withTitle(
+    props.title,
+    <CommonTextField disabled height={48} maxLines={1} value={text} testID={props.testID} />,
+  );
 }

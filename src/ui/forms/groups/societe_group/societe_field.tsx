@@ -96,7 +96,10 @@ const differingFill = 0x1af09637;
 const matchingFill = 0xffc4ffbc;
 
 /** One level of a form's location group, rebuilt on each of its holder's states. */
-export function SocieteGroupField(props: { cubit: SocieteGroupCubit; level: SocieteLevel }): React.JSX.Element {
+export function SocieteGroupField(props: {
+  cubit: SocieteGroupCubit;
+  level: SocieteLevel;
+}): React.JSX.Element {
   const { cubit, level } = props;
   const state = useCubitState(cubit);
   const labels = useAppLabels();

@@ -15,6 +15,10 @@ export function EtablissementField(): React.JSX.Element {
 export function EtablissementFieldReadOnly(): React.JSX.Element {
   const prefill = DetailsPrefillProvider.useMaybeOf();
   return (
-    <SocieteGroupReadOnlyField copy={societeCopies.inventory} level="etablissement" prefill={prefill?.societeGroup} />
+    <SocieteGroupReadOnlyField
+      copy={societeCopies.inventory}
+      level="etablissement"
+      prefill={prefill?.societeGroup}
+    />
   );
 }

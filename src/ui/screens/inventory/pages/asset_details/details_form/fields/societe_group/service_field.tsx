@@ -15,6 +15,10 @@ export function ServiceField(): React.JSX.Element {
 export function ServiceFieldReadOnly(): React.JSX.Element {
   const prefill = DetailsPrefillProvider.useMaybeOf();
   return (
-    <SocieteGroupReadOnlyField copy={societeCopies.inventory} level="service" prefill={prefill?.societeGroup} />
+    <SocieteGroupReadOnlyField
+      copy={societeCopies.inventory}
+      level="service"
+      prefill={prefill?.societeGroup}
+    />
   );
 }

@@ -15,6 +15,10 @@ export function SocieteField(): React.JSX.Element {
 export function SocieteFieldReadOnly(): React.JSX.Element {
   const prefill = DetailsPrefillProvider.useMaybeOf();
   return (
-    <SocieteGroupReadOnlyField copy={societeCopies.inventory} level="societe" prefill={prefill?.societeGroup} />
+    <SocieteGroupReadOnlyField
+      copy={societeCopies.inventory}
+      level="societe"
+      prefill={prefill?.societeGroup}
+    />
   );
 }

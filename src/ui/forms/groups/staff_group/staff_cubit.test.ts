@@ -1,13 +1,10 @@
-import { serviceLocator } from '@/config/service_locator';
 import { Etablissement } from '@/data/models/associates/etablissement';
 import { Societe } from '@/data/models/associates/societe';
 import { Staff } from '@/data/models/associates/staff';
 import { AssetRepo } from '@/data/repositories/asset_repo';
 import { InventoryRepo } from '@/data/repositories/inventory_repo';
-import { AppApi } from '@/data/repositories/remote/app_api';
 import type { AssociateResponse } from '@/data/repositories/remote/models/response/associate_response';
 import { appLabels } from '@/resources/resource_getters';
-import { startApiHarness, type ApiHarness } from '@/test_support/api_harness';
 import {
   arrived,
   editedLists,
@@ -18,7 +15,7 @@ import {
   type ListsJson,
   type WatchedCalls,
 } from '@/test_support/form_lists';
-import { registerResources } from '@/test_support/render_app';
+import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { PrefillData } from '@/ui/forms/values';
 import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
 import { StaffCubit as CreationStaffCubit } from '@/ui/screens/creation/asset_form/fields/staff/cubit/staff_cubit';
@@ -44,25 +41,13 @@ interface Context {
   states: StaffState[];
 }
 
-let harness: ApiHarness;
+const suite = referenceServiceSuite();
 let seedLists: ListsJson;
 let seed: AssociateResponse;
 let filterCalls: WatchedCalls;
 let context: Context | null = null;
 
-beforeAll(async () => {
-  harness = await startApiHarness();
-});
-
-afterAll(() => harness.close());
-
 beforeEach(async () => {
-  await registerResources();
-  serviceLocator.registerSingleton(AppApi, harness.api);
-  harness.service.resetData();
-  harness.service.clearFaults();
-  harness.service.resetRequests();
-  await harness.signIn();
   if (!seedLists) {
     seedLists = await seedListsJson();
     seed = (await AssetRepo.getAssociates()).data!;
@@ -155,7 +140,9 @@ const visible = (state: StaffState) => state.staffs.map((s) => s.name);
 const chosen = (state: StaffState) => state.selectedStaff?.name ?? null;
 
 function filterBodies() {
-  return harness.service.requests.filter((r) => r.path.endsWith('v1/asset/getFilter')).map((r) => r.body);
+  return suite.harness.service.requests
+    .filter((r) => r.path.endsWith('v1/asset/getFilter'))
+    .map((r) => r.body);
 }
 
 const emptyLists = { department: [], room: [], staff: [], category: [], type: [], product: [] };
@@ -264,7 +251,7 @@ describe('company and building filter', () => {
   });
 
   it('counts a repeated staff id once and skips items without id', async () => {
-    harness.service.scriptFault('POST', 'v1/asset/getFilter', {
+    suite.harness.service.scriptFault('POST', 'v1/asset/getFilter', {
       body: {
         data: {
           staff: [{ id: 'aleroy' }, { id: null, label: 'nobody' }, { id: 'no-staff' }, { id: 'aleroy' }],
@@ -279,7 +266,7 @@ describe('company and building filter', () => {
   });
 
   it.each(copyNames)('%s copy: a failed filter lists nobody until all staff is shown', async (copy) => {
-    harness.service.scriptFault('POST', 'v1/asset/getFilter', { status: 500, times: 1 });
+    suite.harness.service.scriptFault('POST', 'v1/asset/getFilter', { status: 500, times: 1 });
     const { cubit } = await open(copy, null);
     await locate(cubit, 'tessavor', 'tessavor-main');
     expect(cubit.state.isEnabled).toBe(true);
@@ -296,11 +283,11 @@ describe('company and building filter', () => {
       '%s: only the latest one’s answer counts, the field off until it comes',
       async (_, firstDelay, secondDelay) => {
         const { cubit } = await open(copy, null);
-        harness.service.scriptFault('POST', 'v1/asset/getFilter', { delayMs: firstDelay, times: 1 });
+        suite.harness.service.scriptFault('POST', 'v1/asset/getFilter', { delayMs: firstDelay, times: 1 });
         const first = cubit.setSelectedSociete(building('tessavor', 'tessavor-main'), societe('tessavor'));
-        await arrived(harness.service, 'v1/asset/getFilter', 1);
+        await arrived(suite.harness.service, 'v1/asset/getFilter', 1);
         if (secondDelay > 0) {
-          harness.service.scriptFault('POST', 'v1/asset/getFilter', { delayMs: secondDelay, times: 1 });
+          suite.harness.service.scriptFault('POST', 'v1/asset/getFilter', { delayMs: secondDelay, times: 1 });
         }
         const second = cubit.setSelectedSociete(building('brelmont', 'brelmont-office'), societe('brelmont'));
         if (firstDelay < secondDelay) {
@@ -346,7 +333,7 @@ describe('keeping the choice', () => {
       opening: 'aleroy',
       act: async ({ provider }) => {
         replyListsOnce(
-          harness.service,
+          suite.harness.service,
           editedLists(seedLists, (l) => (l.staff = l.staff.filter((s) => s.name !== 'aleroy'))),
         );
         await provider.loadAssociate();
@@ -447,7 +434,7 @@ describe('changes of the inventory copy', () => {
 describe('closing', () => {
   it.each(copyNames)('%s copy: a filter answer after closing changes nothing', async (copy) => {
     const { cubit, states } = await open(copy, null);
-    harness.service.scriptFault('POST', 'v1/asset/getFilter', { delayMs: 100, times: 1 });
+    suite.harness.service.scriptFault('POST', 'v1/asset/getFilter', { delayMs: 100, times: 1 });
     const asking = cubit.setSelectedSociete(building('tessavor', 'tessavor-main'), societe('tessavor'));
     await cubit.close();
     const before = states.length;

@@ -1,12 +1,9 @@
-import { serviceLocator } from '@/config/service_locator';
 import { Genre } from '@/data/models/associates/genre';
 import { ProductAdditional } from '@/data/models/associates/product_additional';
 import { Produit } from '@/data/models/associates/produit';
 import { Type } from '@/data/models/associates/type';
 import { InventoryRepo } from '@/data/repositories/inventory_repo';
-import { AppApi } from '@/data/repositories/remote/app_api';
 import { appLabels } from '@/resources/resource_getters';
-import { startApiHarness, type ApiHarness } from '@/test_support/api_harness';
 import {
   editedLists,
   nextTurn,
@@ -17,14 +14,13 @@ import {
   type ListsJson,
   type WatchedCalls,
 } from '@/test_support/form_lists';
-import { registerResources } from '@/test_support/render_app';
+import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { TypePreselect } from '@/ui/forms/attribute_preselect';
 import { PrefillData, TypeGroupPrefill } from '@/ui/forms/values';
 import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
 import { TypeCubit as CreationTypeCubit } from '@/ui/screens/creation/asset_form/fields/type_group/cubit/type_cubit';
 import { TypeCubit as InventoryTypeCubit } from '@/ui/screens/inventory/pages/asset_details/details_form/fields/type_group/cubit/type_cubit';
 import { TypeCubit as SearchTypeCubit } from '@/ui/screens/search_asset/pages/asset_details/details_form/fields/type_group/cubit/type_cubit';
-import type { AppDialogs } from '@/ui/dialogs/app_dialogs';
 import type { TypeGroupCubit } from './type_cubit';
 import type { TypeState } from './type_state';
 
@@ -53,34 +49,21 @@ interface Context {
   states: TypeState[];
 }
 
-let harness: ApiHarness;
-let dialogs: AppDialogs;
+const suite = referenceServiceSuite();
 let seedLists: ListsJson;
 let fleetCalls: WatchedCalls;
 let snackBars: string[];
 let context: Context | null = null;
 let detachHost: () => void = () => undefined;
 
-beforeAll(async () => {
-  harness = await startApiHarness();
-});
-
-afterAll(() => harness.close());
-
 beforeEach(async () => {
-  dialogs = await registerResources();
-  serviceLocator.registerSingleton(AppApi, harness.api);
-  harness.service.resetData();
-  harness.service.clearFaults();
-  harness.service.resetRequests();
-  await harness.signIn();
   if (!seedLists) seedLists = await seedListsJson();
   fleetCalls = watchCalls(InventoryRepo, 'getAllFilter');
   snackBars = [];
-  dialogs.snackBars.stream.subscribe((bar) => {
+  suite.dialogs.snackBars.stream.subscribe((bar) => {
     if (bar !== null) snackBars.push(bar.text);
   });
-  detachHost = dialogs.snackBars.attachHost();
+  detachHost = suite.dialogs.snackBars.attachHost();
 });
 
 afterEach(async () => {
@@ -153,7 +136,7 @@ async function open(
   const states: TypeState[] = [];
   cubit.stream.subscribe((state) => states.push(state));
   context = { copy, cubit, provider, states };
-  if (options.lists) replyListsOnce(harness.service, options.lists());
+  if (options.lists) replyListsOnce(suite.harness.service, options.lists());
   await provider.loadAssociate();
   await fleetCalls.settled();
   return context;
@@ -545,7 +528,7 @@ describe('later lists', () => {
   it.each(copyNames)('%s copy: a category that is gone clears every level below it', async (copy) => {
     const { cubit, provider } = await open(copy, laptopPro);
     replyListsOnce(
-      harness.service,
+      suite.harness.service,
       editedLists(seedLists, (l) => (l.category = l.category.slice(1))),
     );
     await provider.loadAssociate();
@@ -575,7 +558,7 @@ describe('creating a product', () => {
       const { cubit, states } = await onMonitor(copy);
       await cubit.createProduit('  Monitor 32  ');
       await nextTurn();
-      const posted = harness.service.requests.filter((r) => r.path.endsWith('v1/associates/products'));
+      const posted = suite.harness.service.requests.filter((r) => r.path.endsWith('v1/associates/products'));
       expect(posted.map((r) => r.body)).toEqual([
         { display_name: 'Monitor 32', category: 'it-equipment', type: 'monitor' },
       ]);
@@ -590,7 +573,7 @@ describe('creating a product', () => {
     '%s copy: a created product that the type does not list leaves the chosen one',
     async (copy) => {
       const { cubit } = await onMonitor(copy);
-      harness.service.scriptFault('POST', 'v1/associates/products', {
+      suite.harness.service.scriptFault('POST', 'v1/associates/products', {
         status: 201,
         body: { data: { id: 999, name: 'elsewhere' }, meta: { status: 201, message: 'ok' } },
         times: 1,
@@ -643,7 +626,7 @@ describe('fleet', () => {
   );
 
   it.each(editableCopies())('%s copy: the vehicle is found when the fleet answers last', async (copy) => {
-    harness.service.scriptFault('GET', 'v1/asset/getAllFilter', { delayMs: 150, times: 1 });
+    suite.harness.service.scriptFault('GET', 'v1/asset/getAllFilter', { delayMs: 150, times: 1 });
     const provider = new AssociateProvider();
     const cubit = create(copy, provider, van);
     context = { copy, cubit, provider, states: [] };
@@ -670,7 +653,7 @@ describe('fleet', () => {
   );
 
   it.each(editableCopies())('%s copy: a product without fleet fields links no vehicle', async (copy) => {
-    harness.service.scriptFault('GET', 'v1/asset/getAllFilter', {
+    suite.harness.service.scriptFault('GET', 'v1/asset/getAllFilter', {
       body: {
         data: { fleet: [{ id: 'bare', label: 'No numbers', fleet_number: null, registration: null }] },
         meta: { status: 200, message: 'ok' },
@@ -685,7 +668,7 @@ describe('fleet', () => {
   it.each(editableCopies())(
     '%s copy: a failed fleet request offers no choices and shows nothing',
     async (copy) => {
-      harness.service.scriptFault('GET', 'v1/asset/getAllFilter', { status: 500, times: 1 });
+      suite.harness.service.scriptFault('GET', 'v1/asset/getAllFilter', { status: 500, times: 1 });
       const { cubit } = await open(copy, van);
       expect(cubit.state.mapAdditionalFields).toEqual([]);
       expect(cubit.state.affiliatedLicensePlateOptions).toEqual([]);
@@ -704,7 +687,7 @@ describe('fleet', () => {
 
   describe.each(editableCopies())('%s copy: a choice in a fleet field fills its partner', (copy) => {
     const withThirdVehicle = () =>
-      harness.service.scriptFault('GET', 'v1/asset/getAllFilter', {
+      suite.harness.service.scriptFault('GET', 'v1/asset/getAllFilter', {
         body: {
           data: {
             fleet: [
@@ -752,7 +735,7 @@ describe('fleet', () => {
 
 describe('closing', () => {
   it.each(editableCopies())('%s copy: a fleet answer after closing changes nothing', async (copy) => {
-    harness.service.scriptFault('GET', 'v1/asset/getAllFilter', { delayMs: 100, times: 1 });
+    suite.harness.service.scriptFault('GET', 'v1/asset/getAllFilter', { delayMs: 100, times: 1 });
     const provider = new AssociateProvider();
     const cubit = create(copy, provider, van);
     const states: TypeState[] = [];
@@ -771,7 +754,7 @@ describe('closing', () => {
     '%s copy: a product creation ending after closing changes nothing',
     async (copy) => {
       const { cubit, provider, states } = await open(copy, { type: 'it-equipment', genre: 'monitor' });
-      harness.service.scriptFault('POST', 'v1/associates/products', { delayMs: 100, times: 1 });
+      suite.harness.service.scriptFault('POST', 'v1/associates/products', { delayMs: 100, times: 1 });
       const creating = cubit.createProduit('Late monitor');
       await cubit.close();
       const before = states.length;

@@ -1,13 +1,10 @@
-import { serviceLocator } from '@/config/service_locator';
 import { Etablissement } from '@/data/models/associates/etablissement';
 import { Salle } from '@/data/models/associates/salle';
 import { Service } from '@/data/models/associates/service';
 import { Societe } from '@/data/models/associates/societe';
 import { AssetRepo } from '@/data/repositories/asset_repo';
-import { AppApi } from '@/data/repositories/remote/app_api';
 import { appLabels } from '@/resources/resource_getters';
-import { startApiHarness, type ApiHarness } from '@/test_support/api_harness';
-import { registerResources } from '@/test_support/render_app';
+import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { SocietePreselect } from '@/ui/forms/attribute_preselect';
 import { PrefillData, SocieteGroupPrefill } from '@/ui/forms/values';
 import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
@@ -44,7 +41,7 @@ interface Context {
   states: SocieteState[];
 }
 
-let harness: ApiHarness;
+const suite = referenceServiceSuite();
 let seedLists: ListsJson;
 let context: Context | null = null;
 
@@ -59,19 +56,7 @@ interface ListsJson {
   [key: string]: unknown;
 }
 
-beforeAll(async () => {
-  harness = await startApiHarness();
-});
-
-afterAll(() => harness.close());
-
 beforeEach(async () => {
-  await registerResources();
-  serviceLocator.registerSingleton(AppApi, harness.api);
-  harness.service.resetData();
-  harness.service.clearFaults();
-  harness.service.resetRequests();
-  await harness.signIn();
   if (!seedLists) seedLists = (await AssetRepo.getAssociates()).data!.toJson() as unknown as ListsJson;
 });
 
@@ -139,7 +124,7 @@ async function registerIdOf(externalId: string): Promise<number> {
 }
 
 function replyOnce(lists: ListsJson): void {
-  harness.service.scriptFault('GET', 'v1/asset/associates', {
+  suite.harness.service.scriptFault('GET', 'v1/asset/associates', {
     body: { data: lists, meta: { status: 200, message: 'ok' } },
     times: 1,
   });
@@ -522,7 +507,7 @@ describe('change tracking', () => {
 
 describe.each(copyNames)('local rooms, %s copy', (copy) => {
   const validations = () =>
-    harness.service.requests.filter((r) => r.path.endsWith('v1/asset/rooms/validate'));
+    suite.harness.service.requests.filter((r) => r.path.endsWith('v1/asset/rooms/validate'));
   const unassigned = { societe: 'norvik', etablissement: 'norvik-hq', salle: 'norvik-hq-unassigned-room' };
 
   it('a room without number is chosen at once, before the placeholder rooms, with no call', async () => {
@@ -624,7 +609,7 @@ describe.each(copyNames)('a new department, %s copy', (copy) => {
     await c.cubit.createService('  Atelier ');
     await nextTurn();
 
-    const sent = harness.service.requests.filter((r) => r.path.endsWith('v1/associates/departments'));
+    const sent = suite.harness.service.requests.filter((r) => r.path.endsWith('v1/associates/departments'));
     expect(sent.map((r) => r.body)).toEqual([
       { display_name: 'Atelier', company: 'norvik', building: 'norvik-depot' },
     ]);
@@ -659,7 +644,7 @@ describe.each(copyNames)('a new department, %s copy', (copy) => {
 
   it('whose answer comes after the holder closed changes nothing', async () => {
     const c = await open(copy, hqFinance);
-    harness.service.scriptFault('POST', 'v1/associates/departments', { delayMs: 50, times: 1 });
+    suite.harness.service.scriptFault('POST', 'v1/associates/departments', { delayMs: 50, times: 1 });
     const creating = c.cubit.createService('Atelier');
     await c.cubit.close();
     const count = c.states.length;

@@ -1,36 +1,21 @@
-import { serviceLocator } from '@/config/service_locator';
-import { AppApi } from '@/data/repositories/remote/app_api';
 import type { AssociateResponse } from '@/data/repositories/remote/models/response/associate_response';
 import { appLabels } from '@/resources/resource_getters';
-import { startApiHarness, type ApiHarness } from '@/test_support/api_harness';
-import { registerResources } from '@/test_support/render_app';
-import type { AppDialogs } from '@/ui/dialogs/app_dialogs';
+import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { UUID } from '@/utils/uuid';
 import { AssociateProvider } from './associate_provider';
 
-let harness: ApiHarness;
-let dialogs: AppDialogs;
+const suite = referenceServiceSuite();
 let detachHost: () => void;
 let snackBars: string[];
+const requestsTo = (method: string, path: string) =>
+  suite.harness.service.requests.filter((r) => r.method === method && r.path.endsWith(path));
 
-beforeAll(async () => {
-  harness = await startApiHarness();
-});
-
-afterAll(() => harness.close());
-
-beforeEach(async () => {
-  dialogs = await registerResources();
-  serviceLocator.registerSingleton(AppApi, harness.api);
+beforeEach(() => {
   snackBars = [];
-  dialogs.snackBars.stream.subscribe((bar) => {
+  suite.dialogs.snackBars.stream.subscribe((bar) => {
     if (bar !== null) snackBars.push(bar.text);
   });
-  detachHost = dialogs.snackBars.attachHost();
-  harness.service.resetData();
-  harness.service.clearFaults();
-  harness.service.resetRequests();
-  await harness.signIn();
+  detachHost = suite.dialogs.snackBars.attachHost();
 });
 
 afterEach(() => detachHost());
@@ -43,10 +28,6 @@ function listen(provider: AssociateProvider): { received: AssociateResponse[]; c
   let done = false;
   provider.stream.subscribe({ next: (r) => received.push(r), complete: () => (done = true) });
   return { received, completed: () => done };
-}
-
-function requestsTo(method: string, path: string) {
-  return harness.service.requests.filter((r) => r.method === method && r.path.endsWith(path));
 }
 
 const v1Uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -101,7 +82,7 @@ describe('loading', () => {
     const provider = new AssociateProvider();
     const { received } = listen(provider);
     await provider.loadAssociate();
-    harness.service.scriptFault('GET', 'v1/asset/associates', { ...fault, times: 1 });
+    suite.harness.service.scriptFault('GET', 'v1/asset/associates', { ...fault, times: 1 });
     await provider.loadAssociate();
     await nextTurn();
     expect(received).toHaveLength(1);
@@ -110,7 +91,7 @@ describe('loading', () => {
   });
 
   it('without a valid sign-in never reaches the service and emits nothing', async () => {
-    await harness.storage.clearTokens();
+    await suite.harness.storage.clearTokens();
     const provider = new AssociateProvider();
     const { received } = listen(provider);
     await provider.loadAssociate();
@@ -182,7 +163,7 @@ describe.each(creations)('creating a %s', (_, path, create, context, namesOf) =>
   ] as const)('refused as %s, and nothing is reloaded', async (__, http, code, message, shown) => {
     const provider = new AssociateProvider();
     const { received } = listen(provider);
-    harness.service.scriptFault('POST', path, {
+    suite.harness.service.scriptFault('POST', path, {
       status: http,
       body: { data: null, meta: { status: code, message } },
     });
@@ -198,7 +179,7 @@ describe.each(creations)('creating a %s', (_, path, create, context, namesOf) =>
 describe('creation edges', () => {
   it('shows the fallback text for a reply it cannot read', async () => {
     const provider = new AssociateProvider();
-    harness.service.scriptFault('POST', 'v1/associates/brands', { rawBody: 'not json', status: 200 });
+    suite.harness.service.scriptFault('POST', 'v1/associates/brands', { rawBody: 'not json', status: 200 });
     await provider.createMarque('Zed', UUID.generate());
     expect(snackBars).toEqual([appLabels().TEXT_0562]);
     provider.dispose();
@@ -207,7 +188,7 @@ describe('creation edges', () => {
   it('still reports success and completes when the reload after it fails', async () => {
     const provider = new AssociateProvider();
     const { received } = listen(provider);
-    harness.service.scriptFault('GET', 'v1/asset/associates', { status: 500, times: 1 });
+    suite.harness.service.scriptFault('GET', 'v1/asset/associates', { status: 500, times: 1 });
     await expect(provider.createMarque('Zed', UUID.generate())).resolves.toBeUndefined();
     await nextTurn();
     expect(snackBars).toEqual([appLabels().TEXT_0561]);
@@ -253,7 +234,7 @@ describe('disposal', () => {
   it('drops a load that answers after it', async () => {
     const provider = new AssociateProvider();
     const { received, completed } = listen(provider);
-    harness.service.scriptFault('GET', 'v1/asset/associates', { delayMs: 50, times: 1 });
+    suite.harness.service.scriptFault('GET', 'v1/asset/associates', { delayMs: 50, times: 1 });
     const loading = provider.loadAssociate();
     provider.dispose();
     await loading;
@@ -264,7 +245,7 @@ describe('disposal', () => {
 
   it('drops a creation that answers after it: no message and no reload', async () => {
     const provider = new AssociateProvider();
-    harness.service.scriptFault('POST', 'v1/associates/brands', { delayMs: 50, times: 1 });
+    suite.harness.service.scriptFault('POST', 'v1/associates/brands', { delayMs: 50, times: 1 });
     const creating = provider.createMarque('Tardive', UUID.generate());
     provider.dispose();
     await creating;

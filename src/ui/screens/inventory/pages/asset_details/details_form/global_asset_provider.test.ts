@@ -1,25 +1,9 @@
-import { serviceLocator } from '@/config/service_locator';
 import { Asset } from '@/data/models/inventory/asset';
 import { AssetRepo } from '@/data/repositories/asset_repo';
-import { AppApi } from '@/data/repositories/remote/app_api';
-import { startApiHarness, type ApiHarness } from '@/test_support/api_harness';
-import { registerResources } from '@/test_support/render_app';
+import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { GlobalAssetProvider } from './global_asset_provider';
 
-let harness: ApiHarness;
-
-beforeAll(async () => {
-  harness = await startApiHarness();
-});
-
-afterAll(() => harness.close());
-
-beforeEach(async () => {
-  await registerResources();
-  serviceLocator.registerSingleton(AppApi, harness.api);
-  harness.service.clearFaults();
-  await harness.signIn();
-});
+const suite = referenceServiceSuite();
 
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -59,7 +43,7 @@ describe('GlobalAssetProvider', () => {
     [
       'a failed read',
       () => {
-        harness.service.scriptFault('GET', 'v1/asset/1', { status: 500, times: 1 });
+        suite.harness.service.scriptFault('GET', 'v1/asset/1', { status: 500, times: 1 });
         return new GlobalAssetProvider(1);
       },
     ],
@@ -74,7 +58,7 @@ describe('GlobalAssetProvider', () => {
 
   it('drops a reply that arrives after disposal', async () => {
     const opened = await registerAsset('E28011700000020F1A2B0006');
-    harness.service.scriptFault('GET', `v1/asset/${opened.id}`, { delayMs: 50, times: 1 });
+    suite.harness.service.scriptFault('GET', `v1/asset/${opened.id}`, { delayMs: 50, times: 1 });
     const provider = new GlobalAssetProvider(opened.id!);
     let completed = false;
     const received: Asset[] = [];

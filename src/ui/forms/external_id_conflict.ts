@@ -7,7 +7,10 @@ import { sameNormalizedValue } from '@/utils/string_extension';
  * number of the room just typed in on the device (no call is made then), or the service already
  * has an asset with it. A check that fails accepts the code; the service decides on saving.
  */
-export async function externalIdConflict(code: string, localRoomNumber: string | null): Promise<string | null> {
+export async function externalIdConflict(
+  code: string,
+  localRoomNumber: string | null,
+): Promise<string | null> {
   if (sameNormalizedValue(code, localRoomNumber)) return Localization.translate('TEXT_0906');
   const result = await AssetRepo.checkIfAssetExist(code);
   if (result.isError || result.data !== true) return null;

@@ -2,7 +2,13 @@ import { Etat } from '@/data/models/associates/etat';
 import { AssetRepo } from '@/data/repositories/asset_repo';
 import { appLabels } from '@/resources/resource_getters';
 import { describeCopies, each, type PerCopy } from '@/test_support/copy_table';
-import { editedLists, nextTurn, replyListsOnce, seedListsJson, type ListsJson } from '@/test_support/form_lists';
+import {
+  editedLists,
+  nextTurn,
+  replyListsOnce,
+  seedListsJson,
+  type ListsJson,
+} from '@/test_support/form_lists';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { PrefillData } from '@/ui/forms/values';
 import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
@@ -118,7 +124,10 @@ describe('the choice', () => {
       case: 'a reload without the chosen condition clears it in the details forms only',
       act: async (c) => {
         await choose(c, 'worn');
-        await reload(c, conditions((list) => list.filter((e) => e.name !== 'worn')));
+        await reload(
+          c,
+          conditions((list) => list.filter((e) => e.name !== 'worn')),
+        );
       },
       chosen: { creation: 'worn', ...details(null) },
     },
@@ -145,7 +154,10 @@ describe('the choice', () => {
     ['search', 3],
   ] as const)('%s copy: the conditions of the latest lists it takes (%d)', async (copy, count) => {
     const c = await open(copy, null);
-    await reload(c, conditions((list) => list.slice(1)));
+    await reload(
+      c,
+      conditions((list) => list.slice(1)),
+    );
     expect(c.cubit.state.etats).toHaveLength(count);
   });
 });

@@ -1,6 +1,5 @@
 import type { Salle } from '@/data/models/associates/salle';
 import type { TessavorPresence } from '@/data/models/associates/tessavor_presence';
-import { Localization } from '@/localization/localization';
 import { ImmutableRecord } from '@/utils/immutable_record';
 
 export interface TessavorStateFields {

@@ -115,6 +115,18 @@ export const AppRouter = {
     return route.done as Promise<T | undefined>;
   },
 
+  /** Replaces the route with this key, wherever it sits in the navigator's stack. */
+  replaceRoute<T = unknown>(
+    nav: NavigatorHandle,
+    routeKey: string,
+    page: React.ReactElement,
+  ): Promise<T | undefined> {
+    const route = newRoute(page);
+    const target = nav.getState()?.key;
+    nav.dispatch({ ...StackActions.replace(route.name, route.params), source: routeKey, target });
+    return route.done as Promise<T | undefined>;
+  },
+
   pop(nav: NavigatorHandle, result?: unknown): void {
     pageStore.setResult(topPageId(nav), result);
     nav.dispatch(StackActions.pop(1));

@@ -19,6 +19,8 @@ export function useAppNavigation() {
       push: <T = unknown>(page: React.ReactElement) => AppRouter.push<T>(navigation, page),
       pop: (result?: unknown) => AppRouter.pop(navigation, isPressEvent(result) ? undefined : result),
       replace: <T = unknown>(page: React.ReactElement) => AppRouter.replace<T>(navigation, page),
+      replaceRoute: <T = unknown>(routeKey: string, page: React.ReactElement) =>
+        AppRouter.replaceRoute<T>(navigation, routeKey, page),
       popToFirstAndReplace: <T = unknown>(page: React.ReactElement) =>
         AppRouter.popToFirstAndReplace<T>(navigation, page),
       popToRouteAndPush: <T = unknown>(pageType: PageType, page: React.ReactElement) =>

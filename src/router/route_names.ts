@@ -9,6 +9,8 @@ export const pageRouteNames = [
   'SearchAssetPage',
   'SearchInfoPage',
   'SelectBuildingPage',
+  'SelectRoomPage',
+  'RoomPage',
   'ScanPage',
 ] as const;
 
@@ -19,6 +21,7 @@ export const dialogRouteNames = [
   'ScanSuccessDialog',
   'AddItemDialog',
   'AddItemWithNameDialog',
+  'ScannedDialog',
 ] as const;
 
 export type PageRouteName = (typeof pageRouteNames)[number];

@@ -120,18 +120,12 @@ export class RoomCubit extends Cubit<RoomState> {
 
   /** The assets still to scan, in the service's order. */
   get toScanAssets(): Asset[] {
-    return this.assets.filter((asset) => asset.scanStatus === ScanStatus.toScan);
+    return toScanAssetsOf(this.assets);
   }
 
   /** The other assets: scanned, then out of list, then not present; newest scan first within each. */
   get scannedAssets(): Asset[] {
-    // An asset without a scan time counts as scanned now, ahead of every past scan of its status.
-    const now = Date.now();
-    const keyed = this.assets
-      .filter((asset) => asset.scanStatus !== ScanStatus.toScan)
-      .map((asset) => ({ asset, rank: asset.scanStatus.index, time: asset.scannedAt?.getTime() ?? now }));
-    keyed.sort((a, b) => a.rank - b.rank || b.time - a.time);
-    return keyed.map((entry) => entry.asset);
+    return scannedAssetsOf(this.assets);
   }
 
   /** The inventory of the room's first asset; null without assets. Callers send -1 for null. */
@@ -305,6 +299,20 @@ export class RoomCubit extends Cubit<RoomState> {
       this._timers.add(timer);
     });
   }
+}
+
+export function toScanAssetsOf(assets: readonly Asset[]): Asset[] {
+  return assets.filter((asset) => asset.scanStatus === ScanStatus.toScan);
+}
+
+export function scannedAssetsOf(assets: readonly Asset[]): Asset[] {
+  // An asset without a scan time counts as scanned now, ahead of every past scan of its status.
+  const now = Date.now();
+  const keyed = assets
+    .filter((asset) => asset.scanStatus !== ScanStatus.toScan)
+    .map((asset) => ({ asset, rank: asset.scanStatus.index, time: asset.scannedAt?.getTime() ?? now }));
+  keyed.sort((a, b) => a.rank - b.rank || b.time - a.time);
+  return keyed.map((entry) => entry.asset);
 }
 
 /** The refused codes of a scan reply by reason, each list in reply order. */

@@ -1,0 +1,113 @@
+import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { Building } from '@/data/models/inventory/building';
+import type { Company } from '@/data/models/inventory/company';
+import { argb } from '@/resources/app_colors';
+import { useAppColors, useAppDialogs, useAppImages, useAppLabels } from '@/resources/resource_getters';
+import { AppRouter, rootHandle } from '@/router/app_router';
+import { useAppNavigation } from '@/router/navigation';
+import { CameraDirection, ScanMethod } from '@/ui/models/scan_method';
+import { logFailure } from '@/utils/logger';
+import { AppImage } from '@/ui/widgets/app_image';
+import { CommonAppBar } from '@/ui/widgets/common_app_bar';
+import { CommonBackButton } from '@/ui/widgets/common_back_button';
+import { DepartmentItem } from './department_item';
+import { InventoryCard } from './inventory_card';
+import { RoomPage } from './room/room_page';
+import { SelectBuildingPage } from './select_building_page';
+
+export interface SelectRoomPageProps {
+  company: Company;
+  building: Building;
+  /** Completes the building at the service and reloads the building list. */
+  onComplete: () => void;
+}
+
+/** One building under inventory: its progress card and its departments with their rooms. */
+export function SelectRoomPage(props: SelectRoomPageProps): React.JSX.Element {
+  const colors = useAppColors();
+  return (
+    <View style={[local.page, { backgroundColor: argb(colors.pageBackground) }]} testID="select_room_page">
+      <CommonAppBar />
+      <SelectRoomBody {...props} />
+    </View>
+  );
+}
+SelectRoomPage.routeName = 'SelectRoomPage' as const;
+
+function SelectRoomBody(props: SelectRoomPageProps): React.JSX.Element {
+  const { company, building } = props;
+  const labels = useAppLabels();
+  const colors = useAppColors();
+  const images = useAppImages();
+  const dialogs = useAppDialogs();
+  const navigation = useAppNavigation();
+
+  const openRoom = (department: string, room: string, isCompleted: boolean) => {
+    navigation
+      .push(
+        <RoomPage
+          company={company.name ?? ''}
+          building={building.name ?? ''}
+          department={department}
+          room={room}
+          scanMethod={ScanMethod.barCodeQrCodeMobile}
+          isCompleted={isCompleted}
+          cameraDirection={CameraDirection.back}
+          torchOn={false}
+        />,
+      )
+      .catch(logFailure('push error'));
+  };
+
+  const completeBuilding = () =>
+    dialogs.confirmDialog({
+      title: labels.TEXT_0427,
+      message: labels.TEXT_0872,
+      positiveText: labels.TEXT_0427,
+      positiveTextColor: colors.darkGreen,
+      positiveButtonColor: colors.lightGreen,
+      positiveIcon: <AppImage path={images.icCompleteInventory} width={24} height={24} />,
+      onPositivePressed: () => {
+        props.onComplete();
+        // Takes the dialog and this page away; the building list shows its reload.
+        AppRouter.popUtil(rootHandle, false, SelectBuildingPage);
+      },
+    });
+
+  return (
+    <View style={local.body}>
+      <CommonBackButton onTap={() => navigation.pop()} />
+      <View style={local.gap12} />
+      <InventoryCard
+        title={building.displayName ?? ''}
+        progress={building.progress ?? 0}
+        padding={16}
+        backgroundColor={colors.transparent}
+        onComplete={completeBuilding}
+      />
+      <View style={local.gap30} />
+      <FlatList
+        testID="department_list"
+        style={local.fill}
+        data={building.departments ?? []}
+        keyExtractor={(department, index) => department.name ?? `#${index}`}
+        renderItem={({ item }) => (
+          <DepartmentItem
+            department={item}
+            onRoomTap={(room, isCompleted) => openRoom(item.name ?? '', room, isCompleted)}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, width: '100%', maxWidth: 500, alignSelf: 'center', paddingHorizontal: 30, paddingTop: 10 },
+  fill: { flex: 1 },
+  gap12: { height: 12 },
+  gap30: { height: 30 },
+});

@@ -55,10 +55,14 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['scripts/**', 'e2e/**', 'bench/**', 'reference_service/**', '*.config.js'],
+    files: ['scripts/**', 'e2e/**', 'bench/**', 'reference_service/**', 'plugins/**', '*.config.js'],
     languageOptions: {
       globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' },
     },
     rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['scripts/**/*.test.js'],
+    languageOptions: { globals: { describe: 'readonly', it: 'readonly', expect: 'readonly' } },
   },
 ]);

@@ -1,8 +1,10 @@
-import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
+import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CameraDirection } from '@/ui/models/scan_method';
+import { AndroidPermissions } from '@/platform/device/android_permissions';
+import { RuntimePermission } from '@/platform/device/permissions_port';
 import { CaptureControllerBase } from './capture_controller_base';
 import {
   minCaptureIntervalMs,
@@ -17,8 +19,9 @@ class ExpoCaptureController extends CaptureControllerBase {
 
   override async start(): Promise<void> {
     if (!this.state.initialised) {
-      const permission = await Camera.requestCameraPermissionsAsync();
-      if (!permission.granted) {
+      // Asked through the permissions port, which gives Android the reason to show.
+      const granted = await new AndroidPermissions().request(RuntimePermission.camera);
+      if (!granted) {
         this.update({ initialised: true, error: permissionDeniedError });
         return;
       }

@@ -2,6 +2,7 @@ import React from 'react';
 
 import { serviceLocator } from '@/config/service_locator';
 import { AppRouter, rootHandle, rootNavigator } from '@/router/app_router';
+import type { Page, PropsArg } from '@/router/page';
 import { logFailure } from '@/utils/logger';
 import { AddItemDialog } from './add_item_dialog';
 import { AddItemWithNameDialog } from './add_item_with_name_dialog';
@@ -71,7 +72,7 @@ export class AppDialogs {
   /** The information dialog; callers show failures with the "error" label as its title. */
   defaultDialog(options: DefaultDialogOptions): void {
     const { message, title, onPositivePressed, onDispose } = options;
-    this._push(<DefaultDialog title={title} message={message} onPositivePressed={onPositivePressed} />)
+    this._push(DefaultDialog, { title, message, onPositivePressed })
       .then((shown) => {
         if (shown && onDispose) onDispose();
       })
@@ -80,16 +81,14 @@ export class AppDialogs {
 
   /** A confirmation; the buttons run their actions only, so an action that should close it pops. */
   confirmDialog(options: ConfirmDialogOptions): void {
-    this._push(<ConfirmDialog {...options} />).catch(logFailure('confirmDialog error'));
+    this._push(ConfirmDialog, options).catch(logFailure('confirmDialog error'));
   }
 
   /** A success notice that closes itself after 2 seconds and then runs `onDone`. */
   scanSuccessDialog(options: ScanSuccessDialogOptions): void {
     const { onDone, title, message } = options;
     const handle = new DialogRouteHandle();
-    this._push(<ScanSuccessDialog title={title} message={message} handle={handle} />).catch(
-      logFailure('scanSuccessDialog error'),
-    );
+    this._push(ScanSuccessDialog, { title, message, handle }).catch(logFailure('scanSuccessDialog error'));
     this._timers.setTimeout(() => {
       // Closes this notice only, and only while it is still shown.
       handle.close();
@@ -98,13 +97,13 @@ export class AppDialogs {
   }
 
   addItemDialog(options: AddItemDialogOptions): void {
-    this._push(<AddItemDialog title={options.title} onAdd={options.onAdd} />).catch(
+    this._push(AddItemDialog, { title: options.title, onAdd: options.onAdd }).catch(
       logFailure('addItemDialog error'),
     );
   }
 
   addItemWithNameDialog(options: AddItemWithNameDialogOptions): void {
-    this._push(<AddItemWithNameDialog title={options.title} onAdd={options.onAdd} />).catch(
+    this._push(AddItemWithNameDialog, { title: options.title, onAdd: options.onAdd }).catch(
       logFailure('addItemWithNameDialog error'),
     );
   }
@@ -116,9 +115,9 @@ export class AppDialogs {
   }
 
   /** Settles with true once the dialog has left the stack; false when there was no navigator. */
-  private _push(dialog: React.ReactElement): Promise<boolean> {
+  private _push<P extends object>(dialog: Page<P, void>, props: P): Promise<boolean> {
     if (!rootNavigator.isReady()) return Promise.resolve(false);
-    return AppRouter.push(rootHandle, dialog).then(() => true);
+    return AppRouter.push(rootHandle, dialog, ...([props] as PropsArg<P>)).then(() => true);
   }
 }
 

@@ -4,17 +4,16 @@ import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AuthCubit } from '@/bloc/auth/auth_cubit';
 import type { Building } from '@/data/models/inventory/building';
 import type { Company } from '@/data/models/inventory/company';
-import { argb } from '@/resources/app_colors';
 import { useAppColors, useAppDialogs, useAppImages, useAppLabels } from '@/resources/resource_getters';
 import { useAppNavigation } from '@/router/navigation';
 import { useCubit, useCubitListener, useCubitState } from '@/state/cubit_hooks';
-import { useOwnedCubit } from '@/state/use_owned_cubit';
+import { useOwnedCubit } from '@/state/use_owned_cubits';
+import { declarePage } from '@/router/page';
 import { logFailure } from '@/utils/logger';
 import { AppImage } from '@/ui/widgets/app_image';
-import { CommonAppBar } from '@/ui/widgets/common_app_bar';
-import { CommonBackButton } from '@/ui/widgets/common_back_button';
 import { CommonButton } from '@/ui/widgets/common_button';
 import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
+import { PageScaffold } from '@/ui/widgets/page_scaffold';
 import { CompanyItem } from './company_item';
 import { openCreateInventory } from './inventory_routes';
 import { SelectBuildingCubit } from './select_building_cubit';
@@ -22,25 +21,22 @@ import { SelectBuildingCompletionError, SelectBuildingLoading } from './select_b
 import { SelectRoomPage } from './select_room_page';
 
 /** The building list, the entry of the room inventory. */
-export function SelectBuildingPage(): React.JSX.Element {
-  const colors = useAppColors();
-  const authCubit = useCubit(AuthCubit);
-  const cubit = useOwnedCubit(() => {
-    const made = new SelectBuildingCubit(authCubit.profile?.company ?? '');
-    made.getCompanyList().catch(logFailure('getCompanyList error'));
-    return made;
-  });
-  return (
-    <View
-      style={[styles.page, { backgroundColor: argb(colors.pageBackground) }]}
-      testID="select_building_page"
-    >
-      <CommonAppBar />
-      {cubit ? <SelectBuildingBody cubit={cubit} /> : null}
-    </View>
-  );
-}
-SelectBuildingPage.routeName = 'SelectBuildingPage' as const;
+export const SelectBuildingPage = declarePage(
+  'SelectBuildingPage',
+  function SelectBuildingPage(): React.JSX.Element {
+    const authCubit = useCubit(AuthCubit);
+    const cubit = useOwnedCubit(() => {
+      const made = new SelectBuildingCubit(authCubit.profile?.company ?? '');
+      made.getCompanyList().catch(logFailure('getCompanyList error'));
+      return made;
+    });
+    return (
+      <PageScaffold testID="select_building_page">
+        {cubit ? <SelectBuildingBody cubit={cubit} /> : null}
+      </PageScaffold>
+    );
+  },
+);
 
 function SelectBuildingBody(props: { cubit: SelectBuildingCubit }): React.JSX.Element {
   const { cubit } = props;
@@ -72,7 +68,7 @@ function SelectBuildingBody(props: { cubit: SelectBuildingCubit }): React.JSX.El
         cubit.completeBuilding(building, company).catch(logFailure('completeBuilding error'));
       };
       navigation
-        .push(<SelectRoomPage company={company} building={building} onComplete={complete} />)
+        .push(SelectRoomPage, { company, building, onComplete: complete })
         .catch(logFailure('push error'));
     },
     [cubit, navigation],
@@ -88,7 +84,6 @@ function SelectBuildingBody(props: { cubit: SelectBuildingCubit }): React.JSX.El
 
   return (
     <View style={styles.body}>
-      <CommonBackButton onTap={() => navigation.pop()} />
       <LoadingWrapper
         isLoading={state instanceof SelectBuildingLoading}
         overlayColor={colors.transparent}
@@ -129,16 +124,7 @@ function SelectBuildingBody(props: { cubit: SelectBuildingCubit }): React.JSX.El
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: {
-    flex: 1,
-    width: '100%',
-    maxWidth: 500,
-    alignSelf: 'center',
-    paddingHorizontal: 30,
-    paddingTop: 10,
-    paddingBottom: 16,
-  },
+  body: { flex: 1, paddingHorizontal: 30, paddingBottom: 16 },
   fill: { flex: 1 },
   top: { height: 24 },
   bottom: { height: 12 },

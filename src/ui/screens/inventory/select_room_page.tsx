@@ -3,15 +3,14 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Building } from '@/data/models/inventory/building';
 import type { Company } from '@/data/models/inventory/company';
-import { argb } from '@/resources/app_colors';
 import { useAppColors, useAppDialogs, useAppImages, useAppLabels } from '@/resources/resource_getters';
 import { AppRouter, rootHandle } from '@/router/app_router';
 import { useAppNavigation } from '@/router/navigation';
+import { declarePage } from '@/router/page';
 import { CameraDirection, ScanMethod } from '@/ui/models/scan_method';
 import { logFailure } from '@/utils/logger';
 import { AppImage } from '@/ui/widgets/app_image';
-import { CommonAppBar } from '@/ui/widgets/common_app_bar';
-import { CommonBackButton } from '@/ui/widgets/common_back_button';
+import { PageScaffold } from '@/ui/widgets/page_scaffold';
 import { DepartmentItem } from './department_item';
 import { InventoryCard } from './inventory_card';
 import { RoomPage } from './room/room_page';
@@ -25,16 +24,16 @@ export interface SelectRoomPageProps {
 }
 
 /** One building under inventory: its progress card and its departments with their rooms. */
-export function SelectRoomPage(props: SelectRoomPageProps): React.JSX.Element {
-  const colors = useAppColors();
-  return (
-    <View style={[local.page, { backgroundColor: argb(colors.pageBackground) }]} testID="select_room_page">
-      <CommonAppBar />
-      <SelectRoomBody {...props} />
-    </View>
-  );
-}
-SelectRoomPage.routeName = 'SelectRoomPage' as const;
+export const SelectRoomPage = declarePage<SelectRoomPageProps>(
+  'SelectRoomPage',
+  function SelectRoomPage(props: SelectRoomPageProps): React.JSX.Element {
+    return (
+      <PageScaffold testID="select_room_page">
+        <SelectRoomBody {...props} />
+      </PageScaffold>
+    );
+  },
+);
 
 function SelectRoomBody(props: SelectRoomPageProps): React.JSX.Element {
   const { company, building } = props;
@@ -46,18 +45,16 @@ function SelectRoomBody(props: SelectRoomPageProps): React.JSX.Element {
 
   const openRoom = (department: string, room: string, isCompleted: boolean) => {
     navigation
-      .push(
-        <RoomPage
-          company={company.name ?? ''}
-          building={building.name ?? ''}
-          department={department}
-          room={room}
-          scanMethod={ScanMethod.barCodeQrCodeMobile}
-          isCompleted={isCompleted}
-          cameraDirection={CameraDirection.back}
-          torchOn={false}
-        />,
-      )
+      .push(RoomPage, {
+        company: company.name ?? '',
+        building: building.name ?? '',
+        department,
+        room,
+        scanMethod: ScanMethod.barCodeQrCodeMobile,
+        isCompleted,
+        cameraDirection: CameraDirection.back,
+        torchOn: false,
+      })
       .catch(logFailure('push error'));
   };
 
@@ -78,7 +75,6 @@ function SelectRoomBody(props: SelectRoomPageProps): React.JSX.Element {
 
   return (
     <View style={local.body}>
-      <CommonBackButton onTap={() => navigation.pop()} />
       <View style={local.gap12} />
       <InventoryCard
         title={building.displayName ?? ''}
@@ -105,8 +101,7 @@ function SelectRoomBody(props: SelectRoomPageProps): React.JSX.Element {
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1, width: '100%', maxWidth: 500, alignSelf: 'center', paddingHorizontal: 30, paddingTop: 10 },
+  body: { flex: 1, paddingHorizontal: 30 },
   fill: { flex: 1 },
   gap12: { height: 12 },
   gap30: { height: 30 },

@@ -9,13 +9,13 @@ import { AppRouter, rootHandle } from '@/router/app_router';
 import { useAppNavigation } from '@/router/navigation';
 import { RFIDConnector } from '@/services/rfid/rfid_connector';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/state/cubit_hooks';
-import { useOwnedCubit } from '@/state/use_owned_cubit';
+import { useOwnedCubit } from '@/state/use_owned_cubits';
+import { declarePage } from '@/router/page';
 import type { CameraDirection, ScanMethod } from '@/ui/models/scan_method';
 import { logFailure } from '@/utils/logger';
 import { AppImage } from '@/ui/widgets/app_image';
-import { CommonAppBar } from '@/ui/widgets/common_app_bar';
-import { CommonBackButton } from '@/ui/widgets/common_back_button';
 import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
+import { PageScaffold } from '@/ui/widgets/page_scaffold';
 import { HomePage } from '@/ui/screens/home/home_page';
 import { openAssetDetails } from '../inventory_routes';
 import { SelectBuildingPage } from '../select_building_page';
@@ -58,36 +58,41 @@ function useBackBlocked(blocked: boolean): void {
 }
 
 /** One room's inventory: its scanned and to-scan assets, the scanners, pause and complete. */
-export function RoomPage(props: RoomPageProps): React.JSX.Element {
-  const colors = useAppColors();
-  useReaderInventory();
-  const cubit = useOwnedCubit(() => {
-    const made = new RoomCubit({
-      company: props.company,
-      building: props.building,
-      department: props.department,
-      room: props.room,
-      isCompleted: props.isCompleted,
+export const RoomPage = declarePage<RoomPageProps>(
+  'RoomPage',
+  function RoomPage(props: RoomPageProps): React.JSX.Element {
+    useReaderInventory();
+    const cubit = useOwnedCubit(() => {
+      const made = new RoomCubit({
+        company: props.company,
+        building: props.building,
+        department: props.department,
+        room: props.room,
+        isCompleted: props.isCompleted,
+      });
+      made.scanMethod = props.scanMethod;
+      made.init();
+      return made;
     });
-    made.scanMethod = props.scanMethod;
-    made.init();
-    return made;
-  });
-  useBackBlocked(!props.isCompleted);
+    useBackBlocked(!props.isCompleted);
+    if (!cubit) return <PageScaffold testID="room_page" showBack={false} appBarActions={[]} />;
+    return (
+      <CubitProvider type={RoomCubit} value={cubit}>
+        <RoomContent cameraDirection={props.cameraDirection} torchOn={props.torchOn} />
+      </CubitProvider>
+    );
+  },
+);
+
+function RoomContent(props: { cameraDirection: CameraDirection; torchOn: boolean }): React.JSX.Element {
+  const cubit = useCubit(RoomCubit);
+  const actions = useRoomActions(cubit);
   return (
-    <View style={[local.page, { backgroundColor: argb(colors.pageBackground) }]} testID="room_page">
-      {cubit ? (
-        <CubitProvider type={RoomCubit} value={cubit}>
-          <RoomAppBar />
-          <RoomBody cameraDirection={props.cameraDirection} torchOn={props.torchOn} />
-        </CubitProvider>
-      ) : (
-        <CommonAppBar actions={[]} />
-      )}
-    </View>
+    <PageScaffold testID="room_page" showBack={cubit.isCompleted} appBarActions={actions}>
+      <RoomBody cameraDirection={props.cameraDirection} torchOn={props.torchOn} />
+    </PageScaffold>
   );
 }
-RoomPage.routeName = 'RoomPage' as const;
 
 function useMounted(): React.RefObject<boolean> {
   const mounted = useRef(true);
@@ -100,9 +105,8 @@ function useMounted(): React.RefObject<boolean> {
   return mounted;
 }
 
-/** The app bar: pause and complete for an open room, no action at all for a completed one. */
-function RoomAppBar(): React.JSX.Element {
-  const cubit = useCubit(RoomCubit);
+/** Pause and complete for an open room; no action at all, not even sign-out, for a completed one. */
+function useRoomActions(cubit: RoomCubit): React.ReactNode[] {
   const labels = useAppLabels();
   const colors = useAppColors();
   const images = useAppImages();
@@ -111,7 +115,7 @@ function RoomAppBar(): React.JSX.Element {
   const { key: routeKey } = useRoute();
   const mounted = useMounted();
 
-  if (cubit.isCompleted) return <CommonAppBar actions={[]} />;
+  if (cubit.isCompleted) return [];
 
   const pause = () =>
     dialogs.confirmDialog({
@@ -122,7 +126,7 @@ function RoomAppBar(): React.JSX.Element {
       positiveButtonColor: colors.accent,
       positiveIcon: <AppImage path={images.icPauseInventory} width={24} height={24} />,
       onPositivePressed: () => {
-        AppRouter.popToRouteAndPush(rootHandle, HomePage, <SelectBuildingPage />).catch(
+        AppRouter.popToRouteAndPush(rootHandle, HomePage, SelectBuildingPage).catch(
           logFailure('pause error'),
         );
       },
@@ -142,38 +146,34 @@ function RoomAppBar(): React.JSX.Element {
           .completeRoom()
           .then(() => {
             // This page's own route, so that an error dialog shown meanwhile stays on top.
-            if (mounted.current) return navigation.replaceRoute(routeKey, <SelectBuildingPage />);
+            if (mounted.current) return navigation.replaceRoute(routeKey, SelectBuildingPage);
           })
           .catch(logFailure('completeRoom error'));
       },
     });
 
-  return (
-    <CommonAppBar
-      actions={[
-        <Pressable
-          key="pause"
-          testID="room_pause"
-          role="button"
-          onPress={pause}
-          style={[local.action, { backgroundColor: argb(colors.accent) }]}
-        >
-          <AppImage path={images.icPauseInventory} width={24} height={24} />
-        </Pressable>,
-        <View key="gap1" style={local.gap} />,
-        <Pressable
-          key="complete"
-          testID="room_complete"
-          role="button"
-          onPress={complete}
-          style={[local.action, { backgroundColor: argb(colors.lightGreen) }]}
-        >
-          <AppImage path={images.icCompleteInventory} width={24} height={24} />
-        </Pressable>,
-        <View key="gap2" style={local.gap} />,
-      ]}
-    />
-  );
+  return [
+    <Pressable
+      key="pause"
+      testID="room_pause"
+      role="button"
+      onPress={pause}
+      style={[local.action, { backgroundColor: argb(colors.accent) }]}
+    >
+      <AppImage path={images.icPauseInventory} width={24} height={24} />
+    </Pressable>,
+    <View key="gap1" style={local.gap} />,
+    <Pressable
+      key="complete"
+      testID="room_complete"
+      role="button"
+      onPress={complete}
+      style={[local.action, { backgroundColor: argb(colors.lightGreen) }]}
+    >
+      <AppImage path={images.icCompleteInventory} width={24} height={24} />
+    </Pressable>,
+    <View key="gap2" style={local.gap} />,
+  ];
 }
 
 function RoomBody(props: { cameraDirection: CameraDirection; torchOn: boolean }): React.JSX.Element {
@@ -188,7 +188,7 @@ function RoomBody(props: { cameraDirection: CameraDirection; torchOn: boolean })
   useCubitListener(cubit, (next) => {
     if (next instanceof RoomScannedError) {
       cubit.blockScanning();
-      AppRouter.push(rootHandle, <ScannedDialog state={next} />)
+      AppRouter.push(rootHandle, ScannedDialog, { state: next })
         .then(() => cubit.unBlockScanning())
         .catch(logFailure('ScannedDialog error'));
     } else if (next instanceof RoomError) {
@@ -224,7 +224,6 @@ function RoomBody(props: { cameraDirection: CameraDirection; torchOn: boolean })
         overlayColor={state instanceof RoomLoading ? colors.transparent : undefined}
         keepChild={!(state instanceof RoomLoading)}
       >
-        {cubit.isCompleted ? <CommonBackButton onTap={() => navigation.pop()} /> : null}
         <RoomTabBar selectedIndex={tab} onTabChanged={setTab} />
         <RoomPager
           index={tab}
@@ -246,7 +245,6 @@ function RoomBody(props: { cameraDirection: CameraDirection; torchOn: boolean })
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1 },
   body: { flex: 1, paddingHorizontal: 16, paddingTop: 10 },
   action: { width: 40, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   gap: { width: 8 },

@@ -15,7 +15,13 @@ export function BuildingItem(props: {
       testID={`building_item_${props.building.name ?? ''}`}
       title={props.building.displayName ?? ''}
       onTap={() => props.onTap(props.building)}
-      trailing={<StatusBadge text={`${progress}%`} colors={progressBadgeColors(progress)} />}
+      trailing={
+        <StatusBadge
+          text={`${progress}%`}
+          colors={progressBadgeColors(progress)}
+          testID={`building_progress_${props.building.name ?? ''}`}
+        />
+      }
     />
   );
 }

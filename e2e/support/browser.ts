@@ -38,11 +38,20 @@ export async function startHarness(): Promise<Harness> {
   };
 }
 
+export interface OpenAppOptions {
+  locale?: string;
+  /** The browser's window size; the browser's default when absent. */
+  viewport?: { width: number; height: number };
+}
+
 export async function openApp(
   harness: Harness,
-  options: { locale?: string } = {},
+  options: OpenAppOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await harness.browser.newContext({ locale: options.locale ?? 'fr-FR' });
+  const context = await harness.browser.newContext({
+    locale: options.locale ?? 'fr-FR',
+    ...(options.viewport ? { viewport: options.viewport } : {}),
+  });
   const page = await context.newPage();
   await page.goto(harness.service.origin + '/');
   return { context, page };
@@ -52,7 +61,10 @@ export async function openApp(
  * The harness for the calling test file, started once, and a fresh page in its own browser context
  * for each test, with the service's scripted faults cleared.
  */
-export function appPageForEachTest(): { readonly harness: Harness; readonly page: Page } {
+export function appPageForEachTest(options: OpenAppOptions = {}): {
+  readonly harness: Harness;
+  readonly page: Page;
+} {
   let harness: Harness | undefined;
   let opened: { context: BrowserContext; page: Page } | undefined;
   const started = (): Harness => {
@@ -67,7 +79,7 @@ export function appPageForEachTest(): { readonly harness: Harness; readonly page
   });
   beforeEach(async () => {
     started().service.clearFaults();
-    opened = await openApp(started());
+    opened = await openApp(started(), options);
   });
   afterEach(async () => {
     await opened?.context.close();

@@ -17,9 +17,6 @@ import { createHttpClient } from '../src/config/http_client';
 import { serviceLocator } from '../src/config/service_locator';
 import { listDecoder } from '../src/data/json_codec';
 import { Asset } from '../src/data/models/inventory/asset';
-import { AppSecureStorage } from '../src/data/repositories/local/app_secure_storage';
-import { AppSharedPreferences } from '../src/data/repositories/local/app_shared_preferences';
-import { AppStorageManager } from '../src/data/repositories/local/app_storage_manager';
 import { AppApi } from '../src/data/repositories/remote/app_api';
 import { decodeBaseResponse } from '../src/data/repositories/remote/models/base_response';
 import { AssetResponse } from '../src/data/repositories/remote/models/response/asset_response';
@@ -29,7 +26,6 @@ import { AppColors } from '../src/resources/app_colors';
 import { AppImages } from '../src/resources/app_images';
 import { AppLabels } from '../src/resources/app_labels';
 import { AppTextStyles } from '../src/resources/app_text_styles';
-import { MemorySecureStore } from '../src/platform/storage/memory_secure_store';
 import { TriggerGatedBatcher } from '../src/services/rfid/trigger_gated_batcher';
 import { ScanMethod } from '../src/ui/models/scan_method';
 import { RoomCubit, scannedAssetsOf, toScanAssetsOf } from '../src/ui/screens/inventory/room/room_cubit';
@@ -37,6 +33,7 @@ import { RoomLoaded } from '../src/ui/screens/inventory/room/room_state';
 import { fullAsset } from '../src/test_support/asset_fixture';
 import { loggerControl } from '../src/utils/logger';
 import { roomTabs } from './support/room_tabs';
+import { storageWithTokens } from './support/token_storage';
 
 const rounds = 15;
 const warmUp = 5;
@@ -222,16 +219,9 @@ async function registerApp(): Promise<void> {
   serviceLocator.registerSingleton(AppColors, new AppColors());
   serviceLocator.registerSingleton(AppTextStyles, new AppTextStyles());
   serviceLocator.registerSingleton(AppImages, new AppImages());
-  const storage = new AppStorageManager(
-    await AppSharedPreferences.load({
-      getItem: async () => null,
-      setItem: async () => {},
-      multiGet: async (keys) => keys.map((key) => [key, null] as const),
-    }),
-    new AppSecureStorage(new MemorySecureStore()),
+  const storage = await storageWithTokens(
+    new TokenIssuer('bench-signing-key-bench-signing-key', 3600).issuePair('3', 'bench'),
   );
-  const pair = new TokenIssuer('bench-signing-key-bench-signing-key', 3600).issuePair('3', 'bench');
-  await storage.saveTokens(pair.accessToken, pair.refreshToken);
   const client = createHttpClient({
     baseUrl: 'http://127.0.0.1:1/korvessa/',
     storage,

@@ -9,7 +9,8 @@ import { DataWrapper } from '../data/repositories/remote/network_helper/data_wra
 import { AppRouter, rootHandle } from '../router/app_router';
 import type { Page, PropsArg } from '../router/page';
 import { CubitProvider } from '../state/cubit_hooks';
-import type { ApiHarness } from './api_harness';
+import { loggerControl } from '../utils/logger';
+import { startApiHarness, type ApiHarness } from './api_harness';
 import { registerResources, renderApp } from './render_app';
 
 /** A session holder that has loaded a profile of `company` with these inventory permissions; none when null. */
@@ -32,14 +33,51 @@ export async function inventorySession(
   return cubit;
 }
 
-/** Resources, the harness's client and the inventory user's tokens: call from `beforeEach`. */
-export async function prepareInventoryScreens(harness: ApiHarness): Promise<void> {
-  await registerResources();
-  serviceLocator.registerSingleton(AppApi, harness.api);
-  harness.service.resetData();
-  harness.service.clearFaults();
-  harness.service.resetRequests();
-  await harness.signIn('inventory@korvessa.test');
+/**
+ * The reference service for the calling test file, started once. Before each test: the resources,
+ * the service's client, fresh seeded data without faults or recorded requests, the inventory
+ * user's tokens, and the debug log captured (so it stays quiet).
+ */
+export function inventoryServiceForEachTest(): { readonly harness: ApiHarness } {
+  let harness: ApiHarness | undefined;
+  let log: ReturnType<typeof loggerControl.capture> | undefined;
+  const started = (): ApiHarness => {
+    if (!harness) throw new Error('The service starts in beforeAll');
+    return harness;
+  };
+  beforeAll(async () => {
+    harness = await startApiHarness();
+  });
+  afterAll(() => harness?.close());
+  beforeEach(async () => {
+    log = loggerControl.capture();
+    const service = started();
+    await registerResources();
+    serviceLocator.registerSingleton(AppApi, service.api);
+    service.service.resetData();
+    service.service.clearFaults();
+    service.service.resetRequests();
+    await service.signIn('inventory@korvessa.test');
+  });
+  afterEach(() => log?.stop());
+  return {
+    get harness() {
+      return started();
+    },
+  };
+}
+
+/** Waits, polling every 5 ms, until `check` holds; fails after `timeoutMs`. */
+export function until(check: () => boolean, timeoutMs = 3000): Promise<void> {
+  const started = Date.now();
+  return new Promise((resolve, reject) => {
+    const poll = () => {
+      if (check()) resolve();
+      else if (Date.now() - started > timeoutMs) reject(new Error('condition not met in time'));
+      else setTimeout(poll, 5);
+    };
+    poll();
+  });
 }
 
 /** Mounts the app on `first` inside the session holder. */

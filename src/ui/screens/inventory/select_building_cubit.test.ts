@@ -1,32 +1,17 @@
 import type { Company } from '@/data/models/inventory/company';
-import { startApiHarness, type ApiHarness } from '@/test_support/api_harness';
-import { registerResources } from '@/test_support/render_app';
-import { loggerControl } from '@/utils/logger';
+import {
+  inventoryServiceForEachTest,
+  requestsTo as sharedRequestsTo,
+  until,
+} from '@/test_support/inventory_screens';
 import { SelectBuildingCubit } from './select_building_cubit';
 import { SelectBuildingCompletionError, type SelectBuildingState } from './select_building_state';
 
-let harness: ApiHarness;
-let log: ReturnType<typeof loggerControl.capture>;
+const service = inventoryServiceForEachTest();
 const open: SelectBuildingCubit[] = [];
-
-beforeAll(async () => {
-  await registerResources();
-  harness = await startApiHarness();
-});
-
-afterAll(() => harness.close());
-
-beforeEach(async () => {
-  log = loggerControl.capture();
-  harness.service.resetData();
-  harness.service.clearFaults();
-  harness.service.resetRequests();
-  await harness.signIn('inventory@korvessa.test');
-});
 
 afterEach(async () => {
   for (const cubit of open.splice(0)) await cubit.close();
-  log.stop();
 });
 
 function makeCubit(userCompany = 'norvik'): { cubit: SelectBuildingCubit; states: SelectBuildingState[] } {
@@ -39,7 +24,7 @@ function makeCubit(userCompany = 'norvik'): { cubit: SelectBuildingCubit; states
 
 const names = (states: SelectBuildingState[]) => states.map((s) => s.constructor.name);
 const companyNames = (companies: readonly Company[]) => companies.map((c) => c.name);
-const requestsTo = (suffix: string) => harness.service.requests.filter((r) => r.path.endsWith(suffix));
+const requestsTo = (suffix: string) => sharedRequestsTo(service.harness, suffix);
 
 function companiesReply(companies: { company: string; display_name: string | null }[]) {
   return {
@@ -48,18 +33,6 @@ function companiesReply(companies: { company: string; display_name: string | nul
       meta: { status: 200, message: 'ok' },
     },
   };
-}
-
-function until(check: () => boolean, timeoutMs = 3000): Promise<void> {
-  const started = Date.now();
-  return new Promise((resolve, reject) => {
-    const poll = () => {
-      if (check()) resolve();
-      else if (Date.now() - started > timeoutMs) reject(new Error('condition not met in time'));
-      else setTimeout(poll, 5);
-    };
-    poll();
-  });
 }
 
 describe('loading the companies', () => {
@@ -100,7 +73,7 @@ describe('loading the companies', () => {
       ['', 'a', 'b'],
     ],
   ])('%s', async (_, userCompany, companies, expected) => {
-    harness.service.scriptFault('GET', 'v1/inventories/companies', companiesReply(companies));
+    service.harness.service.scriptFault('GET', 'v1/inventories/companies', companiesReply(companies));
     const { cubit } = makeCubit(userCompany);
     await cubit.getCompanyList();
     expect(companyNames(cubit.companies)).toEqual(expected);
@@ -109,11 +82,11 @@ describe('loading the companies', () => {
   it('a failed reload keeps the companies; an empty reply empties the list', async () => {
     const { cubit, states } = makeCubit();
     await cubit.getCompanyList();
-    harness.service.scriptFault('GET', 'v1/inventories/companies', { status: 500, times: 1 });
+    service.harness.service.scriptFault('GET', 'v1/inventories/companies', { status: 500, times: 1 });
     await cubit.getCompanyList();
     expect(names(states).slice(2)).toEqual(['SelectBuildingLoading', 'SelectBuildingError']);
     expect(companyNames(cubit.companies)).toEqual(['norvik', 'brelmont', 'tessavor']);
-    harness.service.scriptFault('GET', 'v1/inventories/companies', {
+    service.harness.service.scriptFault('GET', 'v1/inventories/companies', {
       body: { data: [], meta: { status: 200, message: 'ok' } },
     });
     await cubit.getCompanyList();
@@ -122,7 +95,7 @@ describe('loading the companies', () => {
 
   it('of overlapping loads the newest reply wins; an older one arriving later is dropped', async () => {
     const { cubit } = makeCubit();
-    harness.service.scriptFault('GET', 'v1/inventories/companies', {
+    service.harness.service.scriptFault('GET', 'v1/inventories/companies', {
       ...companiesReply([{ company: 'stale', display_name: 'Stale' }]),
       delayMs: 300,
       times: 1,
@@ -136,7 +109,7 @@ describe('loading the companies', () => {
 
   it('a reply after close is dropped', async () => {
     const { cubit, states } = makeCubit();
-    harness.service.scriptFault('GET', 'v1/inventories/companies', { delayMs: 100 });
+    service.harness.service.scriptFault('GET', 'v1/inventories/companies', { delayMs: 100 });
     const load = cubit.getCompanyList();
     await cubit.close();
     await load;

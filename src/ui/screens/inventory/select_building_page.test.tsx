@@ -3,30 +3,17 @@ import React from 'react';
 
 import { tr } from '@/localization/localization';
 import { argb } from '@/resources/app_colors';
-import { startApiHarness, type ApiHarness } from '@/test_support/api_harness';
 import {
   inventorySession,
-  prepareInventoryScreens,
+  inventoryServiceForEachTest,
   requestsTo,
   showInventoryApp,
   untilRequests,
 } from '@/test_support/inventory_screens';
 import { stackNames } from '@/test_support/render_app';
-import { loggerControl } from '@/utils/logger';
 import { SelectBuildingPage } from './select_building_page';
 
-let harness: ApiHarness;
-let log: ReturnType<typeof loggerControl.capture>;
-
-beforeAll(async () => {
-  harness = await startApiHarness();
-});
-afterAll(() => harness.close());
-beforeEach(async () => {
-  log = loggerControl.capture();
-  await prepareInventoryScreens(harness);
-});
-afterEach(() => log.stop());
+const service = inventoryServiceForEachTest();
 
 const all = ['view', 'create', 'edit'];
 
@@ -69,7 +56,7 @@ describe('the building list', () => {
     ['progress 100', '100%', 100, 0xff85ff75, 0xff017b40],
     ['progress 120', '120%', 120, 0xff85ff75, 0xff017b40],
   ])('a building with %s shows %p', async (_, text, progress, background, color) => {
-    harness.service.scriptFault('GET', 'v1/inventories/companies', {
+    service.harness.service.scriptFault('GET', 'v1/inventories/companies', {
       body: {
         data: [
           {
@@ -91,7 +78,11 @@ describe('the building list', () => {
 
   it('covers the list with a spinner while it loads; a failed reload keeps what it showed', async () => {
     await openList();
-    harness.service.scriptFault('GET', 'v1/inventories/companies', { delayMs: 200, status: 500, times: 1 });
+    service.harness.service.scriptFault('GET', 'v1/inventories/companies', {
+      delayMs: 200,
+      status: 500,
+      times: 1,
+    });
     await press('create_inventory_button');
     await screen.findByTestId('loading-overlay');
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
@@ -111,7 +102,7 @@ describe('the building list', () => {
   it('reloads when the creation screen is left', async () => {
     await openList();
     await press('create_inventory_button');
-    await untilRequests(harness, 'v1/inventories/companies', 2);
+    await untilRequests(service.harness, 'v1/inventories/companies', 2);
   });
 
   it('opens a building’s room list', async () => {
@@ -133,7 +124,7 @@ describe('the building list', () => {
     await screen.findByText('No inventory in progress for this place');
     expect(stackNames()).toEqual(['SelectBuildingPage', 'DefaultDialog']);
     expect(screen.getByText(tr('error'))).toBeTruthy();
-    await untilRequests(harness, 'v1/inventories/companies', 2);
+    await untilRequests(service.harness, 'v1/inventories/companies', 2);
   });
 
   it('completing a building shows its new progress', async () => {
@@ -143,8 +134,8 @@ describe('the building list', () => {
     await screen.findByTestId('select_room_page');
     await press('complete_building_button');
     await press('confirm-positive');
-    await untilRequests(harness, 'v1/inventories/companies', 2);
-    expect(requestsTo(harness, 'v1/inventories/scan/complete')[0].body).toEqual({
+    await untilRequests(service.harness, 'v1/inventories/companies', 2);
+    expect(requestsTo(service.harness, 'v1/inventories/scan/complete')[0].body).toEqual({
       company: 'norvik',
       building: 'norvik-hq',
     });

@@ -8,10 +8,9 @@ import { argb } from '@/resources/app_colors';
 import type { LabelKey } from '@/resources/label_keys';
 import { simulatedCaptureSource } from '@/platform/camera/simulated_capture_source';
 import { RFIDConnector } from '@/services/rfid/rfid_connector';
-import { startApiHarness, type ApiHarness } from '@/test_support/api_harness';
 import {
   inventorySession,
-  prepareInventoryScreens,
+  inventoryServiceForEachTest,
   pushPage,
   requestsTo,
   showInventoryApp,
@@ -19,26 +18,17 @@ import {
 } from '@/test_support/inventory_screens';
 import { installReaderTestKit } from '@/test_support/reader_test_kit';
 import { stackNames } from '@/test_support/render_app';
-import { loggerControl } from '@/utils/logger';
 import { SelectBuildingPage } from './select_building_page';
 import { SelectRoomPage } from './select_room_page';
 
-let harness: ApiHarness;
-let log: ReturnType<typeof loggerControl.capture>;
+const service = inventoryServiceForEachTest();
 
-beforeAll(async () => {
-  harness = await startApiHarness();
-});
-afterAll(() => harness.close());
 beforeEach(async () => {
-  log = loggerControl.capture();
-  await prepareInventoryScreens(harness);
   simulatedCaptureSource.reset();
   installReaderTestKit();
 });
 afterEach(() => {
   RFIDConnector.reset();
-  log.stop();
 });
 
 const room = (name: string, status: string | null) => ({ id: 1, name, display_name: `Room ${name}`, status });
@@ -141,8 +131,8 @@ describe('the room list', () => {
     await press('room_item_norvik-hq-r101');
     await screen.findByTestId('room_page');
     expect(stackNames()).toEqual(['SelectBuildingPage', 'SelectRoomPage', 'RoomPage']);
-    await untilRequests(harness, 'v1/inventories/room/assets', 1);
-    expect(requestsTo(harness, 'v1/inventories/room/assets')[0].query).toEqual({
+    await untilRequests(service.harness, 'v1/inventories/room/assets', 1);
+    expect(requestsTo(service.harness, 'v1/inventories/room/assets')[0].query).toEqual({
       company: 'norvik',
       building: 'norvik-hq',
       department: 'norvik-hq-finance',

@@ -1,12 +1,14 @@
 import { Asset } from '@/data/models/inventory/asset';
 import { AssetResponse } from '@/data/repositories/remote/models/response/asset_response';
 import { RFIDConnector } from '@/services/rfid/rfid_connector';
-import { startApiHarness, type ApiHarness } from '@/test_support/api_harness';
 import { fullAsset } from '@/test_support/asset_fixture';
 import { installReaderTestKit, type ReaderTestKit } from '@/test_support/reader_test_kit';
-import { registerResources } from '@/test_support/render_app';
+import {
+  inventoryServiceForEachTest,
+  requestsTo as sharedRequestsTo,
+  until,
+} from '@/test_support/inventory_screens';
 import { ScanMethod } from '@/ui/models/scan_method';
-import { loggerControl } from '@/utils/logger';
 import { RoomCubit } from './room_cubit';
 import {
   RoomError,
@@ -34,26 +36,13 @@ const toScanQr = 'QR-NRV-000003';
 const otherRoom0004 = 'E28011700000020F1A2B0004';
 const otherCompany0011 = 'E28011700000020F1A2B0011';
 
-let harness: ApiHarness;
+const service = inventoryServiceForEachTest();
 let kit: ReaderTestKit;
-let log: ReturnType<typeof loggerControl.capture>;
 /** The monotonic clock the holders under test read, in ms. */
 let monotonic = 0;
 const open: RoomCubit[] = [];
 
-beforeAll(async () => {
-  await registerResources();
-  harness = await startApiHarness();
-});
-
-afterAll(() => harness.close());
-
-beforeEach(async () => {
-  log = loggerControl.capture();
-  harness.service.resetData();
-  harness.service.clearFaults();
-  harness.service.resetRequests();
-  await harness.signIn('inventory@korvessa.test');
+beforeEach(() => {
   kit = installReaderTestKit();
   monotonic = 10_000;
 });
@@ -61,7 +50,6 @@ beforeEach(async () => {
 afterEach(async () => {
   for (const cubit of open.splice(0)) await cubit.close();
   RFIDConnector.reset();
-  log.stop();
 });
 
 function makeCubit(place: Partial<typeof room101> = {}): { cubit: RoomCubit; states: RoomState[] } {
@@ -76,25 +64,13 @@ async function loaded(place: Partial<typeof room101> = {}) {
   const made = makeCubit(place);
   await made.cubit.fetchAssets();
   made.states.length = 0;
-  harness.service.resetRequests();
+  service.harness.service.resetRequests();
   return made;
 }
 
 const names = (states: RoomState[]) => states.map((s) => s.constructor.name);
 const ids = (assets: readonly Asset[]) => assets.map((a) => a.externalId);
-const requestsTo = (suffix: string) => harness.service.requests.filter((r) => r.path.endsWith(suffix));
-
-function until(check: () => boolean, timeoutMs = 3000): Promise<void> {
-  const started = Date.now();
-  return new Promise((resolve, reject) => {
-    const poll = () => {
-      if (check()) resolve();
-      else if (Date.now() - started > timeoutMs) reject(new Error('condition not met in time'));
-      else setTimeout(poll, 5);
-    };
-    poll();
-  });
-}
+const requestsTo = (suffix: string) => sharedRequestsTo(service.harness, suffix);
 
 function asset(externalId: string | null, presence: string | null, scannedAt: string | null, id = 0): Asset {
   return Asset.fromResponse(
@@ -122,7 +98,7 @@ describe('loading the room', () => {
 
   it('a failed load emits the service’s message and keeps the assets', async () => {
     const { cubit, states } = await loaded();
-    harness.service.scriptFault('GET', 'v1/inventories/room/assets', {
+    service.harness.service.scriptFault('GET', 'v1/inventories/room/assets', {
       status: 500,
       body: { data: null, meta: { status: 500, message: 'Room list unavailable' } },
     });
@@ -134,7 +110,7 @@ describe('loading the room', () => {
   it('of overlapping loads the newest reply wins; an older one arriving later is dropped', async () => {
     const { cubit, states } = await loaded();
     const stale = { ...fullAsset, external_id: 'STALE', presence: 'to_scan' };
-    harness.service.scriptFault('GET', 'v1/inventories/room/assets', {
+    service.harness.service.scriptFault('GET', 'v1/inventories/room/assets', {
       delayMs: 300,
       body: { data: [stale], meta: { status: 200, message: 'ok' } },
       times: 1,
@@ -211,7 +187,7 @@ describe('a batch that may not pass is dropped without a state or a request', ()
 
   it('while another batch is in flight: lost, not queued', async () => {
     const { cubit } = await loaded();
-    harness.service.scriptFault('POST', 'v1/inventories/1/scan', { delayMs: 200, times: 1 });
+    service.harness.service.scriptFault('POST', 'v1/inventories/1/scan', { delayMs: 200, times: 1 });
     const first = cubit.handleScannedResult([toScan0002]);
     monotonic += 5000;
     await cubit.handleScannedResult([toScanQr]);
@@ -301,7 +277,7 @@ describe('an accepted batch', () => {
 
   it('sorts refused codes by reason for the dialog, releases the codes, then shows the reloaded room', async () => {
     const { cubit, states } = await loaded();
-    harness.service.scriptFault('GET', 'v1/inventories/room/assets', { delayMs: 150, times: 1 });
+    service.harness.service.scriptFault('GET', 'v1/inventories/room/assets', { delayMs: 150, times: 1 });
     await cubit.handleScannedResult([toScan0002, 'UNKNOWN-1', otherRoom0004, otherCompany0011, 'UNKNOWN-2']);
     expect(names(states)).toEqual(['RoomScanningAsset', 'RoomScannedError']);
     expect(states[1]).toEqual(
@@ -337,7 +313,7 @@ describe('an accepted batch', () => {
     ['no data', null],
   ])('%s: no dialog, the room is reloaded', async (_, data) => {
     const { cubit, states } = await loaded();
-    harness.service.scriptFault('POST', 'v1/inventories/1/scan', {
+    service.harness.service.scriptFault('POST', 'v1/inventories/1/scan', {
       body: { data, meta: { status: 200, message: 'ok' } },
     });
     await cubit.handleScannedResult([toScan0002]);
@@ -347,7 +323,7 @@ describe('an accepted batch', () => {
 
   it('a failed call emits the message, releases the codes and does not reload', async () => {
     const { cubit, states } = await loaded();
-    harness.service.scriptFault('POST', 'v1/inventories/1/scan', {
+    service.harness.service.scriptFault('POST', 'v1/inventories/1/scan', {
       status: 400,
       body: { data: null, meta: { status: 400, message: 'This room is already completed' } },
     });
@@ -370,7 +346,7 @@ describe('reader batches', () => {
     const { cubit, states } = makeCubit();
     cubit.init();
     await until(() => states.some((s) => s instanceof RoomLoaded));
-    harness.service.resetRequests();
+    service.harness.service.resetRequests();
     kit.reader.scan([toScan0002]);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(requestsTo('/scan')).toEqual([]);
@@ -431,7 +407,7 @@ describe('un-scanning', () => {
 
   it('a failure emits the message; the local marking stays', async () => {
     const { cubit, states } = await loaded();
-    harness.service.scriptFault('POST', 'v1/inventories/1/unscan', {
+    service.harness.service.scriptFault('POST', 'v1/inventories/1/unscan', {
       status: 404,
       body: { data: null, meta: { status: 4040301, message: 'The asset no longer exists' } },
     });
@@ -470,7 +446,7 @@ describe('completing the room', () => {
 
   it('a failure emits the message', async () => {
     const { cubit, states } = await loaded();
-    harness.service.scriptFault('POST', 'v1/inventories/scan/complete', {
+    service.harness.service.scriptFault('POST', 'v1/inventories/scan/complete', {
       status: 404,
       body: { data: null, meta: { status: 404, message: 'No inventory in progress for this place' } },
     });
@@ -490,7 +466,7 @@ describe('the holder’s lifetime', () => {
 
   it('a reply after close is dropped', async () => {
     const { cubit, states } = makeCubit();
-    harness.service.scriptFault('GET', 'v1/inventories/room/assets', { delayMs: 100 });
+    service.harness.service.scriptFault('GET', 'v1/inventories/room/assets', { delayMs: 100 });
     const load = cubit.fetchAssets();
     await cubit.close();
     await load;

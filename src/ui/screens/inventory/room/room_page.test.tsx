@@ -6,10 +6,9 @@ import { tr } from '@/localization/localization';
 import { argb } from '@/resources/app_colors';
 import { simulatedCaptureSource } from '@/platform/camera/simulated_capture_source';
 import { RFIDConnector } from '@/services/rfid/rfid_connector';
-import { startApiHarness, type ApiHarness } from '@/test_support/api_harness';
 import {
   inventorySession,
-  prepareInventoryScreens,
+  inventoryServiceForEachTest,
   pushPage,
   requestsTo,
   showInventoryApp,
@@ -19,7 +18,6 @@ import { installReaderTestKit, type ReaderTestKit } from '@/test_support/reader_
 import { stackNames } from '@/test_support/render_app';
 import { CameraDirection, ScanMethod } from '@/ui/models/scan_method';
 import { HomePage } from '@/ui/screens/home/home_page';
-import { loggerControl } from '@/utils/logger';
 import { SelectBuildingPage } from '../select_building_page';
 import { SelectRoomPage } from '../select_room_page';
 import { Company } from '@/data/models/inventory/company';
@@ -45,19 +43,12 @@ const room101: RoomPageProps = {
 };
 const room102: RoomPageProps = { ...room101, room: 'norvik-hq-r102', isCompleted: true };
 
-let harness: ApiHarness;
+const service = inventoryServiceForEachTest();
 let kit: ReaderTestKit;
-let log: ReturnType<typeof loggerControl.capture>;
 /** Added to the monotonic clock, so that a test need not wait out the spacing of batches. */
 let skipped = 0;
 
-beforeAll(async () => {
-  harness = await startApiHarness();
-});
-afterAll(() => harness.close());
 beforeEach(async () => {
-  log = loggerControl.capture();
-  await prepareInventoryScreens(harness);
   simulatedCaptureSource.reset();
   kit = installReaderTestKit();
   jest.spyOn(kit.connector, 'oneTimeInit').mockImplementation(() => {});
@@ -68,7 +59,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.restoreAllMocks();
   RFIDConnector.reset();
-  log.stop();
 });
 
 /** The room page above the home page (and above a building and room list when `lists`). */
@@ -91,7 +81,7 @@ async function openRoom(props: RoomPageProps = room101, options: { lists?: boole
   await screen.findByTestId('room_page');
   await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
   await screen.findByTestId('scanned_list');
-  harness.service.resetRequests();
+  service.harness.service.resetRequests();
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
@@ -100,7 +90,7 @@ const rowIds = (listID: string) =>
     .queryAllByTestId(/^asset_row_(?!status$)/)
     .map((row) => row.props.testID.slice('asset_row_'.length));
 const scanBodies = () =>
-  requestsTo(harness, '/scan').map(
+  requestsTo(service.harness, '/scan').map(
     (r) => (r.body as { assets: { external_id: string; scan_type: string }[] }).assets,
   );
 
@@ -159,7 +149,7 @@ describe('an open room', () => {
     await press('room_tab_to_scan');
     expect(screen.getByTestId('room_tab_to_scan').props.accessibilityState).toEqual({ selected: true });
     await aimCamera([toScan0002]);
-    await untilRequests(harness, 'v1/inventories/room/assets', 1);
+    await untilRequests(service.harness, 'v1/inventories/room/assets', 1);
     await waitFor(() => expect(rowIds('to_scan_list')).toEqual([toScanQr]));
     expect(scanBodies()).toEqual([
       [expect.objectContaining({ external_id: toScan0002, scan_type: 'mobile_code' })],
@@ -172,13 +162,13 @@ describe('an open room', () => {
     await openRoom();
     await press('room_tab_to_scan');
     await readerScan([toScan0002]);
-    expect(requestsTo(harness, '/scan')).toEqual([]);
+    expect(requestsTo(service.harness, '/scan')).toEqual([]);
     expect(screen.getByTestId('scanner_widget')).toBeTruthy();
 
     await press('scan_method_rfid');
     expect(screen.queryByTestId('scanner_widget')).toBeNull();
     await readerScan([toScan0002, toScanQr]);
-    await untilRequests(harness, '/scan', 1);
+    await untilRequests(service.harness, '/scan', 1);
     expect(scanBodies()[0].map((a) => [a.external_id, a.scan_type])).toEqual([
       [toScan0002, 'rfid'],
       [toScanQr, 'rfid'],
@@ -194,7 +184,7 @@ describe('an open room', () => {
   ])('while a batch is sent: %s', async (_, codes, overlay) => {
     await openRoom();
     await press('room_tab_to_scan');
-    harness.service.scriptFault('POST', 'v1/inventories/1/scan', { delayMs: 300, times: 1 });
+    service.harness.service.scriptFault('POST', 'v1/inventories/1/scan', { delayMs: 300, times: 1 });
     await aimCamera(codes);
     expect(screen.getByTestId(`asset_row_${toScan0002}`)).toHaveStyle({ backgroundColor: argb(0xffffbc75) });
     expect(screen.getByTestId(`asset_row_${toScanQr}`)).not.toHaveStyle({
@@ -222,12 +212,12 @@ describe('an open room', () => {
     expect(within(screen.getByTestId('scanned_dialog')).getByText(tr('TEXT_0832'))).toBeTruthy();
 
     await readerScan([toScan0002]);
-    expect(requestsTo(harness, '/scan')).toHaveLength(1);
+    expect(requestsTo(service.harness, '/scan')).toHaveLength(1);
 
     fireEvent.press(screen.getAllByTestId('dialog-barrier').at(-1)!);
     await waitFor(() => expect(screen.queryByTestId('scanned_dialog')).toBeNull());
     await readerScan([toScan0002]);
-    await untilRequests(harness, '/scan', 2);
+    await untilRequests(service.harness, '/scan', 2);
   });
 
   it.each<[string, string[], string[]]>([
@@ -251,7 +241,7 @@ describe('an open room', () => {
     await openRoom();
     await press('room_tab_to_scan');
     await press('scan_method_rfid');
-    harness.service.scriptFault('POST', 'v1/inventories/1/scan', {
+    service.harness.service.scriptFault('POST', 'v1/inventories/1/scan', {
       status: 400,
       body: { data: null, meta: { status: 400, message: 'Scan refused' } },
       times: 1,
@@ -260,17 +250,17 @@ describe('an open room', () => {
     await screen.findByText('Scan refused');
     expect(screen.getByText(tr('error'))).toBeTruthy();
     await readerScan([toScanQr]);
-    expect(requestsTo(harness, '/scan')).toHaveLength(1);
+    expect(requestsTo(service.harness, '/scan')).toHaveLength(1);
     fireEvent.press(screen.getByText(tr('ok')));
     await waitFor(() => expect(stackNames()).toEqual(['HomePage', 'RoomPage']));
     await readerScan([toScanQr]);
-    await untilRequests(harness, '/scan', 2);
+    await untilRequests(service.harness, '/scan', 2);
   });
 
   it('a tapped asset without a details page to open reloads the room without the overlay', async () => {
     await openRoom();
     await press(`asset_row_${scanned0001}`);
-    await untilRequests(harness, 'v1/inventories/room/assets', 1);
+    await untilRequests(service.harness, 'v1/inventories/room/assets', 1);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
@@ -293,7 +283,7 @@ describe('an open room', () => {
     await press('confirm-positive');
     await waitFor(() => expect(stackNames()).toEqual(['HomePage', 'SelectBuildingPage']));
     expect(stop).toHaveBeenCalledTimes(1);
-    expect(requestsTo(harness, 'scan/complete')).toEqual([]);
+    expect(requestsTo(service.harness, 'scan/complete')).toEqual([]);
   });
 
   it('complete replaces only the room screen by a fresh building list', async () => {
@@ -308,7 +298,7 @@ describe('an open room', () => {
         'SelectBuildingPage',
       ]),
     );
-    expect(requestsTo(harness, 'scan/complete')[0].body).toEqual({
+    expect(requestsTo(service.harness, 'scan/complete')[0].body).toEqual({
       company: 'norvik',
       building: 'norvik-hq',
       department: 'norvik-hq-finance',
@@ -318,7 +308,7 @@ describe('an open room', () => {
 
   it('a failed completion shows its message above the building list that replaced the room', async () => {
     await openRoom();
-    harness.service.scriptFault('POST', 'v1/inventories/scan/complete', {
+    service.harness.service.scriptFault('POST', 'v1/inventories/scan/complete', {
       status: 500,
       body: { data: null, meta: { status: 500, message: 'Completion failed' } },
     });
@@ -345,7 +335,7 @@ describe('a completed room', () => {
     expect(screen.getByTestId('to_scan_empty')).toHaveTextContent(`${tr('TEXT_0384')}${tr('TEXT_0385')}`);
 
     await readerScan([toScan0002]);
-    expect(requestsTo(harness, '/scan')).toEqual([]);
+    expect(requestsTo(service.harness, '/scan')).toEqual([]);
 
     await press('back_button');
     await waitFor(() => expect(stackNames()).toEqual(['HomePage']));

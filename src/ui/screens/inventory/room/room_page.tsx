@@ -4,6 +4,7 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Asset } from '@/data/models/inventory/asset';
 import { argb } from '@/resources/app_colors';
+import type { ImagePath } from '@/resources/app_images';
 import { useAppColors, useAppDialogs, useAppImages, useAppLabels } from '@/resources/resource_getters';
 import { AppRouter, rootHandle } from '@/router/app_router';
 import { useAppNavigation } from '@/router/navigation';
@@ -153,27 +154,42 @@ function useRoomActions(cubit: RoomCubit): React.ReactNode[] {
     });
 
   return [
-    <Pressable
+    <RoomAction
       key="pause"
       testID="room_pause"
-      role="button"
+      color={colors.accent}
+      icon={images.icPauseInventory}
       onPress={pause}
-      style={[local.action, { backgroundColor: argb(colors.accent) }]}
-    >
-      <AppImage path={images.icPauseInventory} width={24} height={24} />
-    </Pressable>,
+    />,
     <View key="gap1" style={local.gap} />,
-    <Pressable
+    <RoomAction
       key="complete"
       testID="room_complete"
-      role="button"
+      color={colors.lightGreen}
+      icon={images.icCompleteInventory}
       onPress={complete}
-      style={[local.action, { backgroundColor: argb(colors.lightGreen) }]}
-    >
-      <AppImage path={images.icCompleteInventory} width={24} height={24} />
-    </Pressable>,
+    />,
     <View key="gap2" style={local.gap} />,
   ];
+}
+
+/** A 40 by 40 square of the app bar with its 24 by 24 icon. */
+function RoomAction(props: {
+  testID: string;
+  color: number;
+  icon: ImagePath;
+  onPress: () => void;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      testID={props.testID}
+      role="button"
+      onPress={props.onPress}
+      style={[local.action, { backgroundColor: argb(props.color) }]}
+    >
+      <AppImage path={props.icon} width={24} height={24} />
+    </Pressable>
+  );
 }
 
 function RoomBody(props: { cameraDirection: CameraDirection; torchOn: boolean }): React.JSX.Element {

@@ -1,12 +1,10 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { textStyle } from '@/resources/app_text_styles';
 import { declarePage } from '@/router/page';
-import { useAppColors, useAppLabels, useAppStyles } from '@/resources/resource_getters';
-import { barrierColor, DialogBarrier, DialogText } from '@/ui/dialogs/dialog_box';
+import { useAppLabels } from '@/resources/resource_getters';
+import { barrierColor, DialogBarrier, DialogText, DialogTextButton } from '@/ui/dialogs/dialog_box';
 import { useCloseDialog } from '@/ui/dialogs/dialog_route';
-import { AppText } from '@/ui/widgets/app_text';
 import type { RoomScannedError } from './room_state';
 
 /**
@@ -18,8 +16,6 @@ export const ScannedDialog = declarePage<{ state: RoomScannedError }>(
   'ScannedDialog',
   function ScannedDialog(props: { state: RoomScannedError }): React.JSX.Element {
     const labels = useAppLabels();
-    const colors = useAppColors();
-    const styles = useAppStyles();
     const close = useCloseDialog();
     const { width, height } = useWindowDimensions();
     const { notFoundInCompany, outOfList, notFoundInDatabase } = props.state;
@@ -57,14 +53,7 @@ export const ScannedDialog = declarePage<{ state: RoomScannedError }>(
             ) : null}
           </ScrollView>
           <View style={local.actions}>
-            <Pressable
-              testID="scanned_dialog_ok"
-              role="button"
-              onPress={close}
-              style={({ pressed }) => [local.textButton, pressed && local.pressed]}
-            >
-              <AppText style={textStyle(styles.s14w500, colors.accent)}>{labels.ok}</AppText>
-            </Pressable>
+            <DialogTextButton testID="scanned_dialog_ok" text={labels.ok} onPress={close} />
           </View>
         </Pressable>
       </DialogBarrier>
@@ -84,6 +73,4 @@ const local = StyleSheet.create({
   },
   gap: { height: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 16 },
-  textButton: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
-  pressed: { opacity: 0.5 },
 });

@@ -1,3 +1,5 @@
+import { filter, firstValueFrom } from 'rxjs';
+
 import { startApiHarness, type ApiHarness } from '@/test_support/api_harness';
 import { Localization } from '@/localization/localization';
 import { SearchInfoCubit } from './search_info_cubit';
@@ -145,5 +147,55 @@ describe('several lookups', () => {
 
     expect(states.map((s) => s.constructor)).toEqual([SearchInfoLoading]);
     expect(cubit.asset).toBeNull();
+  });
+});
+
+describe('typing pause', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  /** Resolves with the state that ends the running lookup. */
+  const outcome = (cubit: SearchInfoCubit) =>
+    firstValueFrom(cubit.stream.pipe(filter((s) => !(s instanceof SearchInfoLoading))));
+
+  it('looks up only the latest text, one second after its change', async () => {
+    const cubit = new SearchInfoCubit();
+    const states = recorded(cubit);
+    cubit.identifierChanged('E2801170');
+    jest.advanceTimersByTime(500);
+    cubit.identifierChanged(monitor);
+    jest.advanceTimersByTime(999);
+    expect(states).toEqual([]);
+
+    const done = outcome(cubit);
+    jest.advanceTimersByTime(1);
+    expect(states.map((s) => s.constructor)).toEqual([SearchInfoLoading]);
+    await done;
+
+    expect(lookups().map((r) => r.path)).toEqual([`/korvessa/v1/asset/mobile/${monitor}`]);
+    expect(cubit.asset?.externalId).toBe(monitor);
+  });
+
+  it('an emptied field is looked up too, and fails without a request', async () => {
+    const cubit = new SearchInfoCubit();
+    cubit.identifierChanged('E');
+    cubit.identifierChanged('');
+    const done = outcome(cubit);
+    jest.advanceTimersByTime(1000);
+
+    await expect(done).resolves.toBeInstanceOf(SearchInfoError);
+    expect(lookups()).toEqual([]);
+  });
+
+  it('closing cancels the pending lookup; changes after closing start none', async () => {
+    const cubit = new SearchInfoCubit();
+    const states = recorded(cubit);
+    cubit.identifierChanged(monitor);
+    await cubit.close();
+    cubit.identifierChanged(desk);
+    jest.advanceTimersByTime(5000);
+
+    expect(jest.getTimerCount()).toBe(0);
+    expect(states).toEqual([]);
   });
 });

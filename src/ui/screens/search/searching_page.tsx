@@ -1,0 +1,92 @@
+import React from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { argb } from '@/resources/app_colors';
+import { textStyle } from '@/resources/app_text_styles';
+import { useAppColors, useAppImages, useAppLabels, useAppStyles } from '@/resources/resource_getters';
+import { useAppNavigation } from '@/router/navigation';
+import { RFIDConnector } from '@/services/rfid/rfid_connector';
+import { useCubitState } from '@/state/cubit_hooks';
+import { useOwnedCubit } from '@/state/use_owned_cubit';
+import { AppText } from '@/ui/widgets/app_text';
+import { CommonAppBar } from '@/ui/widgets/common_app_bar';
+import { CommonButton } from '@/ui/widgets/common_button';
+import { HomePage } from '../home/home_page';
+import { ProximityColorCubit } from './proximity_color_cubit';
+import { SearchingCircles } from './searching_circles';
+
+/**
+ * Locates one tag with the reader's find-tag mode, which runs while this page is open. The
+ * circles and the status text turn positive while the reader reports the tag nearby.
+ */
+export function SearchingPage(props: { tag: string }): React.JSX.Element {
+  const navigation = useAppNavigation();
+  // Stopping closes the entry page too; the system back action shows it again.
+  return <SearchingBody tag={props.tag} onCancel={() => navigation.popUtil(HomePage)} />;
+}
+SearchingPage.routeName = 'SearchingPage' as const;
+
+function SearchingBody(props: { tag: string; onCancel: () => void }): React.JSX.Element {
+  const colors = useAppColors();
+  const cubit = useOwnedCubit(() => new ProximityColorCubit(RFIDConnector.instance, props.tag));
+  return (
+    <View style={[local.page, { backgroundColor: argb(colors.pageBackground) }]} testID="searching_page">
+      <CommonAppBar />
+      {cubit ? <SearchingContent cubit={cubit} onCancel={props.onCancel} /> : null}
+    </View>
+  );
+}
+
+function SearchingContent(props: { cubit: ProximityColorCubit; onCancel: () => void }): React.JSX.Element {
+  const color = useCubitState(props.cubit);
+  const labels = useAppLabels();
+  const colors = useAppColors();
+  const styles = useAppStyles();
+  const images = useAppImages();
+  const { height } = useWindowDimensions();
+  return (
+    <View style={local.column}>
+      <AppText style={[textStyle(styles.s16w500, colors.mainText), local.instruction]}>
+        {labels.TEXT_0398}
+      </AppText>
+      <View style={[local.card, { backgroundColor: argb(colors.white) }]}>
+        <View style={local.search}>
+          <SearchingCircles color={color} />
+          <AppText
+            style={[textStyle(styles.s18w500, color), local.status]}
+            testID="searching_status"
+          >
+            {labels.TEXT_0399}
+          </AppText>
+        </View>
+        <CommonButton
+          enabled
+          text={labels.TEXT_0401}
+          height={height * 0.08}
+          iconPath={images.icCancel}
+          textColor={colors.white}
+          backgroundColor={colors.orangeRed}
+          onPressed={props.onCancel}
+          testID="searching_cancel"
+        />
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  page: { flex: 1 },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: 500,
+    alignSelf: 'center',
+    paddingHorizontal: 30,
+    paddingTop: 10,
+    paddingBottom: 24,
+  },
+  instruction: { textAlign: 'center', marginBottom: 16 },
+  card: { flex: 1, borderRadius: 16, padding: 16 },
+  search: { flex: 1, justifyContent: 'center', alignItems: 'stretch', paddingBottom: 16 },
+  status: { textAlign: 'center', marginTop: 28 },
+});

@@ -130,7 +130,9 @@ describe('validate and cancel', () => {
     await fireEvent.press(screen.getByTestId('search_info_validate'));
 
     await waitFor(() => expect(stackNames()).toEqual(['HomePage', 'SearchInfoPage', 'SearchingPage']));
-    await waitFor(() => expect(kit.reader.callsOf('findTheTag').map((c) => c.args)).toEqual([{ tag: identifier }]));
+    await waitFor(() =>
+      expect(kit.reader.callsOf('findTheTag').map((c) => c.args)).toEqual([{ tag: identifier }]),
+    );
   });
 
   it('cancel returns home; a pending lookup is dropped with the page', async () => {

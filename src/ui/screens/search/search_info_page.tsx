@@ -71,7 +71,10 @@ export function assetInfoLines(asset: Asset, labels: AppLabels): { brand: string
   };
 }
 
-function SearchInfoForm(props: { onValidate: (tag: string) => void; onCancel: () => void }): React.JSX.Element {
+function SearchInfoForm(props: {
+  onValidate: (tag: string) => void;
+  onCancel: () => void;
+}): React.JSX.Element {
   const cubit = useCubit(SearchInfoCubit);
   const state = useCubitState(cubit);
   const labels = useAppLabels();

@@ -57,7 +57,12 @@ export function SearchingCircles(props: SearchingCirclesProps): React.JSX.Elemen
               testID={`searching_circle_${index}`}
               style={[
                 local.circle,
-                { width: side, height: side, borderRadius: side / 2, backgroundColor: argb(opaque(props.color)) },
+                {
+                  width: side,
+                  height: side,
+                  borderRadius: side / 2,
+                  backgroundColor: argb(opaque(props.color)),
+                },
                 animatedCircle(phase, side),
               ]}
             />
@@ -75,7 +80,8 @@ export function SearchingCircles(props: SearchingCirclesProps): React.JSX.Elemen
 function animatedCircle(phase: ReturnType<typeof Animated.modulo>, side: number) {
   const start = circleAt(0, side, side);
   const end = circleAt(1, side, side);
-  const along = (from: number, to: number) => phase.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
+  const along = (from: number, to: number) =>
+    phase.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
   return {
     opacity: along(start.opacity, end.opacity),
     transform: [

@@ -4,7 +4,9 @@ describe('circles', () => {
   it('at progress 0: evenly spaced radii from 0 to 5H/12, fading with size, all on the bottom edge', () => {
     const H = 120;
     const circles = searchingCircles(0, 200, H);
-    expect(circles.map((c) => c.radius)).toEqual([0, H / 12, H / 6, H / 4, H / 3, (5 * H) / 12].map(expect.closeTo));
+    expect(circles.map((c) => c.radius)).toEqual(
+      [0, H / 12, H / 6, H / 4, H / 3, (5 * H) / 12].map(expect.closeTo),
+    );
     expect(circles.map((c) => c.opacity)).toEqual(
       [1, 0.836, 0.672, 0.508, 0.344, 0.181].map((o) => expect.closeTo(o, 3)),
     );

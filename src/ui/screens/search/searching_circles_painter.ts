@@ -33,7 +33,9 @@ export function searchingCircles(
   height: number,
   count = circleCount,
 ): CircleSpec[] {
-  return Array.from({ length: count }, (_, index) => circleAt(circlePhase(progress, index, count), width, height));
+  return Array.from({ length: count }, (_, index) =>
+    circleAt(circlePhase(progress, index, count), width, height),
+  );
 }
 
 /** The colour with its own opacity dropped, so only the circle's fading applies. */

@@ -52,10 +52,7 @@ function SearchingContent(props: { cubit: ProximityColorCubit; onCancel: () => v
       <View style={[local.card, { backgroundColor: argb(colors.white) }]}>
         <View style={local.search}>
           <SearchingCircles color={color} />
-          <AppText
-            style={[textStyle(styles.s18w500, color), local.status]}
-            testID="searching_status"
-          >
+          <AppText style={[textStyle(styles.s18w500, color), local.status]} testID="searching_status">
             {labels.TEXT_0399}
           </AppText>
         </View>

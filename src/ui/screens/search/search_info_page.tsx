@@ -16,13 +16,14 @@ import type { AppLabels } from '@/resources/app_labels';
 import { textStyle } from '@/resources/app_text_styles';
 import { useAppColors, useAppImages, useAppLabels, useAppStyles } from '@/resources/resource_getters';
 import { useAppNavigation } from '@/router/navigation';
+import { declarePage } from '@/router/page';
 import { CubitProvider, useCubit, useCubitState } from '@/state/cubit_hooks';
-import { useOwnedCubit } from '@/state/use_owned_cubit';
+import { useOwnedCubit } from '@/state/use_owned_cubits';
 import { logFailure } from '@/utils/logger';
 import { AppText } from '@/ui/widgets/app_text';
-import { CommonAppBar } from '@/ui/widgets/common_app_bar';
 import { CommonButton } from '@/ui/widgets/common_button';
 import { CommonTextField } from '@/ui/widgets/common_text_field';
+import { PageScaffold } from '@/ui/widgets/page_scaffold';
 import { SearchInfoCubit } from './search_info_cubit';
 import { SearchInfoLoading } from './search_info_state';
 import { SearchingPage } from './searching_page';
@@ -31,37 +32,26 @@ import { SearchingPage } from './searching_page';
  * The first tag-location page: the identifier of the tag to locate, with the brand and type of
  * the asset that carries it, so the user can check it is the right one.
  */
-export function SearchInfoPage(): React.JSX.Element | null {
+export const SearchInfoPage = declarePage('SearchInfoPage', function SearchInfoPage(): React.JSX.Element {
   const cubit = useOwnedCubit(() => new SearchInfoCubit());
-  if (!cubit) return null;
-  return (
-    <CubitProvider type={SearchInfoCubit} value={cubit}>
-      <SearchInfoBody />
-    </CubitProvider>
-  );
-}
-SearchInfoPage.routeName = 'SearchInfoPage' as const;
-
-function SearchInfoBody(): React.JSX.Element {
-  const colors = useAppColors();
   const navigation = useAppNavigation();
   return (
-    <Pressable
-      style={[local.page, { backgroundColor: argb(colors.pageBackground) }]}
-      onPress={Keyboard.dismiss}
-      accessible={false}
-      testID="search_info_page"
-    >
-      <CommonAppBar />
-      <SearchInfoForm
-        onValidate={(tag) => {
-          navigation.push(<SearchingPage tag={tag} />).catch(logFailure('push SearchingPage error'));
-        }}
-        onCancel={() => navigation.pop()}
-      />
-    </Pressable>
+    <PageScaffold testID="search_info_page" showBack={false}>
+      {cubit ? (
+        <CubitProvider type={SearchInfoCubit} value={cubit}>
+          <Pressable style={local.page} onPress={Keyboard.dismiss} accessible={false}>
+            <SearchInfoForm
+              onValidate={(tag) => {
+                navigation.push(SearchingPage, { tag }).catch(logFailure('push SearchingPage error'));
+              }}
+              onCancel={() => navigation.pop()}
+            />
+          </Pressable>
+        </CubitProvider>
+      ) : null}
+    </PageScaffold>
   );
-}
+});
 
 /** The brand and type lines of the found asset: each label, ": ", and the label of the entry, if any. */
 export function assetInfoLines(asset: Asset, labels: AppLabels): { brand: string; type: string } {
@@ -89,7 +79,7 @@ function SearchInfoForm(props: {
 
   return (
     <ScrollView contentContainerStyle={local.scroll} keyboardShouldPersistTaps="handled">
-      <View style={local.column}>
+      <View>
         <AppText style={[textStyle(styles.s16w500, colors.mainText), local.instruction]}>
           {labels.TEXT_0397}
         </AppText>
@@ -151,7 +141,6 @@ function SearchInfoForm(props: {
 const local = StyleSheet.create({
   page: { flex: 1 },
   scroll: { paddingHorizontal: 30, paddingTop: 10, paddingBottom: 24, alignItems: 'center' },
-  column: { width: '100%', maxWidth: 500 },
   instruction: { textAlign: 'center', marginBottom: 16 },
   card: { borderRadius: 16, padding: 16 },
   loading: { alignItems: 'center', marginTop: 24 },

@@ -47,10 +47,10 @@ async function openSearch(): Promise<void> {
     ),
   });
   await act(async () => {
-    AppRouter.push(rootHandle, <SearchInfoPage />).catch(() => undefined);
+    AppRouter.push(rootHandle, SearchInfoPage).catch(() => undefined);
   });
   await act(async () => {
-    AppRouter.push(rootHandle, <SearchingPage tag={tag} />).catch(() => undefined);
+    AppRouter.push(rootHandle, SearchingPage, { tag }).catch(() => undefined);
   });
   await waitFor(() => expect(stackNames()).toEqual(['HomePage', 'SearchInfoPage', 'SearchingPage']));
   await act(async () => {

@@ -5,12 +5,13 @@ import { argb } from '@/resources/app_colors';
 import { textStyle } from '@/resources/app_text_styles';
 import { useAppColors, useAppImages, useAppLabels, useAppStyles } from '@/resources/resource_getters';
 import { useAppNavigation } from '@/router/navigation';
+import { declarePage } from '@/router/page';
 import { RFIDConnector } from '@/services/rfid/rfid_connector';
 import { useCubitState } from '@/state/cubit_hooks';
-import { useOwnedCubit } from '@/state/use_owned_cubit';
+import { useOwnedCubit } from '@/state/use_owned_cubits';
 import { AppText } from '@/ui/widgets/app_text';
-import { CommonAppBar } from '@/ui/widgets/common_app_bar';
 import { CommonButton } from '@/ui/widgets/common_button';
+import { PageScaffold } from '@/ui/widgets/page_scaffold';
 import { HomePage } from '../home/home_page';
 import { ProximityColorCubit } from './proximity_color_cubit';
 import { SearchingCircles } from './searching_circles';
@@ -19,23 +20,21 @@ import { SearchingCircles } from './searching_circles';
  * Locates one tag with the reader's find-tag mode, which runs while this page is open. The
  * circles and the status text turn positive while the reader reports the tag nearby.
  */
-export function SearchingPage(props: { tag: string }): React.JSX.Element {
-  const navigation = useAppNavigation();
-  // Stopping closes the entry page too; the system back action shows it again.
-  return <SearchingBody tag={props.tag} onCancel={() => navigation.popUtil(HomePage)} />;
-}
-SearchingPage.routeName = 'SearchingPage' as const;
-
-function SearchingBody(props: { tag: string; onCancel: () => void }): React.JSX.Element {
-  const colors = useAppColors();
-  const cubit = useOwnedCubit(() => new ProximityColorCubit(RFIDConnector.instance, props.tag));
-  return (
-    <View style={[local.page, { backgroundColor: argb(colors.pageBackground) }]} testID="searching_page">
-      <CommonAppBar />
-      {cubit ? <SearchingContent cubit={cubit} onCancel={props.onCancel} /> : null}
-    </View>
-  );
-}
+export const SearchingPage = declarePage<{ tag: string }>(
+  'SearchingPage',
+  function SearchingPage(props): React.JSX.Element {
+    const navigation = useAppNavigation();
+    const cubit = useOwnedCubit(() => new ProximityColorCubit(RFIDConnector.instance, props.tag));
+    return (
+      <PageScaffold testID="searching_page" showBack={false}>
+        {cubit ? (
+          // Stopping closes the entry page too; the system back action shows it again.
+          <SearchingContent cubit={cubit} onCancel={() => navigation.popUtil(HomePage)} />
+        ) : null}
+      </PageScaffold>
+    );
+  },
+);
 
 function SearchingContent(props: { cubit: ProximityColorCubit; onCancel: () => void }): React.JSX.Element {
   const color = useCubitState(props.cubit);
@@ -72,12 +71,8 @@ function SearchingContent(props: { cubit: ProximityColorCubit; onCancel: () => v
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1 },
   column: {
     flex: 1,
-    width: '100%',
-    maxWidth: 500,
-    alignSelf: 'center',
     paddingHorizontal: 30,
     paddingTop: 10,
     paddingBottom: 24,

@@ -1,4 +1,3 @@
-import { act } from '@testing-library/react-native';
 import { ReaderEventChannel } from 'zebra_rfid_reader_sdk';
 
 import { installReaderTestKit, type ReaderTestKit } from '@/test_support/reader_test_kit';
@@ -17,9 +16,8 @@ const tag = 'E28011700000020F1A2B0002';
 
 /** Lets the channel's "listen" and the reader's answers go through. */
 async function flush(): Promise<void> {
-  await act(async () => {
-    await Promise.resolve();
-  });
+  await Promise.resolve();
+  await Promise.resolve();
 }
 
 async function started(): Promise<ProximityColorCubit> {
@@ -85,7 +83,7 @@ describe('colour', () => {
   ])('%s', async (_, steps) => {
     const cubit = await started();
     for (const step of steps) {
-      act(() => jest.advanceTimersByTime(step.afterMs));
+      jest.advanceTimersByTime(step.afterMs);
       if (step.distance !== null) kit.reader.reportProximity(tag, step.distance);
       expect(cubit.state).toBe(step.expected);
     }
@@ -112,7 +110,7 @@ describe('close', () => {
     expect(jest.getTimerCount()).toBe(otherTimers);
     await flush();
     kit.reader.reportProximity(tag, 0);
-    act(() => jest.advanceTimersByTime(10_000));
+    jest.advanceTimersByTime(10_000);
 
     expect(commands('stopFindingTheTag')).toEqual([null]);
     expect(kit.reader.tagBeingFound).toBeNull();

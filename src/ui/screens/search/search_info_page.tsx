@@ -1,14 +1,6 @@
 import { capitalCase } from 'change-case';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Asset } from '@/data/models/inventory/asset';
 import { argb } from '@/resources/app_colors';
@@ -23,6 +15,7 @@ import { logFailure } from '@/utils/logger';
 import { AppText } from '@/ui/widgets/app_text';
 import { CommonButton } from '@/ui/widgets/common_button';
 import { CommonTextField } from '@/ui/widgets/common_text_field';
+import { KeyboardDismissArea } from '@/ui/widgets/keyboard_dismiss_area';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
 import { SearchInfoCubit } from './search_info_cubit';
 import { SearchInfoLoading } from './search_info_state';
@@ -39,14 +32,14 @@ export const SearchInfoPage = declarePage('SearchInfoPage', function SearchInfoP
     <PageScaffold testID="search_info_page" showBack={false}>
       {cubit ? (
         <CubitProvider type={SearchInfoCubit} value={cubit}>
-          <Pressable style={local.page} onPress={Keyboard.dismiss} accessible={false}>
+          <KeyboardDismissArea style={local.page}>
             <SearchInfoForm
               onValidate={(tag) => {
                 navigation.push(SearchingPage, { tag }).catch(logFailure('push SearchingPage error'));
               }}
               onCancel={() => navigation.pop()}
             />
-          </Pressable>
+          </KeyboardDismissArea>
         </CubitProvider>
       ) : null}
     </PageScaffold>

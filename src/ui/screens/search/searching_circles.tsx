@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { argb } from '@/resources/app_colors';
 import { circleAt, circleCount, circleCycleMs, opaque } from './searching_circles_painter';
@@ -10,6 +10,8 @@ const useNativeDriver = Platform.OS !== 'web';
 export interface SearchingCirclesProps {
   /** 0xAARRGGBB; a new colour shows from the next frame on. */
   color: number;
+  /** The side of the square the circles grow in. */
+  side: number;
 }
 
 /**
@@ -18,7 +20,7 @@ export interface SearchingCirclesProps {
  * every frame without rendering this view again.
  */
 export function SearchingCircles(props: SearchingCirclesProps): React.JSX.Element {
-  const [side, setSide] = useState<number | null>(null);
+  const { side } = props;
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -42,33 +44,19 @@ export function SearchingCircles(props: SearchingCirclesProps): React.JSX.Elemen
     [progress],
   );
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setSide(Math.min(width, height));
-  };
-
   return (
-    <View style={local.area} onLayout={onLayout} testID="searching_circles">
-      {side !== null && side > 0 ? (
-        <View style={{ width: side, height: side }}>
-          {phases.map((phase, index) => (
-            <Animated.View
-              key={index}
-              testID={`searching_circle_${index}`}
-              style={[
-                local.circle,
-                {
-                  width: side,
-                  height: side,
-                  borderRadius: side / 2,
-                  backgroundColor: argb(opaque(props.color)),
-                },
-                animatedCircle(phase, side),
-              ]}
-            />
-          ))}
-        </View>
-      ) : null}
+    <View style={{ width: side, height: side }} testID="searching_circles">
+      {phases.map((phase, index) => (
+        <Animated.View
+          key={index}
+          testID={`searching_circle_${index}`}
+          style={[
+            local.circle,
+            { width: side, height: side, borderRadius: side / 2, backgroundColor: argb(opaque(props.color)) },
+            animatedCircle(phase, side),
+          ]}
+        />
+      ))}
     </View>
   );
 }
@@ -94,6 +82,5 @@ function animatedCircle(phase: ReturnType<typeof Animated.modulo>, side: number)
 }
 
 const local = StyleSheet.create({
-  area: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   circle: { position: 'absolute', left: 0, top: 0 },
 });

@@ -36,7 +36,7 @@ const tag = 'E28011700000020F1A2B0002';
 const positive = argb(0xff85ff75);
 const negative = argb(0xffff5b19);
 
-/** Home, the entry page, then the proximity search for `tag`, its circles' area 300 by 240. */
+/** Home, the entry page, then the proximity search for `tag`, its circles' area 300 by 340 and a status text 40 high. */
 async function openSearch(): Promise<void> {
   const authCubit = new AuthCubit({ hasToken: async () => true, clearTokens: async () => {} });
   await renderApp(<HomePage />, {
@@ -53,10 +53,11 @@ async function openSearch(): Promise<void> {
     AppRouter.push(rootHandle, SearchingPage, { tag }).catch(() => undefined);
   });
   await waitFor(() => expect(stackNames()).toEqual(['HomePage', 'SearchInfoPage', 'SearchingPage']));
-  await act(async () => {
-    fireEvent(screen.getByTestId('searching_circles'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 240 } },
-    });
+  await fireEvent(screen.getByTestId('searching_area'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 340 } },
+  });
+  await fireEvent(screen.getByTestId('searching_status'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 120, height: 40 } },
   });
 }
 
@@ -86,14 +87,15 @@ describe('opening', () => {
     expectColour(negative);
   });
 
-  it('grows six circles on the native driver, laid in the largest square the area allows, as the painter places them at the start', async () => {
+  it('grows six circles on the native driver, laid in the largest square that leaves room for the status text, as the painter places them at the start', async () => {
     const timing = jest.spyOn(Animated, 'timing');
     await openSearch();
     // One 3-second run from 0 to 1, repeated, on the native driver where the platform has one.
     expect(timing.mock.calls.map(([, config]) => config)).toEqual([
       expect.objectContaining({ toValue: 1, duration: 3000, useNativeDriver: true }),
     ]);
-    const side = 240;
+    // 340 less the text and the 28 above it.
+    const side = 272;
     const expected = searchingCircles(0, side, side);
     circles().forEach((circle, i) => {
       const style = StyleSheet.flatten(circle.props.style);

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { argb } from '@/resources/app_colors';
@@ -43,15 +43,23 @@ function SearchingContent(props: { cubit: ProximityColorCubit; onCancel: () => v
   const styles = useAppStyles();
   const images = useAppImages();
   const { height } = useWindowDimensions();
+  // The circles take the largest square that leaves room for the status text below them.
+  const [area, setArea] = useState({ width: 0, height: 0 });
+  const [statusHeight, setStatusHeight] = useState(0);
+  const side = Math.max(0, Math.min(area.width, area.height - statusGap - statusHeight));
   return (
     <View style={local.column}>
       <AppText style={[textStyle(styles.s16w500, colors.mainText), local.instruction]}>
         {labels.TEXT_0398}
       </AppText>
       <View style={[local.card, { backgroundColor: argb(colors.white) }]}>
-        <View style={local.search}>
-          <SearchingCircles color={color} />
-          <AppText style={[textStyle(styles.s18w500, color), local.status]} testID="searching_status">
+        <View style={local.search} onLayout={(e) => setArea(e.nativeEvent.layout)} testID="searching_area">
+          {side > 0 ? <SearchingCircles color={color} side={side} /> : null}
+          <AppText
+            style={[textStyle(styles.s18w500, color), local.status]}
+            onLayout={(e) => setStatusHeight(e.nativeEvent.layout.height)}
+            testID="searching_status"
+          >
             {labels.TEXT_0399}
           </AppText>
         </View>
@@ -70,6 +78,8 @@ function SearchingContent(props: { cubit: ProximityColorCubit; onCancel: () => v
   );
 }
 
+const statusGap = 28;
+
 const local = StyleSheet.create({
   column: {
     flex: 1,
@@ -79,6 +89,6 @@ const local = StyleSheet.create({
   },
   instruction: { textAlign: 'center', marginBottom: 16 },
   card: { flex: 1, borderRadius: 16, padding: 16 },
-  search: { flex: 1, justifyContent: 'center', alignItems: 'stretch', paddingBottom: 16 },
-  status: { textAlign: 'center', marginTop: 28 },
+  search: { flex: 1, justifyContent: 'center', alignItems: 'center', marginBottom: 16 },
+  status: { textAlign: 'center', marginTop: statusGap },
 });

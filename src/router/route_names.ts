@@ -20,6 +20,7 @@ export const dialogRouteNames = [
   'ScanSuccessDialog',
   'AddItemDialog',
   'AddItemWithNameDialog',
+  'ImageSourceSheet',
 ] as const;
 
 export type PageRouteName = (typeof pageRouteNames)[number];

@@ -1,15 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { AuthCubit } from '@/bloc/auth/auth_cubit';
 import { serviceLocator } from '@/config/service_locator';
 import { AppApi } from '@/data/repositories/remote/app_api';
 import { AppLabels } from '@/resources/app_labels';
-import { CubitProvider } from '@/state/cubit_hooks';
 import { startApiHarness, type ApiHarness } from '@/test_support/api_harness';
 import { installReaderTestKit, type ReaderTestKit } from '@/test_support/reader_test_kit';
 import { rootNavigator } from '@/router/app_router';
-import { registerResources, renderApp, stackNames } from '@/test_support/render_app';
+import { registerResources, renderAppWithSession, stackNames } from '@/test_support/render_app';
 import { HomePage } from '../home/home_page';
 
 let h: ApiHarness;
@@ -45,14 +43,7 @@ const lookups = () => h.service.requests.filter((r) => r.path.includes('/asset/m
 
 /** The home page, then its tag-location entry. */
 async function openEntry(): Promise<void> {
-  const authCubit = new AuthCubit({ hasToken: async () => true, clearTokens: async () => {} });
-  await renderApp(<HomePage />, {
-    wrap: (tree) => (
-      <CubitProvider type={AuthCubit} value={authCubit}>
-        {tree}
-      </CubitProvider>
-    ),
-  });
+  await renderAppWithSession(<HomePage />);
   await fireEvent.press(screen.getByTestId('home_entry_locate'));
   await waitFor(() => expect(stackNames()).toEqual(['HomePage', 'SearchInfoPage']));
 }

@@ -1,25 +1,25 @@
 import { capitalCase } from 'change-case';
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Asset } from '@/data/models/inventory/asset';
 import { argb } from '@/resources/app_colors';
 import type { AppLabels } from '@/resources/app_labels';
 import { textStyle } from '@/resources/app_text_styles';
-import { useAppColors, useAppImages, useAppLabels, useAppStyles } from '@/resources/resource_getters';
+import { useAppColors, useAppLabels, useAppStyles } from '@/resources/resource_getters';
 import { useAppNavigation } from '@/router/navigation';
 import { declarePage } from '@/router/page';
 import { CubitProvider, useCubit, useCubitState } from '@/state/cubit_hooks';
 import { useOwnedCubit } from '@/state/use_owned_cubits';
 import { logFailure } from '@/utils/logger';
 import { AppText } from '@/ui/widgets/app_text';
-import { CommonButton } from '@/ui/widgets/common_button';
 import { CommonTextField } from '@/ui/widgets/common_text_field';
 import { KeyboardDismissArea } from '@/ui/widgets/keyboard_dismiss_area';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
 import { SearchInfoCubit } from './search_info_cubit';
 import { SearchInfoLoading } from './search_info_state';
 import { SearchingPage } from './searching_page';
+import { CancelButton, ValidateButton } from './tag_location_buttons';
 
 /**
  * The first tag-location page: the identifier of the tag to locate, with the brand and type of
@@ -63,8 +63,6 @@ function SearchInfoForm(props: {
   const labels = useAppLabels();
   const colors = useAppColors();
   const styles = useAppStyles();
-  const images = useAppImages();
-  const { height } = useWindowDimensions();
   const [identifier, setIdentifier] = React.useState('');
 
   const asset = cubit.asset;
@@ -104,27 +102,13 @@ function SearchInfoForm(props: {
             </View>
           ) : null}
           <View style={local.gap24} />
-          <CommonButton
-            enabled
+          <ValidateButton
             text={capitalCase(labels.TEXT_0367)}
-            height={height * 0.08}
-            iconPath={images.icCompleteInventory}
-            textColor={colors.white}
-            backgroundColor={colors.accent}
             onPressed={() => props.onValidate(identifier)}
             testID="search_info_validate"
           />
           <View style={local.gap} />
-          <CommonButton
-            enabled
-            text={labels.TEXT_0155}
-            height={height * 0.08}
-            iconPath={images.icCancel}
-            textColor={colors.white}
-            backgroundColor={colors.orangeRed}
-            onPressed={props.onCancel}
-            testID="search_info_cancel"
-          />
+          <CancelButton text={labels.TEXT_0155} onPressed={props.onCancel} testID="search_info_cancel" />
         </View>
       </View>
     </ScrollView>

@@ -3,14 +3,12 @@ import React from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { ReaderEventChannel } from 'zebra_rfid_reader_sdk';
 
-import { AuthCubit } from '@/bloc/auth/auth_cubit';
 import { serviceLocator } from '@/config/service_locator';
 import { argb } from '@/resources/app_colors';
 import { AppLabels } from '@/resources/app_labels';
 import { AppRouter, rootHandle, rootNavigator } from '@/router/app_router';
-import { CubitProvider } from '@/state/cubit_hooks';
 import { installReaderTestKit, type ReaderTestKit } from '@/test_support/reader_test_kit';
-import { registerResources, renderApp, stackNames } from '@/test_support/render_app';
+import { registerResources, renderAppWithSession, stackNames } from '@/test_support/render_app';
 import { HomePage } from '../home/home_page';
 import { SearchInfoPage } from './search_info_page';
 import { searchingCircles } from './searching_circles_painter';
@@ -38,14 +36,7 @@ const negative = argb(0xffff5b19);
 
 /** Home, the entry page, then the proximity search for `tag`, its circles' area 300 by 340 and a status text 40 high. */
 async function openSearch(): Promise<void> {
-  const authCubit = new AuthCubit({ hasToken: async () => true, clearTokens: async () => {} });
-  await renderApp(<HomePage />, {
-    wrap: (tree) => (
-      <CubitProvider type={AuthCubit} value={authCubit}>
-        {tree}
-      </CubitProvider>
-    ),
-  });
+  await renderAppWithSession(<HomePage />);
   await act(async () => {
     AppRouter.push(rootHandle, SearchInfoPage).catch(() => undefined);
   });

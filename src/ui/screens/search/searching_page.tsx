@@ -1,20 +1,20 @@
 import React, { useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { argb } from '@/resources/app_colors';
 import { textStyle } from '@/resources/app_text_styles';
-import { useAppColors, useAppImages, useAppLabels, useAppStyles } from '@/resources/resource_getters';
+import { useAppColors, useAppLabels, useAppStyles } from '@/resources/resource_getters';
 import { useAppNavigation } from '@/router/navigation';
 import { declarePage } from '@/router/page';
 import { RFIDConnector } from '@/services/rfid/rfid_connector';
 import { useCubitState } from '@/state/cubit_hooks';
 import { useOwnedCubit } from '@/state/use_owned_cubits';
 import { AppText } from '@/ui/widgets/app_text';
-import { CommonButton } from '@/ui/widgets/common_button';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
 import { HomePage } from '../home/home_page';
 import { ProximityColorCubit } from './proximity_color_cubit';
 import { SearchingCircles } from './searching_circles';
+import { CancelButton } from './tag_location_buttons';
 
 /**
  * Locates one tag with the reader's find-tag mode, which runs while this page is open. The
@@ -41,8 +41,6 @@ function SearchingContent(props: { cubit: ProximityColorCubit; onCancel: () => v
   const labels = useAppLabels();
   const colors = useAppColors();
   const styles = useAppStyles();
-  const images = useAppImages();
-  const { height } = useWindowDimensions();
   // The circles take the largest square that leaves room for the status text below them.
   const [area, setArea] = useState({ width: 0, height: 0 });
   const [statusHeight, setStatusHeight] = useState(0);
@@ -63,16 +61,7 @@ function SearchingContent(props: { cubit: ProximityColorCubit; onCancel: () => v
             {labels.TEXT_0399}
           </AppText>
         </View>
-        <CommonButton
-          enabled
-          text={labels.TEXT_0401}
-          height={height * 0.08}
-          iconPath={images.icCancel}
-          textColor={colors.white}
-          backgroundColor={colors.orangeRed}
-          onPressed={props.onCancel}
-          testID="searching_cancel"
-        />
+        <CancelButton text={labels.TEXT_0401} onPressed={props.onCancel} testID="searching_cancel" />
       </View>
     </View>
   );

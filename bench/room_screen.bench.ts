@@ -27,7 +27,7 @@ import { AppImages } from '../src/resources/app_images';
 import { AppLabels } from '../src/resources/app_labels';
 import { AppTextStyles } from '../src/resources/app_text_styles';
 import { TriggerGatedBatcher } from '../src/services/rfid/trigger_gated_batcher';
-import { ScanMethod } from '../src/ui/models/scan_method';
+import { ScanMethod } from '../src/data/models/scan_method';
 import { RoomCubit, scannedAssetsOf, toScanAssetsOf } from '../src/ui/screens/inventory/room/room_cubit';
 import { RoomLoaded } from '../src/ui/screens/inventory/room/room_state';
 import { fullAsset } from '../src/test_support/asset_fixture';

@@ -4,7 +4,7 @@ import { appPageForEachTest } from './support/browser';
 import { label } from './support/labels';
 import { passwordOf, submitSignIn } from './support/session';
 
-const app = appPageForEachTest({ viewport: { width: 412, height: 915 } });
+const app = appPageForEachTest();
 
 const inventoryUser = 'inventory@korvessa.test';
 // The server room of Norvik HQ: four assets, none scanned yet.

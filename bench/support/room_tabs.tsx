@@ -4,7 +4,7 @@ import React, { useLayoutEffect } from 'react';
 
 import { Localization } from '../../src/localization/localization';
 import { CubitProvider, useCubitState } from '../../src/state/cubit_hooks';
-import { CameraDirection } from '../../src/ui/models/scan_method';
+import { CameraDirection } from '../../src/data/models/scan_method';
 import { RoomCubit } from '../../src/ui/screens/inventory/room/room_cubit';
 import { ScannedPage } from '../../src/ui/screens/inventory/room/scanned_page';
 import { ToScanPage } from '../../src/ui/screens/inventory/room/to_scan_page';

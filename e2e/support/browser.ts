@@ -38,19 +38,14 @@ export async function startHarness(): Promise<Harness> {
   };
 }
 
-export interface OpenAppOptions {
-  locale?: string;
-  /** The browser's window size; the browser's default when absent. */
-  viewport?: { width: number; height: number };
-}
-
 export async function openApp(
   harness: Harness,
-  options: OpenAppOptions = {},
+  options: { locale?: string } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
+  // A phone-sized window, as the app is made for phones.
   const context = await harness.browser.newContext({
     locale: options.locale ?? 'fr-FR',
-    ...(options.viewport ? { viewport: options.viewport } : {}),
+    viewport: { width: 412, height: 915 },
   });
   const page = await context.newPage();
   await page.goto(harness.service.origin + '/');
@@ -61,10 +56,7 @@ export async function openApp(
  * The harness for the calling test file, started once, and a fresh page in its own browser context
  * for each test, with the service's scripted faults cleared.
  */
-export function appPageForEachTest(options: OpenAppOptions = {}): {
-  readonly harness: Harness;
-  readonly page: Page;
-} {
+export function appPageForEachTest(): { readonly harness: Harness; readonly page: Page } {
   let harness: Harness | undefined;
   let opened: { context: BrowserContext; page: Page } | undefined;
   const started = (): Harness => {
@@ -79,7 +71,7 @@ export function appPageForEachTest(options: OpenAppOptions = {}): {
   });
   beforeEach(async () => {
     started().service.clearFaults();
-    opened = await openApp(started(), options);
+    opened = await openApp(started());
   });
   afterEach(async () => {
     await opened?.context.close();

@@ -8,6 +8,7 @@ export const pageRouteNames = [
   'CreationPage',
   'SearchAssetPage',
   'SearchInfoPage',
+  'SearchingPage',
   'SelectBuildingPage',
   'SelectRoomPage',
   'RoomPage',
@@ -21,6 +22,7 @@ export const dialogRouteNames = [
   'ScanSuccessDialog',
   'AddItemDialog',
   'AddItemWithNameDialog',
+  'ImageSourceSheet',
   'ScannedDialog',
 ] as const;
 

@@ -10,7 +10,8 @@ import { ConfirmDialog } from './confirm_dialog';
 import { DefaultDialog } from './default_dialog';
 import { DialogRouteHandle } from './dialog_route';
 import { ScanSuccessDialog } from './scan_success_dialog';
-import { SnackBarQueue, systemTimers, type Timers } from './snack_bar_queue';
+import { systemClock, type Clock } from '@/utils/clock';
+import { SnackBarQueue } from './snack_bar_queue';
 
 export interface DefaultDialogOptions {
   message: string;
@@ -65,8 +66,8 @@ export const scanSuccessDuration = 2000;
 export class AppDialogs {
   readonly snackBars: SnackBarQueue;
 
-  constructor(private readonly _timers: Timers = systemTimers) {
-    this.snackBars = new SnackBarQueue(_timers);
+  constructor(private readonly _clock: Clock = systemClock) {
+    this.snackBars = new SnackBarQueue(_clock);
   }
 
   /** The information dialog; callers show failures with the "error" label as its title. */
@@ -89,7 +90,7 @@ export class AppDialogs {
     const { onDone, title, message } = options;
     const handle = new DialogRouteHandle();
     this._push(ScanSuccessDialog, { title, message, handle }).catch(logFailure('scanSuccessDialog error'));
-    this._timers.setTimeout(() => {
+    this._clock.setTimeout(() => {
       // Closes this notice only, and only while it is still shown.
       handle.close();
       onDone();
@@ -110,7 +111,7 @@ export class AppDialogs {
 
   /** Queued behind any snack bar showing; nothing happens while no host is mounted. */
   showSnackBar(text: string): void {
-    if (!this.snackBars.hasListeners) return;
+    if (!this.snackBars.hasHost) return;
     this.snackBars.show(text);
   }
 

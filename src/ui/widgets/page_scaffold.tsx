@@ -14,12 +14,12 @@ export interface PageScaffoldProps {
   children?: React.ReactNode;
   /** Fixed below the body, such as the page's main buttons. */
   footer?: React.ReactNode;
+  /** False for a page whose own buttons lead away from it; true when absent. */
+  showBack?: boolean;
   /** What the back control does; pops this page when absent. */
   onBack?: () => void;
   /** The back control's text; "TEXT_0072" when absent. */
   backLabel?: string;
-  /** false for a page that is left by its own actions only. */
-  showBack?: boolean;
   appBarActions?: CommonAppBarProps['actions'];
 }
 

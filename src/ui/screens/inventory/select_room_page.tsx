@@ -7,7 +7,7 @@ import { useAppColors, useAppDialogs, useAppImages, useAppLabels } from '@/resou
 import { AppRouter, rootHandle } from '@/router/app_router';
 import { useAppNavigation } from '@/router/navigation';
 import { declarePage } from '@/router/page';
-import { CameraDirection, ScanMethod } from '@/ui/models/scan_method';
+import { CameraDirection, ScanMethod } from '@/data/models/scan_method';
 import { logFailure } from '@/utils/logger';
 import { AppImage } from '@/ui/widgets/app_image';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';

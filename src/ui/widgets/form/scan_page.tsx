@@ -5,8 +5,8 @@ import { AuthCubit } from '@/bloc/auth/auth_cubit';
 import { useAppColors, useAppImages, useAppLabels } from '@/resources/resource_getters';
 import type { CaptureSource } from '@/platform/camera/capture_source_port';
 import { useCubit } from '@/state/cubit_hooks';
-import { ScanInfo } from '@/ui/models/scan_info';
-import { CameraDirection, ScanMethod } from '@/ui/models/scan_method';
+import { ScanInfo } from '@/data/models/scan_info';
+import { CameraDirection, ScanMethod } from '@/data/models/scan_method';
 import { AppImage } from '../app_image';
 import { CommonAppBar } from '../common_app_bar';
 import { CommonButton } from '../common_button';
@@ -39,6 +39,11 @@ function ScanBody(props: ScanPageProps): React.JSX.Element {
   const [scanMethod, setScanMethod] = useState(props.scanMethod ?? ScanMethod.barCodeQrCodeMobile);
 
   const onScanned = (info: ScanInfo) => props.onScanned(info);
+  // A change of method rebuilds the camera's field empty, so the text it held is gone too.
+  const onScanMethodChanged = (method: ScanMethod) => {
+    setScanMethod(method);
+    setTypedText('');
+  };
   const validateable = isValidateable(authCubit.isAdmin, typedText, scanMethod);
 
   return (
@@ -50,7 +55,7 @@ function ScanBody(props: ScanPageProps): React.JSX.Element {
             initialCameraDirection={props.cameraDirection ?? CameraDirection.back}
             hideSwitch={props.hideSwitch}
             title={props.title}
-            onScanMethodChanged={setScanMethod}
+            onScanMethodChanged={onScanMethodChanged}
             onScanned={onScanned}
             onTextChanged={setTypedText}
             onTextCleared={() => setTypedText('')}

@@ -8,7 +8,7 @@ import {
   requestsTo as sharedRequestsTo,
   until,
 } from '@/test_support/inventory_screens';
-import { ScanMethod } from '@/ui/models/scan_method';
+import { ScanMethod } from '@/data/models/scan_method';
 import { RoomCubit } from './room_cubit';
 import {
   RoomError,

@@ -11,7 +11,7 @@ import type { AssetScanResponse } from '@/data/repositories/remote/models/respon
 import { InventoryRfidUtils } from '@/services/rfid/inventory_rfid_utils';
 import type { TriggerGatedBatcher } from '@/services/rfid/trigger_gated_batcher';
 import { Cubit } from '@/state/cubit';
-import { ScanMethod } from '@/ui/models/scan_method';
+import { ScanMethod } from '@/data/models/scan_method';
 import { monotonicNow, systemClock, type Clock, type MonotonicNow, type TimerHandle } from '@/utils/clock';
 import { logFailure } from '@/utils/logger';
 import {

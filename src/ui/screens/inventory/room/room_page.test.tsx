@@ -16,7 +16,7 @@ import {
 } from '@/test_support/inventory_screens';
 import { installReaderTestKit, type ReaderTestKit } from '@/test_support/reader_test_kit';
 import { stackNames } from '@/test_support/render_app';
-import { CameraDirection, ScanMethod } from '@/ui/models/scan_method';
+import { CameraDirection, ScanMethod } from '@/data/models/scan_method';
 import { HomePage } from '@/ui/screens/home/home_page';
 import { SelectBuildingPage } from '../select_building_page';
 import { SelectRoomPage } from '../select_room_page';

@@ -12,7 +12,7 @@ import { RFIDConnector } from '@/services/rfid/rfid_connector';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/state/cubit_hooks';
 import { useOwnedCubit } from '@/state/use_owned_cubits';
 import { declarePage } from '@/router/page';
-import type { CameraDirection, ScanMethod } from '@/ui/models/scan_method';
+import type { CameraDirection, ScanMethod } from '@/data/models/scan_method';
 import { logFailure } from '@/utils/logger';
 import { AppImage } from '@/ui/widgets/app_image';
 import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';

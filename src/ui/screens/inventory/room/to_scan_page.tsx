@@ -6,7 +6,7 @@ import type { Asset } from '@/data/models/inventory/asset';
 import { textStyle } from '@/resources/app_text_styles';
 import { useAppColors, useAppLabels, useAppStyles } from '@/resources/resource_getters';
 import { useCubit, useCubitState } from '@/state/cubit_hooks';
-import { CameraDirection, ScanMethod } from '@/ui/models/scan_method';
+import { CameraDirection, ScanMethod } from '@/data/models/scan_method';
 import { logFailure } from '@/utils/logger';
 import { AppText } from '@/ui/widgets/app_text';
 import { ScanMethodSwitch } from '@/ui/widgets/scan_method_switch';

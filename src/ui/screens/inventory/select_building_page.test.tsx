@@ -140,7 +140,7 @@ describe('the building list', () => {
       building: 'norvik-hq',
     });
     await waitFor(() => expect(stackNames()).toEqual(['SelectBuildingPage']));
-    await press('company_item_norvik');
+    // The company row stays open across the reload.
     await waitFor(() => expect(badgeText('building_progress_norvik-hq')).toBe('100%'));
   });
 });

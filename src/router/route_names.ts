@@ -19,6 +19,8 @@ export const dialogRouteNames = [
   'ScanSuccessDialog',
   'AddItemDialog',
   'AddItemWithNameDialog',
+  'DropdownBottomSheet',
+  'MultipleChoiceBottomSheet',
 ] as const;
 
 export type PageRouteName = (typeof pageRouteNames)[number];

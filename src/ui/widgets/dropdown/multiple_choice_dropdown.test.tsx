@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { tr } from '@/localization/localization';
@@ -15,11 +15,14 @@ const rooms = ['Atelier', 'Bureau', 'Cuisine', 'Dépôt'];
 
 type HostProps = Partial<MultipleChoiceDropdownProps>;
 
-let rebuild: (next: HostProps) => void = () => {};
+const host = { rebuild: (_next: HostProps): void => {} };
+const rebuild = (next: HostProps) => host.rebuild(next);
 
 function HomePage(props: { initial: HostProps }): React.JSX.Element {
   const [own, setOwn] = useState<HostProps>(props.initial);
-  rebuild = (next) => setOwn((current) => ({ ...current, ...next }));
+  useEffect(() => {
+    host.rebuild = (next) => setOwn((current) => ({ ...current, ...next }));
+  });
   return (
     <MultipleChoiceDropdown
       testID="rooms"

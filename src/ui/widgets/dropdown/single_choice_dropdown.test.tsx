@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Dimensions, Keyboard, StyleSheet } from 'react-native';
 
 import { tr } from '@/localization/localization';
@@ -12,7 +12,8 @@ const fruits = ['Abricot', 'Banane', 'Cerise', 'Pêche'];
 
 type HostProps = Partial<SingleChoiceDropdownProps>;
 
-let rebuild: (next: HostProps) => void = () => {};
+const host = { rebuild: (_next: HostProps): void => {} };
+const rebuild = (next: HostProps) => host.rebuild(next);
 
 /**
  * A caller page: it builds the drop-down from its own props, which a test changes through
@@ -20,7 +21,9 @@ let rebuild: (next: HostProps) => void = () => {};
  */
 function HomePage(props: { initial: HostProps }): React.JSX.Element {
   const [own, setOwn] = useState<HostProps>(props.initial);
-  rebuild = (next) => setOwn((current) => ({ ...current, ...next }));
+  useEffect(() => {
+    host.rebuild = (next) => setOwn((current) => ({ ...current, ...next }));
+  });
   return (
     <SingleChoiceDropdown
       testID="fruit"

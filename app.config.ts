@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import androidPermissions from './plugins/android_permissions.json';
+
 // Build-time settings, read from the environment when the app is built.
 const env = process.env;
 
@@ -28,21 +30,22 @@ const config: ExpoConfig = {
   android: {
     package: env.KORVESSA_ANDROID_PACKAGE ?? 'com.korvessa.inventory',
     versionCode: intSetting('KORVESSA_BUILD_NUMBER', 1),
-    permissions: [
-      'android.permission.BLUETOOTH',
-      'android.permission.BLUETOOTH_ADMIN',
-      'android.permission.BLUETOOTH_SCAN',
-      'android.permission.BLUETOOTH_CONNECT',
-      'android.permission.ACCESS_FINE_LOCATION',
-      'android.permission.CAMERA',
-    ],
+    // The plugin below writes the listed permissions with their API-level limits and removes the rest.
+    permissions: androidPermissions.permissions.map((p) => p.name),
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-secure-store',
     'expo-font',
-    ['expo-camera', { cameraPermission: 'Korvessa reads asset tags with the camera.' }],
-    ['expo-location', { locationWhenInUsePermission: 'Korvessa needs the location service to find the RFID reader.' }],
+    [
+      'expo-camera',
+      { cameraPermission: 'Korvessa reads asset tags with the camera.', recordAudioAndroid: false },
+    ],
+    [
+      'expo-location',
+      { locationWhenInUsePermission: 'Korvessa needs the location service to find the RFID reader.' },
+    ],
+    './plugins/with_android_permissions.js',
   ],
   extra: {
     // The asset-management service; its path ends in "korvessa/". Empty on web means the page's own origin.

@@ -32,7 +32,7 @@ module.exports = {
     {
       displayName: 'service',
       rootDir: __dirname,
-      roots: ['<rootDir>/reference_service'],
+      roots: ['<rootDir>/reference_service', '<rootDir>/scripts'],
       testEnvironment: 'node',
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       clearMocks: true,

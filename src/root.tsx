@@ -1,17 +1,11 @@
-import {
-  Cairo_300Light,
-  Cairo_400Regular,
-  Cairo_500Medium,
-  Cairo_600SemiBold,
-  Cairo_700Bold,
-  useFonts,
-} from '@expo-google-fonts/cairo';
+import { useFonts } from 'expo-font';
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { KorvessaApp } from './korvessa_app';
 import { Localization } from './localization/localization';
 import { main } from './main';
+import { cairoFontFiles } from './resources/app_fonts';
 import { debugLog, errorText } from './utils/logger';
 
 let startup: Promise<void> | null = null;
@@ -19,13 +13,7 @@ let startup: Promise<void> | null = null;
 /** Registered with the platform at once; shows the root view when start-up has finished. */
 export function Root(): React.JSX.Element {
   const [ready, setReady] = useState(false);
-  const [fontsLoaded] = useFonts({
-    Cairo_300Light,
-    Cairo_400Regular,
-    Cairo_500Medium,
-    Cairo_600SemiBold,
-    Cairo_700Bold,
-  });
+  const [fontsLoaded] = useFonts(cairoFontFiles);
   useEffect(() => {
     startup ??= main();
     let alive = true;

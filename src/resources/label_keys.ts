@@ -155,6 +155,10 @@ export const labelKeys = [
   'please_try_again',
   'delete_asset',
   'delete_asset_message',
+  'permission_rationale_title',
+  'permission_rationale_bluetooth',
+  'permission_rationale_location',
+  'permission_rationale_camera',
 ] as const;
 
 export type LabelKey = (typeof labelKeys)[number];

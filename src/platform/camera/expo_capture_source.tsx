@@ -1,8 +1,11 @@
-import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
-import React, { useSyncExternalStore } from 'react';
+import { CameraView, type BarcodeScanningResult } from 'expo-camera';
+import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { CameraDirection } from '@/ui/models/scan_method';
+import { CameraDirection } from '@/data/models/scan_method';
+import { AndroidPermissions } from '@/platform/device/android_permissions';
+import { RuntimePermission } from '@/platform/device/permissions_port';
+import { useCubitState } from '@/state/cubit_hooks';
 import { CaptureControllerBase } from './capture_controller_base';
 import {
   minCaptureIntervalMs,
@@ -17,8 +20,9 @@ class ExpoCaptureController extends CaptureControllerBase {
 
   override async start(): Promise<void> {
     if (!this.state.initialised) {
-      const permission = await Camera.requestCameraPermissionsAsync();
-      if (!permission.granted) {
+      // Asked through the permissions port, which gives Android the reason to show.
+      const granted = await new AndroidPermissions().request(RuntimePermission.camera);
+      if (!granted) {
         this.update({ initialised: true, error: permissionDeniedError });
         return;
       }
@@ -42,11 +46,7 @@ class ExpoCaptureController extends CaptureControllerBase {
 
 function ExpoPreview(props: { controller: CaptureController }): React.JSX.Element {
   const controller = props.controller as ExpoCaptureController;
-  const subscribe = React.useCallback(
-    (onChange: () => void) => controller.onStateChange(onChange),
-    [controller],
-  );
-  const state = useSyncExternalStore(subscribe, () => controller.state);
+  const state = useCubitState(controller);
   return (
     <CameraView
       style={StyleSheet.absoluteFill}

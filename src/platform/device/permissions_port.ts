@@ -2,6 +2,7 @@ export enum RuntimePermission {
   bluetoothScan = 'bluetoothScan',
   bluetoothConnect = 'bluetoothConnect',
   locationWhenInUse = 'locationWhenInUse',
+  camera = 'camera',
 }
 
 /** Runtime permission requests; each answers whether the permission is granted. */

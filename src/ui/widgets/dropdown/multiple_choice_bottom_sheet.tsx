@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { textStyle } from '@/resources/app_text_styles';
 import { useAppColors, useAppImages, useAppLabels, useAppStyles } from '@/resources/resource_getters';
 import type { OptionRecord, SearchType } from '@/utils/search_utils';
+import { declarePage } from '@/router/page';
 import { useCloseDialog } from '@/ui/dialogs/dialog_route';
 import { AppText } from '../app_text';
 import { CommonButton } from '../common_button';
@@ -22,68 +23,70 @@ export interface MultipleChoiceBottomSheetProps {
 }
 
 /** The multiple-choice sheet: one check box per option and a confirm button that closes it. */
-export function MultipleChoiceBottomSheet(props: MultipleChoiceBottomSheetProps): React.JSX.Element {
-  const colors = useAppColors();
-  const styles = useAppStyles();
-  const labels = useAppLabels();
-  const images = useAppImages();
-  const close = useCloseDialog();
-  // Two taps may land before the next render; each must see the other's change.
-  const working = useRef<number[]>([...props.selected]);
-  const [selected, setSelected] = useState<readonly number[]>(() => [...props.selected]);
+export const MultipleChoiceBottomSheet = declarePage<MultipleChoiceBottomSheetProps>(
+  'MultipleChoiceBottomSheet',
+  function MultipleChoiceBottomSheet(props: MultipleChoiceBottomSheetProps): React.JSX.Element {
+    const colors = useAppColors();
+    const styles = useAppStyles();
+    const labels = useAppLabels();
+    const images = useAppImages();
+    const close = useCloseDialog();
+    // Two taps may land before the next render; each must see the other's change.
+    const working = useRef<number[]>([...props.selected]);
+    const [selected, setSelected] = useState<readonly number[]>(() => [...props.selected]);
 
-  const toggle = (index: number) => {
-    const current = working.current;
-    const next = current.includes(index) ? current.filter((i) => i !== index) : [...current, index];
-    working.current = next;
-    setSelected(next);
-    props.onSelectionChanged([...next]);
-  };
+    const toggle = (index: number) => {
+      const current = working.current;
+      const next = current.includes(index) ? current.filter((i) => i !== index) : [...current, index];
+      working.current = next;
+      setSelected(next);
+      props.onSelectionChanged([...next]);
+    };
 
-  const renderRow = (record: OptionRecord) => {
-    const checked = selected.includes(record.index);
+    const renderRow = (record: OptionRecord) => {
+      const checked = selected.includes(record.index);
+      return (
+        <Pressable
+          testID={`dropdown-option-${record.index}`}
+          role="checkbox"
+          aria-checked={checked}
+          accessibilityState={{ checked }}
+          onPress={() => toggle(record.index)}
+          style={({ pressed }) => [local.row, pressed ? local.pressed : null]}
+        >
+          <AppText style={[textStyle(styles.s16w400, colors.mainText), local.text]}>{record.text}</AppText>
+          <CheckBoxIcon checked={checked} color={colors.accent} outline={colors.darkGrey} />
+        </Pressable>
+      );
+    };
+
     return (
-      <Pressable
-        testID={`dropdown-option-${record.index}`}
-        role="checkbox"
-        aria-checked={checked}
-        accessibilityState={{ checked }}
-        onPress={() => toggle(record.index)}
-        style={({ pressed }) => [local.row, pressed ? local.pressed : null]}
-      >
-        <AppText style={[textStyle(styles.s16w400, colors.mainText), local.text]}>{record.text}</AppText>
-        <CheckBoxIcon checked={checked} color={colors.accent} outline={colors.darkGrey} />
-      </Pressable>
+      <OptionSheetFrame
+        testID="dropdown-sheet"
+        options={props.options}
+        initialSize={props.initialSize}
+        searchType={props.searchType}
+        emptyText={(options) => (options.length === 0 ? labels.no_options_available : labels.TEXT_0475)}
+        emptyTextColor={colors.midGrey}
+        renderRow={renderRow}
+        footer={
+          <View style={local.confirm}>
+            <CommonButton
+              testID="dropdown-confirm"
+              enabled
+              text={labels.TEXT_0451}
+              height={60}
+              backgroundColor={colors.accent}
+              textColor={colors.white}
+              iconPath={images.icCompleteInventory}
+              onPressed={close}
+            />
+          </View>
+        }
+      />
     );
-  };
-
-  return (
-    <OptionSheetFrame
-      testID="dropdown-sheet"
-      options={props.options}
-      initialSize={props.initialSize}
-      searchType={props.searchType}
-      emptyText={(options) => (options.length === 0 ? labels.no_options_available : labels.TEXT_0475)}
-      emptyTextColor={colors.midGrey}
-      renderRow={renderRow}
-      footer={
-        <View style={local.confirm}>
-          <CommonButton
-            testID="dropdown-confirm"
-            enabled
-            text={labels.TEXT_0451}
-            height={60}
-            backgroundColor={colors.accent}
-            textColor={colors.white}
-            iconPath={images.icCompleteInventory}
-            onPressed={close}
-          />
-        </View>
-      }
-    />
-  );
-}
-MultipleChoiceBottomSheet.routeName = 'MultipleChoiceBottomSheet' as const;
+  },
+);
 
 const local = StyleSheet.create({
   row: {

@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { tr } from '@/localization/localization';
+import { declarePage } from '@/router/page';
 import { registerResources, renderApp, settle, stackNames } from '@/test_support/render_app';
 import { SearchType } from '@/utils/search_utils';
 import {
@@ -18,7 +19,7 @@ type HostProps = Partial<MultipleChoiceDropdownProps>;
 const host = { rebuild: (_next: HostProps): void => {} };
 const rebuild = (next: HostProps) => host.rebuild(next);
 
-function HomePage(props: { initial: HostProps }): React.JSX.Element {
+const HomePage = declarePage<{ initial: HostProps }>('HomePage', function HomePage(props): React.JSX.Element {
   const [own, setOwn] = useState<HostProps>(props.initial);
   useEffect(() => {
     host.rebuild = (next) => setOwn((current) => ({ ...current, ...next }));
@@ -36,8 +37,7 @@ function HomePage(props: { initial: HostProps }): React.JSX.Element {
       {...own}
     />
   );
-}
-HomePage.routeName = 'HomePage' as const;
+});
 
 async function mount(initial: HostProps): Promise<void> {
   await renderApp(<HomePage initial={initial} />);

@@ -77,19 +77,16 @@ export function MultipleChoiceDropdown(props: MultipleChoiceDropdownProps): Reac
     // What the sheet last reported; the caller is told this when the sheet closes, even when it
     // rebuilt the control with its own older selection meanwhile.
     let working: number[] = [...chosen];
-    const sheet = (
-      <MultipleChoiceBottomSheet
-        options={current.options}
-        selected={chosen}
-        initialSize={sheetInitialSize(current.options.length, Dimensions.get('window').height)}
-        searchType={current.searchType}
-        onSelectionChanged={(next) => {
-          working = next;
-          if (mounted.current) setSelected(next);
-        }}
-      />
-    );
-    AppRouter.push(rootHandle, sheet)
+    AppRouter.push(rootHandle, MultipleChoiceBottomSheet, {
+      options: current.options,
+      selected: chosen,
+      initialSize: sheetInitialSize(current.options.length, Dimensions.get('window').height),
+      searchType: current.searchType,
+      onSelectionChanged: (next) => {
+        working = next;
+        if (mounted.current) setSelected(next);
+      },
+    })
       .then(() => {
         if (!mounted.current) return;
         setSelected(working);

@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Dimensions, Keyboard, StyleSheet } from 'react-native';
 
 import { tr } from '@/localization/localization';
+import { declarePage } from '@/router/page';
 import { registerResources, renderApp, settle, stackNames } from '@/test_support/render_app';
 import { SearchType } from '@/utils/search_utils';
 import { DropdownController } from './dropdown_controller';
@@ -19,7 +20,7 @@ const rebuild = (next: HostProps) => host.rebuild(next);
  * A caller page: it builds the drop-down from its own props, which a test changes through
  * `rebuild`, as a caller rebuilding the control would.
  */
-function HomePage(props: { initial: HostProps }): React.JSX.Element {
+const HomePage = declarePage<{ initial: HostProps }>('HomePage', function HomePage(props): React.JSX.Element {
   const [own, setOwn] = useState<HostProps>(props.initial);
   useEffect(() => {
     host.rebuild = (next) => setOwn((current) => ({ ...current, ...next }));
@@ -34,8 +35,7 @@ function HomePage(props: { initial: HostProps }): React.JSX.Element {
       {...own}
     />
   );
-}
-HomePage.routeName = 'HomePage' as const;
+});
 
 async function mount(initial: HostProps): Promise<void> {
   await renderApp(<HomePage initial={initial} />);

@@ -96,20 +96,17 @@ export function SingleChoiceDropdown(props: SingleChoiceDropdownProps): React.JS
     const { props: current, shown: position } = latest.current;
     if (!current.enabled || !rootNavigator.isReady()) return;
     const size = sheetInitialSize(current.options.length, Dimensions.get('window').height);
-    const sheet = (
-      <DropdownBottomSheet
-        options={current.options}
-        shownIndex={position}
-        initialSize={size}
-        searchType={current.searchType}
-        onSelected={(index) => {
-          if (!mounted.current) return;
-          setShown(index);
-          latest.current.props.onChanged?.(index);
-        }}
-      />
-    );
-    AppRouter.push(rootHandle, sheet)
+    AppRouter.push(rootHandle, DropdownBottomSheet, {
+      options: current.options,
+      shownIndex: position,
+      initialSize: size,
+      searchType: current.searchType,
+      onSelected: (index) => {
+        if (!mounted.current) return;
+        setShown(index);
+        latest.current.props.onChanged?.(index);
+      },
+    })
       .then(() => {
         if (!mounted.current) return;
         latest.current.props.controller?.hide();

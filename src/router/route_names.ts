@@ -9,6 +9,7 @@ export const pageRouteNames = [
   'SearchAssetPage',
   'SearchInfoPage',
   'SelectBuildingPage',
+  'CreateInventoryPage',
   'ScanPage',
 ] as const;
 

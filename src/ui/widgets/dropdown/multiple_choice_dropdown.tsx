@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Dimensions, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Animated, Dimensions, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { argb } from '@/resources/app_colors';
 import { textStyle } from '@/resources/app_text_styles';
@@ -109,7 +109,12 @@ export function MultipleChoiceDropdown(props: MultipleChoiceDropdownProps): Reac
       return undefined;
     }
     fade.setValue(0);
-    const animation = Animated.timing(fade, { toValue: 1, duration: 200, useNativeDriver: false });
+    // The browser has no native driver; elsewhere the fade runs off the JS thread.
+    const animation = Animated.timing(fade, {
+      toValue: 1,
+      duration: 200,
+      useNativeDriver: Platform.OS !== 'web',
+    });
     animation.start();
     return () => animation.stop();
   }, [isLoading, fade]);

@@ -152,6 +152,8 @@ export const labelKeys = [
   'not_started',
   'rfid',
   'mobile',
+  'rfid_prefix',
+  'code_prefix',
   'please_try_again',
   'delete_asset',
   'delete_asset_message',

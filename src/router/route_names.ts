@@ -22,6 +22,7 @@ export const dialogRouteNames = [
   'AddItemWithNameDialog',
   'DropdownBottomSheet',
   'MultipleChoiceBottomSheet',
+  'ImageSourceSheet',
 ] as const;
 
 export type PageRouteName = (typeof pageRouteNames)[number];

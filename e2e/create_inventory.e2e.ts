@@ -171,4 +171,28 @@ describe('creating an inventory', () => {
       expect.objectContaining({ name: 'Inventaire Brelmont', company: 'brelmont', building: [] }),
     ]);
   });
+
+  it('opens a short list’s sheet at 80 % of the height; its handle drags it between 80 and 90 %', async () => {
+    const { page } = app;
+    await openCreation();
+    await openField('create_inventory_company');
+    const height = async () => (await sheet().boundingBox())?.height ?? 0;
+    expect(await height()).toBeCloseTo(0.8 * 915, 0);
+
+    const drag = async (dy: number) => {
+      const handle = await sheet().getByTestId('dropdown-sheet-handle').boundingBox();
+      if (!handle) throw new Error('no handle');
+      const x = handle.x + handle.width / 2;
+      const y = handle.y + handle.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x, y + dy, { steps: 10 });
+      await page.mouse.up();
+    };
+    await drag(-300);
+    expect(await height()).toBeCloseTo(0.9 * 915, 0);
+    await drag(400);
+    expect(await height()).toBeCloseTo(0.8 * 915, 0);
+    await expect(sheet().isVisible()).resolves.toBe(true);
+  });
 });

@@ -63,6 +63,8 @@ export function OptionSheetFrame(props: OptionSheetFrameProps): React.JSX.Elemen
     return PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
+      // The rows under the pointer must not take over a drag that started on the handle.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => {
         lastDy = 0;
       },
@@ -140,6 +142,9 @@ const local = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     alignSelf: 'stretch',
+    // A drag of the handle that passes over the rows selects no text; in the browser a selection
+    // would end the drag.
+    userSelect: 'none',
     backgroundColor: '#FFFFFFFF',
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,

@@ -161,6 +161,9 @@ export const labelKeys = [
   'permission_rationale_bluetooth',
   'permission_rationale_location',
   'permission_rationale_camera',
+  'startup_error_title',
+  'startup_error_base_url',
+  'startup_error_unknown',
 ] as const;
 
 export type LabelKey = (typeof labelKeys)[number];

@@ -8,6 +8,7 @@ export const pageRouteNames = [
   'CreationPage',
   'SearchAssetPage',
   'SearchInfoPage',
+  'SearchingPage',
   'SelectBuildingPage',
   'CreateInventoryPage',
   'ScanPage',

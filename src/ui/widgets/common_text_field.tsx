@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import {
-  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -88,12 +87,6 @@ export interface CommonTextFieldProps {
   testID?: string;
 }
 
-// In the browser a pressable area calls its action from the DOM click, which bubbles up from the
-// input: a tap-to-dismiss area around the field (a page or dialog whose blank space takes the
-// keyboard away) would blur the field the moment the tap focused it. The field keeps its clicks.
-const keepsClicksOnWeb: object =
-  Platform.OS === 'web' ? { onClick: (event: { stopPropagation(): void }) => event.stopPropagation() } : {};
-
 const framePadding = 14;
 // Cairo's ascent and descent span 1.874 em; an explicit line height keeps `maxLines` lines in view.
 const cairoLineSpan = 1.874;
@@ -168,7 +161,6 @@ export function CommonTextField({ inputRef, ...props }: CommonTextFieldProps): R
           multiline={multiLine}
           textAlign={textAlignOf(props.textAlign)}
           allowFontScaling={false}
-          {...keepsClicksOnWeb}
           style={[
             local.input,
             baseText,

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useAppColors, useAppDialogs, useAppImages, useAppLabels } from '@/resources/resource_getters';
 import { useAppNavigation } from '@/router/navigation';
@@ -12,6 +12,7 @@ import { CommonButton } from '@/ui/widgets/common_button';
 import { CommonTextField } from '@/ui/widgets/common_text_field';
 import { MultipleChoiceDropdown } from '@/ui/widgets/dropdown/multiple_choice_dropdown';
 import { SingleChoiceDropdown } from '@/ui/widgets/dropdown/single_choice_dropdown';
+import { KeyboardDismissArea } from '@/ui/widgets/keyboard_dismiss_area';
 import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
 import { semiBoldTextStyle } from '@/ui/widgets/semi_bold_text_style';
@@ -62,11 +63,11 @@ function CreateInventoryView({ cubit }: { cubit: CreateInventoryCubit }): React.
 
   return (
     <LoadingWrapper isLoading={state.isLoading} keepChild>
-      <Pressable accessible={false} style={local.fill} onPress={unfocusAll}>
+      <KeyboardDismissArea style={local.fill}>
         <PageScaffold testID="create_inventory_page">
           <CreateInventoryBody cubit={cubit} state={state} />
         </PageScaffold>
-      </Pressable>
+      </KeyboardDismissArea>
     </LoadingWrapper>
   );
 }

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { tr } from '@/localization/localization';
-import { declarePage } from '@/router/page';
-import { registerResources, renderApp, settle, stackNames } from '@/test_support/render_app';
+import { callerPage } from '@/test_support/caller_page';
+import { registerResources, settle, stackNames } from '@/test_support/render_app';
 import { SearchType } from '@/utils/search_utils';
 import {
   joinedTextOf,
@@ -16,32 +16,19 @@ const rooms = ['Atelier', 'Bureau', 'Cuisine', 'Dépôt'];
 
 type HostProps = Partial<MultipleChoiceDropdownProps>;
 
-const host = { rebuild: (_next: HostProps): void => {} };
-const rebuild = (next: HostProps) => host.rebuild(next);
-
-const HomePage = declarePage<{ initial: HostProps }>('HomePage', function HomePage(props): React.JSX.Element {
-  const [own, setOwn] = useState<HostProps>(props.initial);
-  useEffect(() => {
-    host.rebuild = (next) => setOwn((current) => ({ ...current, ...next }));
-  });
-  return (
-    <MultipleChoiceDropdown
-      testID="rooms"
-      enabled
-      options={rooms}
-      selectedIndexes={[]}
-      onChanged={() => {}}
-      onTap={() => {}}
-      searchType={SearchType.startsWith}
-      hint="Rooms"
-      {...own}
-    />
-  );
-});
-
-async function mount(initial: HostProps): Promise<void> {
-  await renderApp(<HomePage initial={initial} />);
-}
+const { mount, rebuild } = callerPage<HostProps>((own) => (
+  <MultipleChoiceDropdown
+    testID="rooms"
+    enabled
+    options={rooms}
+    selectedIndexes={[]}
+    onChanged={() => {}}
+    onTap={() => {}}
+    searchType={SearchType.startsWith}
+    hint="Rooms"
+    {...own}
+  />
+));
 
 const fieldText = () => screen.getByTestId('rooms-text').props.children as string;
 const open = () => settle(() => fireEvent.press(screen.getByTestId('rooms')));

@@ -8,9 +8,11 @@ import { AppRouter, rootHandle, rootNavigator } from '@/router/app_router';
 import { logFailure } from '@/utils/logger';
 import type { SearchType } from '@/utils/search_utils';
 import { AppText } from '../app_text';
+import { disabledGrey, dropdownField } from './dropdown_field_style';
 import { ArrowDownIcon } from './dropdown_icons';
 import { MultipleChoiceBottomSheet } from './multiple_choice_bottom_sheet';
 import { sheetInitialSize } from './sheet_size';
+import { useLatest } from './use_latest';
 
 export interface MultipleChoiceDropdownProps {
   options: readonly string[];
@@ -40,8 +42,6 @@ function sameSelection(a: readonly number[], b: readonly number[]): boolean {
   return a.length === b.length && a.every((index, i) => index === b[i]);
 }
 
-const disabledGrey = 0x80b5b5b5;
-
 /**
  * A read-only field showing the chosen options joined by commas; a tap opens a sheet with a
  * search field and one check box per option. The caller learns the new selection when the sheet
@@ -59,17 +59,7 @@ export function MultipleChoiceDropdown(props: MultipleChoiceDropdownProps): Reac
     if (!sameSelection(props.selectedIndexes, selected)) setSelected([...props.selectedIndexes]);
   }
 
-  const latest = useRef({ props, selected });
-  const mounted = useRef(true);
-  useEffect(() => {
-    latest.current = { props, selected };
-  });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { latest, mounted } = useLatest({ props, selected });
 
   const [openSheet] = useState(() => () => {
     const { props: current, selected: chosen } = latest.current;
@@ -131,7 +121,7 @@ export function MultipleChoiceDropdown(props: MultipleChoiceDropdownProps): Reac
       aria-busy={isLoading}
       accessibilityState={{ disabled: !props.enabled, busy: isLoading }}
       onPress={onFieldTap}
-      style={[local.field, { borderColor: argb(props.enabled ? colors.darkGrey : disabledGrey) }]}
+      style={[dropdownField, { borderColor: argb(props.enabled ? colors.darkGrey : disabledGrey) }]}
     >
       <AppText
         numberOfLines={1}
@@ -152,15 +142,6 @@ export function MultipleChoiceDropdown(props: MultipleChoiceDropdownProps): Reac
 }
 
 const local = StyleSheet.create({
-  field: {
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'stretch',
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingLeft: 16,
-  },
   text: { flex: 1 },
   icon: {
     marginLeft: 4,

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Dimensions, Keyboard, StyleSheet } from 'react-native';
 
 import { tr } from '@/localization/localization';
-import { declarePage } from '@/router/page';
-import { registerResources, renderApp, settle, stackNames } from '@/test_support/render_app';
+import { callerPage } from '@/test_support/caller_page';
+import { registerResources, settle, stackNames } from '@/test_support/render_app';
 import { SearchType } from '@/utils/search_utils';
 import { DropdownController } from './dropdown_controller';
 import { shownTextOf, SingleChoiceDropdown, type SingleChoiceDropdownProps } from './single_choice_dropdown';
@@ -13,33 +13,17 @@ const fruits = ['Abricot', 'Banane', 'Cerise', 'Pêche'];
 
 type HostProps = Partial<SingleChoiceDropdownProps>;
 
-const host = { rebuild: (_next: HostProps): void => {} };
-const rebuild = (next: HostProps) => host.rebuild(next);
-
-/**
- * A caller page: it builds the drop-down from its own props, which a test changes through
- * `rebuild`, as a caller rebuilding the control would.
- */
-const HomePage = declarePage<{ initial: HostProps }>('HomePage', function HomePage(props): React.JSX.Element {
-  const [own, setOwn] = useState<HostProps>(props.initial);
-  useEffect(() => {
-    host.rebuild = (next) => setOwn((current) => ({ ...current, ...next }));
-  });
-  return (
-    <SingleChoiceDropdown
-      testID="fruit"
-      enabled
-      options={fruits}
-      searchType={SearchType.contains}
-      hint="Choose"
-      {...own}
-    />
-  );
-});
-
-async function mount(initial: HostProps): Promise<void> {
-  await renderApp(<HomePage initial={initial} />);
-}
+// A caller page builds the drop-down from its own props, which a test changes through `rebuild`.
+const { mount, rebuild } = callerPage<HostProps>((own) => (
+  <SingleChoiceDropdown
+    testID="fruit"
+    enabled
+    options={fruits}
+    searchType={SearchType.contains}
+    hint="Choose"
+    {...own}
+  />
+));
 
 const fieldText = () => screen.getByTestId('fruit-text').props.children as string;
 const openByTap = () => settle(() => fireEvent.press(screen.getByTestId('fruit')));

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { argb } from '@/resources/app_colors';
@@ -11,8 +11,10 @@ import { AppText } from '../app_text';
 import { AssetImage } from '../asset_image';
 import { DropdownBottomSheet } from './dropdown_bottom_sheet';
 import type { DropdownController } from './dropdown_controller';
+import { disabledGrey, dropdownField } from './dropdown_field_style';
 import { ArrowDownIcon, ClearIcon } from './dropdown_icons';
 import { sheetInitialSize } from './sheet_size';
+import { useLatest } from './use_latest';
 
 export interface SingleChoiceDropdownProps {
   /** Grey text while nothing is chosen. */
@@ -58,8 +60,6 @@ export function shownTextOf(
   return '';
 }
 
-const disabledFrame = 0x80b5b5b5;
-
 /**
  * A read-only field showing the chosen option; a tap opens a sheet listing the options with a
  * search field. The caller's `selectedIndex` wins whenever the caller passes one that differs from
@@ -80,17 +80,7 @@ export function SingleChoiceDropdown(props: SingleChoiceDropdownProps): React.JS
   }
 
   // The sheet and the controller call back after renders; they read the latest values here.
-  const latest = useRef({ props, shown });
-  const mounted = useRef(true);
-  useEffect(() => {
-    latest.current = { props, shown };
-  });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { latest, mounted } = useLatest({ props, shown });
 
   const [openSheet] = useState(() => () => {
     const { props: current, shown: position } = latest.current;
@@ -159,8 +149,9 @@ export function SingleChoiceDropdown(props: SingleChoiceDropdownProps): React.JS
       accessibilityState={{ disabled: !props.enabled }}
       onPress={onFieldTap}
       style={[
+        dropdownField,
         local.field,
-        { borderColor: argb(props.enabled ? border : disabledFrame) },
+        { borderColor: argb(props.enabled ? border : disabledGrey) },
         props.fillColor !== undefined ? { backgroundColor: argb(props.fillColor) } : null,
         props.onAdd ? local.grow : null,
       ]}
@@ -193,7 +184,7 @@ export function SingleChoiceDropdown(props: SingleChoiceDropdownProps): React.JS
             aria-disabled={!props.enabled}
             disabled={!props.enabled}
             onPress={props.enabled ? props.onAdd : undefined}
-            style={[local.add, { backgroundColor: argb(props.enabled ? colors.accent : disabledFrame) }]}
+            style={[local.add, { backgroundColor: argb(props.enabled ? colors.accent : disabledGrey) }]}
           >
             <AssetImage path={images.icPlus} width={24} height={24} tintColor={colors.white} />
           </Pressable>
@@ -214,16 +205,7 @@ const local = StyleSheet.create({
   column: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   grow: { flex: 1 },
-  field: {
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'stretch',
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingLeft: 16,
-    paddingRight: 12,
-  },
+  field: { paddingRight: 12 },
   text: { flex: 1, marginRight: 4 },
   icon: { marginLeft: 4 },
   addGap: { width: 8 },

@@ -110,29 +110,27 @@ export class CreateInventoryState extends ImmutableRecord<CreateInventoryFields>
   /** The conflict check of the newly added departments; a blank name is sent as a placeholder. */
   validateRequest(addedServices: readonly SelectionItem[]): ValidateServiceRequest {
     const name = this._trimmedName;
-    return new ValidateServiceRequest({
-      name: name === '' ? 'name-to-validate' : name,
-      company: this._societeId,
-      building: idsOf(this.selectedEtablissements),
-      department: idsOf(addedServices),
-      room: idsOf(this.selectedSalles),
-      staff: idsOf(this.selectedPersonnels),
-      category: idsOf(this.selectedTypes),
-      type: idsOf(this.selectedGenres),
-    });
+    return new ValidateServiceRequest(
+      this._inventoryFields(name === '' ? 'name-to-validate' : name, addedServices),
+    );
   }
 
   get submitRequest(): CreateInventoryRequest {
-    return new CreateInventoryRequest({
-      name: this._trimmedName,
+    return new CreateInventoryRequest(this._inventoryFields(this._trimmedName, this.selectedServices));
+  }
+
+  /** The fields of an inventory request: every current choice, with the given name and departments. */
+  private _inventoryFields(name: string, services: readonly SelectionItem[]) {
+    return {
+      name,
       company: this._societeId,
       building: idsOf(this.selectedEtablissements),
-      department: idsOf(this.selectedServices),
+      department: idsOf(services),
       room: idsOf(this.selectedSalles),
       staff: idsOf(this.selectedPersonnels),
       category: idsOf(this.selectedTypes),
       type: idsOf(this.selectedGenres),
-    });
+    };
   }
 
   /** A copy with the name and company errors recomputed. */

@@ -11,6 +11,8 @@ export const pageRouteNames = [
   'SearchingPage',
   'SelectBuildingPage',
   'CreateInventoryPage',
+  'SelectRoomPage',
+  'RoomPage',
   'ScanPage',
 ] as const;
 
@@ -24,6 +26,7 @@ export const dialogRouteNames = [
   'DropdownBottomSheet',
   'MultipleChoiceBottomSheet',
   'ImageSourceSheet',
+  'ScannedDialog',
 ] as const;
 
 export type PageRouteName = (typeof pageRouteNames)[number];

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
 import { ScanInfo } from '@/data/models/scan_info';
@@ -10,7 +10,7 @@ import { appLabels } from '@/resources/resource_getters';
 import type { Cubit } from '@/state/cubit';
 import { useOptionalCubit } from '@/state/cubit_hooks';
 import { renderFields, sessionOf } from '@/test_support/form_field_host';
-import { nextTurn, until, watchCalls, type WatchedCalls } from '@/test_support/form_lists';
+import { until, watchCalls, type WatchedCalls } from '@/test_support/form_lists';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { settle } from '@/test_support/render_app';
 import {
@@ -113,7 +113,7 @@ beforeEach(() => {
 afterEach(async () => {
   rooms.restore();
   // Leaves the form, as its page would, so that the controller closes its holders.
-  await settle(() => hideForm());
+  await done(() => hideForm());
   provider?.dispose();
 });
 
@@ -149,11 +149,17 @@ async function openForm(
     ),
     auth,
   );
-  await settle(() => provider.loadAssociate());
+  await done(() => provider.loadAssociate());
   await rooms.settled();
   await settle();
   return seen!;
 }
+
+/** Runs the work to its end, letting the views follow. */
+const done = (work: () => unknown) =>
+  act(async () => {
+    await work();
+  });
 
 function holder<C>(type: T): C {
   const found = seen?.holders[type];
@@ -368,7 +374,7 @@ describe('validation and the snapshot', () => {
       new AttributePreselect({ scanInfo: new ScanInfo('', ScanMethod.rfid) }),
     );
     expect(screen.queryAllByText(appLabels().required_field)).toEqual([]);
-    await settle(() => form.validate());
+    await done(() => form.validate());
     // Company, category, type, product, condition and identifier; the supplier has its default.
     expect(screen.getAllByText(appLabels().required_field)).toHaveLength(6);
     expect(screen.getByTestId('external_id_error')).toHaveTextContent(appLabels().required_field);
@@ -388,16 +394,51 @@ describe('validation and the snapshot', () => {
     expect(built!.toBeLabelled).toBe(true);
   });
 
-  it.each<[string, string, string | null, boolean]>([
-    ['a product that requires a reference, none given', 'laptop-pro-14', null, false],
-    ['a product that requires a reference, one given', 'laptop-pro-14', 'PR-7', true],
-    ['a product that requires a staff member, none chosen', 'chair-ergonomic', null, false],
-    ['a product without requirements', 'laptop-air-13', null, true],
-  ])('%s: valid to create %s', async (_, product, reference, valid) => {
+  it.each<
+    [
+      string,
+      string,
+      (form: { type: TypeCubit; refProduit: RefProduitCubit; staff: StaffCubit }) => unknown,
+      boolean,
+    ]
+  >([
+    ['a reference and a serial number required, neither given', 'laptop-pro-14', () => undefined, false],
+    [
+      'a reference and a serial number required, the reference only',
+      'laptop-pro-14',
+      ({ refProduit }) => refProduit.setRefProduit('PR-7'),
+      false,
+    ],
+    [
+      'a reference and a serial number required, both given',
+      'laptop-pro-14',
+      ({ type, refProduit }) => {
+        refProduit.setRefProduit('PR-7');
+        return type.updateAdditionalField(named(type.state.additionalFields, 'serial_number'), 'SN-1');
+      },
+      true,
+    ],
+    ['a staff member required, none chosen', 'chair-ergonomic', () => undefined, false],
+    [
+      'a staff member required, the placeholder chosen',
+      'chair-ergonomic',
+      ({ staff }) => staff.selectStaff(named(staff.state.originalStaffs, 'no-staff')),
+      false,
+    ],
+    [
+      'a staff member required and chosen',
+      'chair-ergonomic',
+      ({ staff }) => staff.selectStaff(named(staff.state.originalStaffs, 'jmartin')),
+      true,
+    ],
+    ['nothing required', 'laptop-air-13', () => undefined, true],
+  ])('%s: valid to create: %s', async (_, product, fill, valid) => {
     await openForm(allAttributeCubitTypes);
     const type = holder<TypeCubit>(T.type);
-    await settle(() => type.selectProduit(named(type.state.produits, product)));
-    if (reference) await settle(() => holder<RefProduitCubit>(T.refProduit).setRefProduit(reference));
+    await done(() => type.selectProduit(named(type.state.allProduits, product)));
+    await done(() =>
+      fill({ type, refProduit: holder<RefProduitCubit>(T.refProduit), staff: holder<StaffCubit>(T.staff) }),
+    );
     const attributes = await seen!.form.submit((a) => a);
     expect(attributes.validToCreateAsset).toBe(valid);
   });
@@ -411,12 +452,12 @@ describe('the wiring between groups', () => {
       holder<RefProduitCubit>(T.refProduit).state.isRequired,
       holder<StaffCubit>(T.staff).state.isRequired,
     ];
-    await settle(() => type.selectProduit(named(type.state.produits, 'laptop-pro-14')));
+    await done(() => type.selectProduit(named(type.state.allProduits, 'laptop-pro-14')));
     expect(required()).toEqual([true, false]);
     expect(screen.getByTestId('ref_produit_field').props.placeholder).toBe(appLabels().TEXT_0204);
-    await settle(() => type.selectProduit(named(type.state.produits, 'chair-ergonomic')));
+    await done(() => type.selectProduit(named(type.state.allProduits, 'chair-ergonomic')));
     expect(required()).toEqual([false, true]);
-    await settle(() => type.selectProduit(named(type.state.produits, 'laptop-air-13')));
+    await done(() => type.selectProduit(named(type.state.allProduits, 'laptop-air-13')));
     expect(required()).toEqual([false, false]);
   });
 
@@ -425,7 +466,7 @@ describe('the wiring between groups', () => {
     const societe = holder<SocieteCubit>(T.societe);
     const staff = holder<StaffCubit>(T.staff);
     expect(staff.state.isEnabled).toBe(false);
-    await settle(() => societe.selectSociete(named(societe.state.societes, 'tessavor')));
+    await done(() => societe.selectSociete(named(societe.state.societes, 'tessavor')));
     await until(staff, (s) => s.isEnabled, 'the staff filter answered');
     expect(staff.state.staffs.map((s) => s.name)).toEqual(['no-staff', 'aleroy']);
   });
@@ -439,24 +480,24 @@ describe('the wiring between groups', () => {
       );
       const societe = holder<SocieteCubit>(T.societe);
       const identifier = holder<ExternalIdCubit>(T.externalId);
-      await settle(() => societe.selectSociete(named(societe.state.societes, 'tessavor')));
-      await settle(() => societe.selectService(named(societe.state.services, 'tessavor-workshop')));
+      await done(() => societe.selectSociete(named(societe.state.societes, 'tessavor')));
+      await done(() => societe.selectService(named(societe.state.services, 'tessavor-workshop')));
 
-      await settle(() => societe.createSalleByNameAndNumber('LABO', ' 66 '));
+      await done(() => societe.createSalleByNameAndNumber('LABO', ' 66 '));
       expect(societe.state.salleError).toBe(appLabels().TEXT_0906);
 
-      await settle(() => identifier.updateScanInfo(new ScanInfo('77', ScanMethod.rfid)));
-      await settle(() => societe.createSalleByNameAndNumber('LABO', '77'));
+      await done(() => identifier.updateScanInfo(new ScanInfo('77', ScanMethod.rfid)));
+      await done(() => societe.createSalleByNameAndNumber('LABO', '77'));
       expect(societe.state.salleError).toBe(appLabels().TEXT_0906);
 
-      await settle(() => societe.createSalleByNameAndNumber('LABO', '88'));
+      await done(() => societe.createSalleByNameAndNumber('LABO', '88'));
       expect(societe.state.selectedSalle?.isLocal).toBe(true);
       const before = checks.count;
-      await settle(() => identifier.updateScanInfo(new ScanInfo('88', ScanMethod.rfid)));
+      await done(() => identifier.updateScanInfo(new ScanInfo('88', ScanMethod.rfid)));
       expect([identifier.state.error, checks.count]).toEqual([appLabels().TEXT_0906, before]);
 
-      await settle(() => societe.selectSalle(named(societe.state.salles, 'tessavor-store')));
-      await settle(() => identifier.updateScanInfo(new ScanInfo('88', ScanMethod.rfid)));
+      await done(() => societe.selectSalle(named(societe.state.salles, 'tessavor-store')));
+      await done(() => identifier.updateScanInfo(new ScanInfo('88', ScanMethod.rfid)));
       expect([identifier.state.error, checks.count]).toEqual([null, before + 1]);
     } finally {
       checks.restore();
@@ -472,9 +513,7 @@ describe('the loading flag and closing', () => {
     const creating = holder<MarqueCubit>(T.marque).createMarque('Zephyr');
     await settle();
     expect(screen.getByTestId('form_loading')).toHaveTextContent('true');
-    await settle(() => creating);
-    await nextTurn();
-    await settle();
+    await act(() => creating);
     expect(screen.getByTestId('form_loading')).toHaveTextContent('false');
   });
 
@@ -482,17 +521,17 @@ describe('the loading flag and closing', () => {
     await openForm([T.societe]);
     suite.harness.service.scriptFault('POST', 'v1/associates/departments', { delayMs: 150, times: 1 });
     const societe = holder<SocieteCubit>(T.societe);
-    await settle(() => societe.selectSociete(named(societe.state.societes, 'tessavor')));
+    await done(() => societe.selectSociete(named(societe.state.societes, 'tessavor')));
     const creating = societe.createService('Lab');
     await settle();
     expect(screen.getByTestId('form_loading')).toHaveTextContent('true');
-    await settle(() => creating);
+    await act(() => creating);
     expect(screen.getByTestId('form_loading')).toHaveTextContent('false');
   });
 
   it('closes every holder when the form leaves, and leaves the provider to its owner', async () => {
     const { holders } = await openForm(allAttributeCubitTypes);
-    await settle(() => hideForm());
+    await done(() => hideForm());
     await waitFor(() => expect(screen.queryByTestId('form_loading')).toBeNull());
     const closed = Object.values(holders).map((h) => (h as Cubit<unknown>).isClosed);
     expect(closed).toEqual(allAttributeCubitTypes.map(() => true));

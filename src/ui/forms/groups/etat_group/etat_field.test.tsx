@@ -8,6 +8,7 @@ import { appLabels } from '@/resources/resource_getters';
 import { CubitProvider } from '@/state/cubit_hooks';
 import { renderFields, sessionOf } from '@/test_support/form_field_host';
 import { nextTurn } from '@/test_support/form_lists';
+import { actUntilDone } from '@/test_support/act_until_done';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { settle, stackNames } from '@/test_support/render_app';
 import { PrefillData } from '@/ui/forms/values';
@@ -71,9 +72,11 @@ async function mount(copy: CopyName, opening: string | null): Promise<EtatGroupC
     ),
     auth,
   );
-  await settle(() => provider.loadAssociate());
-  await settle(() => global.loadAsset());
-  await settle(nextTurn);
+  await actUntilDone(async () => {
+    await provider.loadAssociate();
+    await global.loadAsset();
+    await nextTurn();
+  });
   return cubit;
 }
 

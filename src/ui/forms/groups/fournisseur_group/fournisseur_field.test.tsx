@@ -7,6 +7,7 @@ import { appLabels } from '@/resources/resource_getters';
 import { CubitProvider } from '@/state/cubit_hooks';
 import { renderFields, sessionOf } from '@/test_support/form_field_host';
 import { editedLists, nextTurn, replyListsOnce, seedListsJson, until } from '@/test_support/form_lists';
+import { actUntilDone } from '@/test_support/act_until_done';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { settle } from '@/test_support/render_app';
 import { PrefillData } from '@/ui/forms/values';
@@ -62,8 +63,10 @@ async function mount(copy: CopyName, user: string, noSuppliers = false): Promise
       editedLists(await seedListsJson(), (l) => (l.supplier = [])),
     );
   }
-  await settle(() => provider.loadAssociate());
-  await settle(nextTurn);
+  await actUntilDone(async () => {
+    await provider.loadAssociate();
+    await nextTurn();
+  });
   return cubit;
 }
 

@@ -6,6 +6,7 @@ import { appLabels } from '@/resources/resource_getters';
 import { CubitProvider } from '@/state/cubit_hooks';
 import { renderFields, sessionOf } from '@/test_support/form_field_host';
 import { watchCalls, type WatchedCalls } from '@/test_support/form_lists';
+import { actUntilDone } from '@/test_support/act_until_done';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { settle } from '@/test_support/render_app';
 import { TessavorPreselect } from '@/ui/forms/attribute_preselect';
@@ -67,7 +68,7 @@ async function mount(
     );
   }
   await renderFields(view, auth);
-  await settle(() => rooms.settled());
+  await actUntilDone(() => rooms.settled());
   return cubit;
 }
 

@@ -8,7 +8,11 @@ export const pageRouteNames = [
   'CreationPage',
   'SearchAssetPage',
   'SearchInfoPage',
+  'SearchingPage',
   'SelectBuildingPage',
+  'CreateInventoryPage',
+  'SelectRoomPage',
+  'RoomPage',
   'ScanPage',
 ] as const;
 
@@ -19,7 +23,10 @@ export const dialogRouteNames = [
   'ScanSuccessDialog',
   'AddItemDialog',
   'AddItemWithNameDialog',
+  'DropdownBottomSheet',
+  'MultipleChoiceBottomSheet',
   'ImageSourceSheet',
+  'ScannedDialog',
 ] as const;
 
 export type PageRouteName = (typeof pageRouteNames)[number];

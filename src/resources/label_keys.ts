@@ -164,6 +164,8 @@ export const labelKeys = [
   'startup_error_title',
   'startup_error_base_url',
   'startup_error_unknown',
+  'bulk_count_limit',
+  'bulk_start_number_limit',
 ] as const;
 
 export type LabelKey = (typeof labelKeys)[number];

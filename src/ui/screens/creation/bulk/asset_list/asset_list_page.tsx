@@ -1,0 +1,232 @@
+import React, { useEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { ScanType } from '@/data/models/inventory/scan_type';
+import { CameraDirection, ScanMethod } from '@/data/models/scan_method';
+import { argb } from '@/resources/app_colors';
+import { textStyle } from '@/resources/app_text_styles';
+import { useAppColors, useAppImages, useAppLabels, useAppStyles } from '@/resources/resource_getters';
+import { RFIDConnector } from '@/services/rfid/rfid_connector';
+import { useCubitListener, useCubitState } from '@/state/cubit_hooks';
+import { appDialog } from '@/ui/dialogs/app_dialogs';
+import { useOwnedCubit } from '@/state/use_owned_cubits';
+import type { AssetData } from '@/ui/forms/asset_data';
+import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import { AppImage } from '@/ui/widgets/app_image';
+import { AppText } from '@/ui/widgets/app_text';
+import { CommonButton } from '@/ui/widgets/common_button';
+import { KeyboardDismissArea } from '@/ui/widgets/keyboard_dismiss_area';
+import { PageScaffold } from '@/ui/widgets/page_scaffold';
+import { ScanMethodSwitch } from '@/ui/widgets/scan_method_switch';
+import { ScannerWithManualWidget } from '@/ui/widgets/scanner_with_manual_widget';
+import { CodeGenerator } from '@/utils/code_generator';
+import { logFailure } from '@/utils/logger';
+import { AssetListCubit } from './asset_list_cubit';
+import { AssetListError } from './asset_list_state';
+
+export interface AssetListPageProps {
+  count: number;
+  toBeLabelled: boolean;
+  startNumber: number | null;
+  bulkData: AssetData;
+  provider: AssociateProvider;
+  onFinish: (bulkData: AssetData, assets: AssetData[]) => void;
+  /** Given what already exists on the service, so that going back loses none of it. */
+  onBack: (bulkData: AssetData, createdAssets: AssetData[]) => void;
+}
+
+export enum ItemStatus {
+  conflict = 'conflict',
+  success = 'success',
+  creating = 'creating',
+}
+
+const fillColors: Record<ItemStatus, string | undefined> = {
+  [ItemStatus.conflict]: 'rgba(255, 0, 0, 0.2)',
+  [ItemStatus.success]: undefined,
+  [ItemStatus.creating]: '#FFBC75',
+};
+
+/** The assets of a bulk creation: their identifiers, their creation on the service, and the finish. */
+export function AssetListPage(props: AssetListPageProps): React.JSX.Element | null {
+  const cubit = useOwnedCubit(
+    () =>
+      new AssetListCubit(props.bulkData, props.provider, props.startNumber, props.count, props.toBeLabelled),
+  );
+  useEffect(() => {
+    RFIDConnector.instance.performInventory();
+    return () => RFIDConnector.instance.stopInventory();
+  }, []);
+  if (!cubit) return null;
+  return <AssetListBody cubit={cubit} onFinish={props.onFinish} onBack={props.onBack} />;
+}
+
+function AssetListBody(props: {
+  cubit: AssetListCubit;
+  onFinish: AssetListPageProps['onFinish'];
+  onBack: AssetListPageProps['onBack'];
+}): React.JSX.Element {
+  const { cubit } = props;
+  const state = useCubitState(cubit);
+  const labels = useAppLabels();
+  const colors = useAppColors();
+  const styles = useAppStyles();
+  const images = useAppImages();
+  const { width, height } = useWindowDimensions();
+  const done = cubit.allAssetsScanned;
+  useCubitListener(cubit, (next) => {
+    if (next instanceof AssetListError) appDialog().showSnackBar(next.message);
+  });
+
+  return (
+    <PageScaffold testID="asset_list_page" onBack={() => props.onBack(cubit.bulkData, cubit.createdAssets)}>
+      <KeyboardDismissArea style={local.fill}>
+        <View style={local.header}>
+          <AppText style={[textStyle(styles.s16w400, colors.mainText), local.headerText]} numberOfLines={2}>
+            {`${labels.TEXT_0439} :`}
+          </AppText>
+          <Pressable
+            role="button"
+            aria-label={labels.TEXT_0439}
+            style={local.add}
+            onPress={() => cubit.addAsset()}
+            testID="asset_list_add"
+          >
+            <AppImage path={images.icPlus} width={24} height={24} />
+          </Pressable>
+        </View>
+        <FlatList
+          style={local.fill}
+          data={cubit.assets}
+          extraData={state}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item }) => <AssetRow cubit={cubit} asset={item} />}
+          ListFooterComponent={<View style={local.footer} />}
+          initialNumToRender={12}
+          windowSize={5}
+          testID="asset_list"
+        />
+        {!done ? (
+          <View style={local.scanArea}>
+            {cubit.scanMethod === ScanMethod.barCodeQrCodeMobile ? (
+              <ScannerWithManualWidget
+                size={{ width: width * 0.9, height: height * 0.25 }}
+                cameraDirection={CameraDirection.back}
+                torchOn={false}
+                onScanned={(codes) => {
+                  cubit.handleScannedResult(codes).catch(logFailure('handleScannedResult error'));
+                }}
+              />
+            ) : null}
+            <AppText style={[textStyle(styles.s14w400, colors.mainText), local.centre]}>
+              {labels.TEXT_0382}
+            </AppText>
+            <ScanMethodSwitch
+              selected={cubit.scanMethod}
+              onChanged={(method) => cubit.selectScanMethod(method)}
+            />
+          </View>
+        ) : (
+          <CommonButton
+            enabled
+            text={labels.TEXT_0427}
+            iconPath={images.icScanSuccess}
+            backgroundColor={0xff85ff75}
+            textColor={0xff017b40}
+            height={56}
+            borderRadius={12}
+            insets={{ left: 16, right: 16, bottom: 16 }}
+            onPressed={() => props.onFinish(cubit.bulkData, [...cubit.assets])}
+            testID="asset_list_finish"
+          />
+        )}
+      </KeyboardDismissArea>
+    </PageScaffold>
+  );
+}
+
+function statusOf(cubit: AssetListCubit, asset: AssetData): ItemStatus {
+  if (cubit.isCreating(asset.externalId)) return ItemStatus.creating;
+  if (cubit.isConflict(asset.externalId)) return ItemStatus.conflict;
+  return ItemStatus.success;
+}
+
+function AssetRow(props: { cubit: AssetListCubit; asset: AssetData }): React.JSX.Element {
+  const { cubit, asset } = props;
+  const labels = useAppLabels();
+  const colors = useAppColors();
+  const styles = useAppStyles();
+  const images = useAppImages();
+  const status = statusOf(cubit, asset);
+  const code = asset.externalId ?? '';
+  const shownCode = CodeGenerator.isToBeLabelledCode(code) ? '' : code;
+  const scanIcon =
+    asset.scanType === ScanType.rfid
+      ? images.icScanRfid
+      : asset.scanType === ScanType.mobileCode
+        ? images.icScanBarcode
+        : images.icUnknownScanType;
+  const title = asset.scanType === null ? labels.TEXT_0380 : (asset.type?.displayName ?? '');
+  const message =
+    status === ItemStatus.conflict ? cubit.getConflictMessage(code)?.trim() || labels.TEXT_0431 : null;
+  return (
+    <View
+      style={[local.row, { backgroundColor: fillColors[status] }]}
+      testID={`asset_row_${status}`}
+      aria-label={shownCode}
+    >
+      <View style={local.rowLine}>
+        <AppImage
+          path={scanIcon}
+          width={25}
+          height={25}
+          tintColor={asset.scanType === null ? undefined : colors.accent}
+        />
+        <View style={local.fill}>
+          <AppText
+            style={textStyle(styles.s14w500, asset.scanType === null ? colors.grey : colors.mainText)}
+            numberOfLines={1}
+          >
+            {title}
+          </AppText>
+          <AppText style={textStyle(styles.s14w400, colors.mainText)} numberOfLines={1} ellipsizeMode="tail">
+            {`${labels.TEXT_0422}: ${shownCode}`}
+          </AppText>
+        </View>
+        {asset.scanType !== null && status === ItemStatus.success ? (
+          <AppImage path={images.icScanSuccess} width={24} height={24} testID="asset_row_created" />
+        ) : status === ItemStatus.creating ? null : (
+          // A row whose creation is in flight stays until the call ends.
+          <Pressable
+            role="button"
+            aria-label={labels.TEXT_0155}
+            onPress={() => cubit.removeAsset(asset)}
+            testID="asset_row_remove"
+          >
+            <AppImage path={images.icRemoveRounded} width={24} height={24} tintColor={colors.grey} />
+          </Pressable>
+        )}
+      </View>
+      {message !== null ? (
+        <AppText style={[textStyle(styles.s10w400, colors.red), local.message]} numberOfLines={1}>
+          {message}
+        </AppText>
+      ) : null}
+      <View style={[local.divider, { backgroundColor: argb(colors.greyC6) }]} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  headerText: { flex: 1, textAlign: 'center' },
+  add: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  footer: { height: 42 },
+  scanArea: { alignItems: 'center', paddingBottom: 12, gap: 4 },
+  centre: { textAlign: 'center' },
+  row: { paddingHorizontal: 16 },
+  rowLine: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56 },
+  message: { opacity: 0.5, paddingBottom: 4 },
+  divider: { height: StyleSheet.hairlineWidth },
+});

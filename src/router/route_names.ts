@@ -6,6 +6,7 @@ export const pageRouteNames = [
   'ResetPasswordBuilder',
   'HomePage',
   'CreationPage',
+  'CreationParLotFlow',
   'SearchAssetPage',
   'SearchInfoPage',
   'SearchingPage',

@@ -19,18 +19,20 @@ export interface NumberOfAssetsProps {
   onSubmit: (count: number, toBeLabelled: boolean, startNumber: number | null) => void;
   /** The bulk room's number: a generated identifier may not equal it. */
   roomNumber: string | null;
+  onBack?: () => void;
 }
 
 /** How many assets the bulk holds, and whether their identifiers are generated or to be labelled. */
 export function NumberOfAssets(props: NumberOfAssetsProps): React.JSX.Element | null {
   const cubit = useOwnedCubit(() => new NumberOfAssetsCubit(props.roomNumber));
   if (!cubit) return null;
-  return <NumberOfAssetsBody cubit={cubit} onSubmit={props.onSubmit} />;
+  return <NumberOfAssetsBody cubit={cubit} onSubmit={props.onSubmit} onBack={props.onBack} />;
 }
 
 function NumberOfAssetsBody(props: {
   cubit: NumberOfAssetsCubit;
   onSubmit: NumberOfAssetsProps['onSubmit'];
+  onBack?: () => void;
 }): React.JSX.Element {
   const { cubit } = props;
   const state = useCubitState(cubit);
@@ -55,7 +57,7 @@ function NumberOfAssetsBody(props: {
 
   return (
     <LoadingWrapper isLoading={state.isSubmitting} keepChild>
-      <PageScaffold testID="number_of_assets_page">
+      <PageScaffold testID="number_of_assets_page" onBack={props.onBack}>
         <KeyboardDismissArea style={local.fill}>
           <AppText style={[textStyle(styles.s16w400, colors.mainText), local.centre]}>
             {labels.TEXT_0565}

@@ -1,7 +1,9 @@
 import React from 'react';
 
+import { AuthCubit } from '@/bloc/auth/auth_cubit';
 import { useAppDialogs } from '@/resources/resource_getters';
 import { statesEqual } from '@/state/cubit';
+import { useCubit, useCubitState } from '@/state/cubit_hooks';
 import type { DifferenceColours } from '@/ui/forms/difference_colours';
 import { SingleChoiceDropdown } from '@/ui/widgets/dropdown/single_choice_dropdown';
 import type { SearchType } from '@/utils/search_utils';
@@ -15,6 +17,13 @@ interface Entry {
 /** An entry's text in an option list: its display name when it has one, else its name. */
 export function entryLabel(entry: Entry): string {
   return entry.displayName !== null && entry.displayName !== '' ? entry.displayName : entry.name;
+}
+
+/** Whether the signed-in user may add reference entries; the caller follows the session. */
+export function useCanCreateAssets(): boolean {
+  const auth = useCubit(AuthCubit);
+  useCubitState(auth);
+  return auth.canCreateAssets;
 }
 
 /**

@@ -1,11 +1,11 @@
 import React from 'react';
 
 import { AuthCubit } from '@/bloc/auth/auth_cubit';
-import { textStyle } from '@/resources/app_text_styles';
 import type { LabelKey } from '@/resources/label_keys';
-import { useAppColors, useAppDialogs, useAppLabels, useAppStyles } from '@/resources/resource_getters';
+import { useAppDialogs, useAppLabels } from '@/resources/resource_getters';
 import { statesEqual } from '@/state/cubit';
 import { useCubit, useCubitState } from '@/state/cubit_hooks';
+import { useDifferenceColours } from '@/ui/forms/difference_colours';
 import { ReadOnlyPrefillField } from '@/ui/forms/read_only_prefill_field';
 import type { PrefillData, SocieteGroupPrefill } from '@/ui/forms/values';
 import { SingleChoiceDropdown } from '@/ui/widgets/dropdown/single_choice_dropdown';
@@ -91,10 +91,6 @@ function labelOf(entry: Entry): string {
   return entry.displayName !== null && entry.displayName !== '' ? entry.displayName : entry.name;
 }
 
-// A differing level is drawn in the accent colour on a tenth of it; a matching one on pale green.
-const differingFill = 0x1af09637;
-const matchingFill = 0xffc4ffbc;
-
 /** One level of a form's location group, rebuilt on each of its holder's states. */
 export function SocieteGroupField(props: {
   cubit: SocieteGroupCubit;
@@ -103,8 +99,6 @@ export function SocieteGroupField(props: {
   const { cubit, level } = props;
   const state = useCubitState(cubit);
   const labels = useAppLabels();
-  const colors = useAppColors();
-  const styles = useAppStyles();
   const dialogs = useAppDialogs();
   const canAdd = useCubit(AuthCubit).canCreateAssets;
   const spec = levels[level];
@@ -138,15 +132,7 @@ export function SocieteGroupField(props: {
       });
   }
 
-  let colours: { fillColor?: number; borderColor?: number; textStyle?: ReturnType<typeof textStyle> } = {};
-  if (cubit.tracksChanges) {
-    const differs = spec.differs(state);
-    colours = {
-      fillColor: differs ? differingFill : matchingFill,
-      borderColor: differs ? colors.accent : undefined,
-      textStyle: textStyle(styles.s16w400, differs ? colors.accent : colors.mainText),
-    };
-  }
+  const colours = useDifferenceColours(cubit.tracksChanges, spec.differs(state));
 
   return withTitle(
     title,
@@ -164,7 +150,9 @@ export function SocieteGroupField(props: {
         if (chosen !== null) spec.choose(cubit, chosen).catch(logFailure('location choice error'));
       }}
       onAdd={onAdd}
-      {...colours}
+      fillColor={colours.fill}
+      borderColor={colours.border}
+      textStyle={colours.text}
     />,
   );
 }

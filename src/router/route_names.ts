@@ -8,7 +8,10 @@ export const pageRouteNames = [
   'CreationPage',
   'SearchAssetPage',
   'SearchInfoPage',
+  'SearchingPage',
   'SelectBuildingPage',
+  'SelectRoomPage',
+  'RoomPage',
   'ScanPage',
 ] as const;
 
@@ -20,6 +23,7 @@ export const dialogRouteNames = [
   'AddItemDialog',
   'AddItemWithNameDialog',
   'ImageSourceSheet',
+  'ScannedDialog',
 ] as const;
 
 export type PageRouteName = (typeof pageRouteNames)[number];

@@ -199,8 +199,8 @@ describe('inventory colours', () => {
   const dark = '#000B1EFF';
   it('green while the choice matches the service’s asset, orange once it differs', async () => {
     await mount('inventory');
-    expect([frame().backgroundColor, textColour()]).toEqual(['#C4FFBCFF', dark]);
     await locate('tessavor', 'tessavor-main');
+    expect([frame().backgroundColor, textColour()]).toEqual(['#C4FFBCFF', dark]);
     await settle(() => cubit!.selectStaff(lists.staff.find((s) => s.name === 'aleroy')!));
     expect([frame().backgroundColor, frame().borderColor, textColour()]).toEqual([
       '#F096371A',

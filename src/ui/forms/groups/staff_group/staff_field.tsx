@@ -43,8 +43,9 @@ export function StaffGroupField(props: { cubit: StaffGroupCubit }): React.JSX.El
 
   return withTitle(
     title,
+    // Not keyed on the choice: a fresh control would drop the close of the sheet the choice came
+    // from, and the list would stay expanded.
     <SingleChoiceDropdown
-      key={selected === null ? '' : selected.name}
       testID="staff_field"
       hint={hint}
       error={state.error ?? undefined}

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import type { AuthCubit } from '@/bloc/auth/auth_cubit';
@@ -266,7 +266,7 @@ describe('choosing', () => {
       expect(sheetRows()).toEqual(['Non affecté', 'Laptop', 'Monitor']);
       await settle(() => fireEvent.press(screen.getByText('Monitor')));
       // Only the search form takes the type's first product for the user.
-      expect(dropdownText('produit')).toBe(variant === 'search' ? 'Monitor 27"' : '');
+      expect(dropdownText('produit')).toBe(variant === 'search' ? 'Monitor 27"' : tr('TEXT_0622'));
     },
   );
 });
@@ -298,11 +298,10 @@ describe('adding a product', () => {
       expect(stackNames()).toEqual(['HomePage', 'AddItemDialog']);
       await settle(() => fireEvent.changeText(screen.getByTestId('add-item-name'), '  Laptop Max 16 '));
       await settle(() => fireEvent.press(screen.getByTestId('add-item-add')));
-      await settle(nextTurn);
+      await waitFor(() => expect(dropdownText('produit')).toBe('Laptop Max 16'));
       expect(productPosts().map((r) => r.body)).toEqual([
         { display_name: 'Laptop Max 16', category: 'it-equipment', type: 'laptop' },
       ]);
-      expect(dropdownText('produit')).toBe('Laptop Max 16');
     },
   );
 

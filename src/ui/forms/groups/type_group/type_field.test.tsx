@@ -11,13 +11,7 @@ import { AssetRepo } from '@/data/repositories/asset_repo';
 import { tr } from '@/localization/localization';
 import { CubitProvider } from '@/state/cubit_hooks';
 import { renderFields, sessionOf } from '@/test_support/form_field_host';
-import {
-  editedLists,
-  nextTurn,
-  replyListsOnce,
-  seedListsJson,
-  type ListsJson,
-} from '@/test_support/form_lists';
+import { editedLists, replyListsOnce, seedListsJson, type ListsJson } from '@/test_support/form_lists';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { settle, stackNames } from '@/test_support/render_app';
 import { TypePreselect } from '@/ui/forms/attribute_preselect';

@@ -218,16 +218,19 @@ describe('fleet fields', () => {
   });
 });
 
-it('read-only search page: every field disabled, no hint, no scan button, values shown', async () => {
-  await mount('search read-only', { ...laptopPro, values: { serial_number: 'SN-1', memory_gb: '16' } });
-  expect(input('serial_number').props.editable).toBe(false);
-  expect(input('serial_number').props.placeholder).toBeUndefined();
-  expect(input('memory_gb').props.value).toBe('16');
-  expect(scanButton('serial_number')).toBeNull();
-  await cubit!.close();
-  provider!.dispose();
-  await mount('search read-only', van);
-  const plate = screen.getByTestId('additional_field_affiliated_license_plate');
-  expect(plate.props.accessibilityState.disabled).toBe(true);
-  expect(dropdownText('affiliated_license_plate')).toBe('AB-123-CD');
+describe('read-only search page', () => {
+  it('text fields are disabled with no hint and no scan button, and show their values', async () => {
+    await mount('search read-only', { ...laptopPro, values: { serial_number: 'SN-1', memory_gb: '16' } });
+    expect(input('serial_number').props.editable).toBe(false);
+    expect(input('serial_number').props.placeholder).toBeUndefined();
+    expect(input('memory_gb').props.value).toBe('16');
+    expect(scanButton('serial_number')).toBeNull();
+  });
+
+  it('fleet fields are disabled with no hint, and show their values', async () => {
+    await mount('search read-only', van);
+    const plate = screen.getByTestId('additional_field_affiliated_license_plate');
+    expect(plate.props.accessibilityState.disabled).toBe(true);
+    expect(dropdownText('affiliated_license_plate')).toBe('AB-123-CD');
+  });
 });

@@ -186,36 +186,32 @@ describe('what each form shows', () => {
     }
   });
 
-  it.each<[string, Partial<InventoryPrefill>['typeGroup'], [string, string]]>([
+  const stored = (type: PrefillData | null) =>
+    new TypeGroupPrefill({
+      type,
+      genre: new PrefillData('laptop', 'Laptop'),
+      produit: new PrefillData('laptop-pro-14', 'Laptop Pro 14'),
+      additionalFields: null,
+    });
+  // The search form has no classification at all unless the asset names all three levels.
+  it.each<[string, Variant, TypeGroupPrefill | null, string]>([
+    ['no stored category', 'inventory', stored(null), '-'],
+    ['no stored classification', 'search read-only', null, ''],
     [
-      'no stored category',
-      new TypeGroupPrefill({
-        type: null,
-        genre: new PrefillData('laptop', 'Laptop'),
-        produit: new PrefillData('laptop-pro-14', 'Laptop Pro 14'),
-        additionalFields: null,
-      }),
-      ['-', ''],
+      'a stored category without label',
+      'inventory',
+      stored(new PrefillData('it-equipment', '')),
+      'it-equipment',
     ],
     [
       'a stored category without label',
-      new TypeGroupPrefill({
-        type: new PrefillData('it-equipment', ''),
-        genre: new PrefillData('laptop', 'Laptop'),
-        produit: new PrefillData('laptop-pro-14', 'Laptop Pro 14'),
-        additionalFields: null,
-      }),
-      ['it-equipment', 'it-equipment'],
+      'search read-only',
+      stored(new PrefillData('it-equipment', '')),
+      'it-equipment',
     ],
-  ])('read-only category with %s: inventory and search texts', async (_, typeGroup, [inventory, search]) => {
-    await mount('inventory', { asset: laptopAsset, prefill: () => ({ typeGroup }) });
-    expect(readOnlyText('type')).toBe(inventory);
-    await cubit?.close();
-    provider?.dispose();
-    // The search form has no classification at all unless the asset names all three levels.
-    const searchGroup = typeGroup!.type === null ? null : typeGroup;
-    await mount('search read-only', { asset: laptopAsset, prefill: () => ({ typeGroup: searchGroup! }) });
-    expect(readOnlyText('type')).toBe(search);
+  ])('%s, %s form: the category shows %j', async (_, variant, typeGroup, text) => {
+    await mount(variant, { asset: laptopAsset, prefill: () => ({ typeGroup: typeGroup! }) });
+    expect(readOnlyText('type')).toBe(text);
   });
 });
 

@@ -2,10 +2,11 @@ import React from 'react';
 
 import { AuthCubit } from '@/bloc/auth/auth_cubit';
 import type { LabelKey } from '@/resources/label_keys';
-import { useAppDialogs, useAppLabels } from '@/resources/resource_getters';
+import { useAppColors, useAppDialogs, useAppLabels, useAppStyles } from '@/resources/resource_getters';
 import { statesEqual } from '@/state/cubit';
 import { useCubit, useCubitState } from '@/state/cubit_hooks';
-import { useDifferenceColours } from '@/ui/forms/difference_colours';
+import { changeColours } from '@/ui/forms/change_colours';
+import { labelOf } from '@/ui/forms/named_entries';
 import { ReadOnlyPrefillField } from '@/ui/forms/read_only_prefill_field';
 import type { PrefillData, SocieteGroupPrefill } from '@/ui/forms/values';
 import { SingleChoiceDropdown } from '@/ui/widgets/dropdown/single_choice_dropdown';
@@ -86,11 +87,6 @@ const levels: Record<SocieteLevel, LevelSpec> = {
   },
 };
 
-/** An entry's text in an option list: its display name, else its name. */
-function labelOf(entry: Entry): string {
-  return entry.displayName !== null && entry.displayName !== '' ? entry.displayName : entry.name;
-}
-
 /** One level of a form's location group, rebuilt on each of its holder's states. */
 export function SocieteGroupField(props: {
   cubit: SocieteGroupCubit;
@@ -99,6 +95,8 @@ export function SocieteGroupField(props: {
   const { cubit, level } = props;
   const state = useCubitState(cubit);
   const labels = useAppLabels();
+  const colors = useAppColors();
+  const styles = useAppStyles();
   const dialogs = useAppDialogs();
   const canAdd = useCubit(AuthCubit).canCreateAssets;
   const spec = levels[level];
@@ -132,7 +130,7 @@ export function SocieteGroupField(props: {
       });
   }
 
-  const colours = useDifferenceColours(cubit.tracksChanges, spec.differs(state));
+  const colours = cubit.tracksChanges ? changeColours(spec.differs(state), colors, styles) : {};
 
   return withTitle(
     title,
@@ -150,9 +148,7 @@ export function SocieteGroupField(props: {
         if (chosen !== null) spec.choose(cubit, chosen).catch(logFailure('location choice error'));
       }}
       onAdd={onAdd}
-      fillColor={colours.fill}
-      borderColor={colours.border}
-      textStyle={colours.text}
+      {...colours}
     />,
   );
 }

@@ -40,7 +40,7 @@ async function fillGeneralInformation(): Promise<void> {
   await choose('genre_field', 'Desk');
   await choose('produit_field', 'Standing desk');
   await choose('etat_field', 'Neuf');
-  await page.getByTestId('date_achat_field-input').click();
+  await page.getByTestId('date_achat_field').click();
   await page.keyboard.type('03152024');
   await page.getByTestId('general_info_submit').click();
   await page.getByTestId('number_of_assets_page').waitFor();

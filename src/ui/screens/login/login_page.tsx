@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -25,7 +25,7 @@ import { AutoSizeText } from '@/ui/widgets/auto_size_text';
 import { CommonButton } from '@/ui/widgets/common_button';
 import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
 import { ResetPasswordBuilder } from '../reset_password/reset_password_builder';
-import { readVersionLine } from './app_version';
+import { versionLine } from './app_version';
 import { LoginBanner } from './login_banner';
 import { LoginCubit } from './login_cubit';
 import { LoginForm } from './login_form';
@@ -163,17 +163,14 @@ export function LoginPage(): React.JSX.Element {
 function VersionLine(): React.JSX.Element | null {
   const colors = useAppColors();
   const styles = useAppStyles();
-  const [text, setText] = useState('');
-  useEffect(() => {
-    let alive = true;
-    readVersionLine().then(
-      (line) => alive && setText(line),
-      () => alive && setText(''),
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  // The platform gives the version as constants, so the line is known when the page is built.
+  const [text] = useState(() => {
+    try {
+      return versionLine();
+    } catch {
+      return '';
+    }
+  });
   if (text === '') return null;
   return (
     <AppText

@@ -1,15 +1,17 @@
 import { NavigationContainer, type Theme, DefaultTheme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AppRouter, rootNavigator, type RouteParams } from './app_router';
+import { boundedCardStyle } from './card_style';
 import { pageStore } from './page_store';
 import { dialogRouteNames, pageRouteNames } from './route_names';
 import { RouteHost } from './route_host';
 
 const Stack = createStackNavigator();
 
-const pageOptions: StackNavigationOptions = { headerShown: false };
+const pageOptions: StackNavigationOptions = { headerShown: false, cardStyle: boundedCardStyle };
 
 const dialogOptions: StackNavigationOptions = {
   headerShown: false,
@@ -17,17 +19,33 @@ const dialogOptions: StackNavigationOptions = {
   cardOverlayEnabled: false,
   gestureEnabled: false,
   animation: 'fade',
-  cardStyle: { backgroundColor: 'transparent' },
+  cardStyle: [boundedCardStyle, { backgroundColor: 'transparent' }],
 };
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFFFF' } };
 
-/** The root navigator: every page and dialog route, starting on `initialPage`. */
-export function AppNavigator(props: { initialPage: React.ReactElement }): React.JSX.Element {
+/**
+ * The root navigator: every page and dialog route, starting on `initialPage`. `pageOverlay` is drawn
+ * over every page, inside its card, so that a dialog's backdrop covers it too.
+ */
+export function AppNavigator(props: {
+  initialPage: React.ReactElement;
+  pageOverlay?: React.ReactNode;
+}): React.JSX.Element {
   const [initial] = React.useState(() => {
     const { pageId } = pageStore.add(props.initialPage);
     return { name: routeName(props.initialPage), params: { pageId } satisfies RouteParams };
   });
+  const overlay = props.pageOverlay;
+  const overlaid = React.useCallback(
+    ({ children }: { children: React.ReactNode }) => (
+      <View style={local.page}>
+        {children}
+        {overlay}
+      </View>
+    ),
+    [overlay],
+  );
   return (
     <NavigationContainer
       ref={rootNavigator}
@@ -37,14 +55,16 @@ export function AppNavigator(props: { initialPage: React.ReactElement }): React.
       onReady={() => AppRouter.onStateChange()}
     >
       <Stack.Navigator initialRouteName={initial.name} screenOptions={pageOptions}>
-        {pageRouteNames.map((name) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={RouteHost}
-            initialParams={name === initial.name ? initial.params : undefined}
-          />
-        ))}
+        <Stack.Group screenLayout={overlaid}>
+          {pageRouteNames.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={RouteHost}
+              initialParams={name === initial.name ? initial.params : undefined}
+            />
+          ))}
+        </Stack.Group>
         {dialogRouteNames.map((name) => (
           <Stack.Screen key={name} name={name} component={RouteHost} options={dialogOptions} />
         ))}
@@ -58,3 +78,7 @@ function routeName(element: React.ReactElement): string {
   if (!name) throw new Error('The first page must declare its static routeName');
   return name;
 }
+
+const local = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -24,6 +24,7 @@ import { AppText } from '@/ui/widgets/app_text';
 import { AutoSizeText } from '@/ui/widgets/auto_size_text';
 import { CommonButton } from '@/ui/widgets/common_button';
 import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
+import { hideKeyboardOnOutsideTap } from '@/ui/widgets/outside_tap';
 import { ResetPasswordBuilder } from '../reset_password/reset_password_builder';
 import { versionLine } from './app_version';
 import { LoginBanner } from './login_banner';
@@ -71,6 +72,11 @@ export function LoginPage(): React.JSX.Element {
   const isLoading = loginState instanceof LoginCubitLoading || authState instanceof AuthLoading;
   const sidePadding = width * 0.1;
 
+  const signIn = () => {
+    Keyboard.dismiss();
+    cubit.login().catch(logFailure('login error'));
+  };
+
   const openReset = () => {
     Keyboard.dismiss();
     navigation.push(<ResetPasswordBuilder />).catch(logFailure('push ResetPasswordPage error'));
@@ -78,7 +84,7 @@ export function LoginPage(): React.JSX.Element {
 
   return (
     <LoadingWrapper isLoading={isLoading} keepChild>
-      <Pressable style={local.fill} onPress={Keyboard.dismiss} accessible={false} testID="login_page">
+      <Pressable style={local.fill} onPress={hideKeyboardOnOutsideTap} accessible={false} testID="login_page">
         <KeyboardAvoidingView
           style={[local.fill, { backgroundColor: argb(colors.white) }]}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -109,6 +115,7 @@ export function LoginPage(): React.JSX.Element {
                   setPasswordText(text);
                   cubit.updatePassword(text);
                 }}
+                onSubmit={signIn}
               />
               <View style={local.gap20} />
               <View style={local.optionsRow}>
@@ -145,10 +152,7 @@ export function LoginPage(): React.JSX.Element {
             height={height * 0.08}
             borderRadius={12}
             insets={{ left: sidePadding, right: sidePadding }}
-            onPressed={() => {
-              Keyboard.dismiss();
-              cubit.login().catch(logFailure('login error'));
-            }}
+            onPressed={signIn}
             testID="login_button"
           />
           <View style={local.gap8} />
@@ -191,11 +195,14 @@ const local = StyleSheet.create({
   gap8h: { width: 8 },
   gap20: { height: 20 },
   gap24: { height: 24 },
+  // When the two items do not fit side by side with this gap, the link moves to a line of its own.
   optionsRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
+    columnGap: 8,
+    rowGap: 8,
   },
   rememberMe: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   shrink: { flexShrink: 1 },

@@ -21,6 +21,7 @@ import { AppText } from '@/ui/widgets/app_text';
 import { CommonButton } from '@/ui/widgets/common_button';
 import { CommonTextField } from '@/ui/widgets/common_text_field';
 import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
+import { hideKeyboardOnOutsideTap } from '@/ui/widgets/outside_tap';
 import { LoginBanner } from '../login/login_banner';
 import { ResetPasswordCubit } from './reset_password_cubit';
 import { ResetPasswordFailure, ResetPasswordLoading, ResetPasswordSuccess } from './reset_password_state';
@@ -52,7 +53,7 @@ export function ResetPasswordPage(props: {
     <LoadingWrapper isLoading={state instanceof ResetPasswordLoading} keepChild>
       <Pressable
         style={local.fill}
-        onPress={Keyboard.dismiss}
+        onPress={hideKeyboardOnOutsideTap}
         accessible={false}
         testID="reset_password_page"
       >

@@ -9,6 +9,15 @@ const logCall =
   "CallExpression:matches([callee.name=/^(debugLog|log|logFailure)$/], [callee.property.name=/^(debugLog|logFailure)$/], [callee.object.name='console'])";
 const secretMessage = 'Never pass tokens, passwords or secrets to a log call.';
 
+const aliasImports = {
+  regex: '^\\.\\./\\.\\./(?!(\\.\\./)*(assets|reference_service)/)',
+  message: 'Import from src/ through the @/ alias.',
+};
+const dataLayerImports = {
+  regex: '^(@/|(\\.\\./)+)(ui|router)(/|$)',
+  message: 'src/data/ must not import from src/ui/ or src/router/.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -40,19 +49,13 @@ module.exports = defineConfig([
     // Imports name src/ through the alias rather than climbing out of a folder's neighbourhood; only
     // the assets and the reference service, outside src/, are reached by relative paths.
     files: ['src/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^\\.\\./\\.\\./(?!(\\.\\./)*(assets|reference_service)/)',
-              message: 'Import from src/ through the @/ alias.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [aliasImports] }] },
+  },
+  {
+    // The data layer knows nothing of the screens or of navigation. This block replaces the options
+    // above for these files, so it repeats the alias pattern.
+    files: ['src/data/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [aliasImports, dataLayerImports] }] },
   },
   {
     files: ['scripts/**', 'e2e/**', 'bench/**', 'reference_service/**', 'plugins/**', '*.config.js'],

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppRouter, rootNavigator, type RouteParams } from './app_router';
 import { boundedCardStyle } from './card_style';
+import { routeNameOf } from './page';
 import { pageStore } from './page_store';
 import { dialogRouteNames, pageRouteNames } from './route_names';
 import { RouteHost } from './route_host';
@@ -25,8 +26,9 @@ const dialogOptions: StackNavigationOptions = {
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFFFF' } };
 
 /**
- * The root navigator: every page and dialog route, starting on `initialPage`. `pageOverlay` is drawn
- * over every page, inside its card, so that a dialog's backdrop covers it too.
+ * The root navigator: every page and dialog route, starting on `initialPage` (a declared page's
+ * view). `pageOverlay` is drawn over every page, inside its card, so that a dialog's backdrop
+ * covers it too.
  */
 export function AppNavigator(props: {
   initialPage: React.ReactElement;
@@ -34,7 +36,7 @@ export function AppNavigator(props: {
 }): React.JSX.Element {
   const [initial] = React.useState(() => {
     const { pageId } = pageStore.add(props.initialPage);
-    return { name: routeName(props.initialPage), params: { pageId } satisfies RouteParams };
+    return { name: routeNameOf(props.initialPage), params: { pageId } satisfies RouteParams };
   });
   const overlay = props.pageOverlay;
   const overlaid = React.useCallback(
@@ -71,12 +73,6 @@ export function AppNavigator(props: {
       </Stack.Navigator>
     </NavigationContainer>
   );
-}
-
-function routeName(element: React.ReactElement): string {
-  const name = (element.type as { routeName?: string }).routeName;
-  if (!name) throw new Error('The first page must declare its static routeName');
-  return name;
 }
 
 const local = StyleSheet.create({

@@ -1,5 +1,5 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-import { act } from 'react';
+import React, { act } from 'react';
 import { NativeModules } from 'react-native';
 // The JS stack navigator draws its cards inside gesture handlers; their native module is absent here.
 import 'react-native-gesture-handler/jestSetup';
@@ -30,8 +30,17 @@ console.warn = (...args: unknown[]) => {
 // instead of landing between two steps of a test. Inside waitFor() the act environment is off and
 // they run as they are.
 type AnimationEnd = (result: { finished: boolean }) => void;
+const reactInternals = (
+  React as unknown as {
+    __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE?: { actQueue: unknown };
+  }
+).__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
 function asPlatformEvent(run: () => void): void {
-  if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) act(run);
+  const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+  // Within a test's own act() (its queue is open, also while it flushes its last work) the updates
+  // join that act; a nested act() of our own would close the queue under it.
+  const insideAct = reactInternals !== undefined && reactInternals.actQueue !== null;
+  if (actEnvironment && !insideAct) act(run);
   else run();
 }
 const nextFrame = globalThis.requestAnimationFrame;
@@ -42,3 +51,13 @@ globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
     setTimeout(() => asPlatformEvent(() => onEnd({ finished: true })), 16);
   },
 );
+// Once a test has made its checks, replies and timers still in flight may update the screen
+// before it is taken down; nothing checks those updates any more, so they are not held to act().
+// Each test starts in the act environment again.
+type ActGlobal = { IS_REACT_ACT_ENVIRONMENT?: boolean };
+beforeEach(() => {
+  (globalThis as ActGlobal).IS_REACT_ACT_ENVIRONMENT = true;
+});
+afterEach(() => {
+  (globalThis as ActGlobal).IS_REACT_ACT_ENVIRONMENT = false;
+});

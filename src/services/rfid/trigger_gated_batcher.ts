@@ -1,9 +1,10 @@
 // The batching core of InventoryRfidUtils, without React Native, so that benchmarks load it.
 import { asapScheduler, observeOn, Subject, type Observable, type Subscription } from 'rxjs';
 
-import { debugLog, errorText } from '@/utils/logger';
+// The channel contract alone: the package's index brings in React Native.
+import { triggerPressed } from 'zebra_rfid_reader_sdk/src/reader_channel';
 
-export const triggerPressedEvent = 'HANDHELD_TRIGGER_PRESSED';
+import { debugLog, errorText } from '@/utils/logger';
 
 /**
  * Everything read between a trigger press and the next trigger event becomes one batch of
@@ -43,7 +44,7 @@ export class TriggerGatedBatcher {
   }
 
   private onTrigger(event: unknown): void {
-    if (event === triggerPressedEvent) {
+    if (event === triggerPressed) {
       this.buffer = new Set();
       this.collecting = true;
       return;

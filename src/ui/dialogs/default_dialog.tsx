@@ -1,11 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { textStyle } from '@/resources/app_text_styles';
-import { useAppColors, useAppLabels, useAppStyles } from '@/resources/resource_getters';
-import { AppText } from '../widgets/app_text';
-import { barrierColor, DialogBarrier, DialogText } from './dialog_box';
+import { useAppLabels } from '@/resources/resource_getters';
+import { barrierColor, DialogBarrier, DialogText, DialogTextButton } from './dialog_box';
 import { useCloseDialog } from './dialog_route';
+import { declarePage } from '@/router/page';
 
 export interface DefaultDialogProps {
   title: string;
@@ -14,36 +13,30 @@ export interface DefaultDialogProps {
 }
 
 /** The information dialog: a title, a message and one "ok" button. */
-export function DefaultDialog(props: DefaultDialogProps): React.JSX.Element {
-  const labels = useAppLabels();
-  const colors = useAppColors();
-  const styles = useAppStyles();
-  const close = useCloseDialog();
-  const onOk = () => {
-    close();
-    props.onPositivePressed?.();
-  };
-  return (
-    <DialogBarrier color={barrierColor} onTap={close}>
-      <Pressable accessible={false} style={local.alert} onPress={() => {}}>
-        <DialogText kind="title" text={props.title} />
-        <View style={local.content}>
-          <DialogText kind="message" text={props.message} />
-        </View>
-        <View style={local.actions}>
-          <Pressable
-            role="button"
-            onPress={onOk}
-            style={({ pressed }) => [local.textButton, pressed && local.pressed]}
-          >
-            <AppText style={textStyle(styles.s14w500, colors.accent)}>{labels.ok}</AppText>
-          </Pressable>
-        </View>
-      </Pressable>
-    </DialogBarrier>
-  );
-}
-DefaultDialog.routeName = 'DefaultDialog' as const;
+export const DefaultDialog = declarePage<DefaultDialogProps>(
+  'DefaultDialog',
+  function DefaultDialog(props: DefaultDialogProps): React.JSX.Element {
+    const labels = useAppLabels();
+    const close = useCloseDialog();
+    const onOk = () => {
+      close();
+      props.onPositivePressed?.();
+    };
+    return (
+      <DialogBarrier color={barrierColor} onTap={close}>
+        <Pressable accessible={false} style={local.alert} onPress={() => {}}>
+          <DialogText kind="title" text={props.title} />
+          <View style={local.content}>
+            <DialogText kind="message" text={props.message} />
+          </View>
+          <View style={local.actions}>
+            <DialogTextButton text={labels.ok} onPress={onOk} />
+          </View>
+        </Pressable>
+      </DialogBarrier>
+    );
+  },
+);
 
 const local = StyleSheet.create({
   alert: {
@@ -58,6 +51,4 @@ const local = StyleSheet.create({
   },
   content: { paddingTop: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 24 },
-  textButton: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
-  pressed: { opacity: 0.5 },
 });

@@ -21,10 +21,10 @@ import { useCubit, useCubitListener, useCubitState } from '@/state/cubit_hooks';
 import { logFailure } from '@/utils/logger';
 import { appDialog } from '@/ui/dialogs/app_dialogs';
 import { AppText } from '@/ui/widgets/app_text';
+import { KeyboardDismissArea } from '@/ui/widgets/keyboard_dismiss_area';
 import { AutoSizeText } from '@/ui/widgets/auto_size_text';
 import { CommonButton } from '@/ui/widgets/common_button';
 import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
-import { hideKeyboardOnOutsideTap } from '@/ui/widgets/outside_tap';
 import { ResetPasswordBuilder } from '../reset_password/reset_password_builder';
 import { versionLine } from './app_version';
 import { LoginBanner } from './login_banner';
@@ -79,12 +79,12 @@ export function LoginPage(): React.JSX.Element {
 
   const openReset = () => {
     Keyboard.dismiss();
-    navigation.push(<ResetPasswordBuilder />).catch(logFailure('push ResetPasswordPage error'));
+    navigation.push(ResetPasswordBuilder).catch(logFailure('push ResetPasswordPage error'));
   };
 
   return (
     <LoadingWrapper isLoading={isLoading} keepChild>
-      <Pressable style={local.fill} onPress={hideKeyboardOnOutsideTap} accessible={false} testID="login_page">
+      <KeyboardDismissArea style={local.fill} testID="login_page">
         <KeyboardAvoidingView
           style={[local.fill, { backgroundColor: argb(colors.white) }]}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -159,7 +159,7 @@ export function LoginPage(): React.JSX.Element {
           <VersionLine />
           <View style={local.gap8} />
         </KeyboardAvoidingView>
-      </Pressable>
+      </KeyboardDismissArea>
     </LoadingWrapper>
   );
 }

@@ -20,8 +20,8 @@ import { appDialog } from '@/ui/dialogs/app_dialogs';
 import { AppText } from '@/ui/widgets/app_text';
 import { CommonButton } from '@/ui/widgets/common_button';
 import { CommonTextField } from '@/ui/widgets/common_text_field';
+import { KeyboardDismissArea } from '@/ui/widgets/keyboard_dismiss_area';
 import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
-import { hideKeyboardOnOutsideTap } from '@/ui/widgets/outside_tap';
 import { LoginBanner } from '../login/login_banner';
 import { ResetPasswordCubit } from './reset_password_cubit';
 import { ResetPasswordFailure, ResetPasswordLoading, ResetPasswordSuccess } from './reset_password_state';
@@ -51,12 +51,7 @@ export function ResetPasswordPage(props: {
 
   return (
     <LoadingWrapper isLoading={state instanceof ResetPasswordLoading} keepChild>
-      <Pressable
-        style={local.fill}
-        onPress={hideKeyboardOnOutsideTap}
-        accessible={false}
-        testID="reset_password_page"
-      >
+      <KeyboardDismissArea style={local.fill} testID="reset_password_page">
         <KeyboardAvoidingView
           style={[local.fill, { backgroundColor: argb(colors.white) }]}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -110,7 +105,7 @@ export function ResetPasswordPage(props: {
             </AppText>
           </Pressable>
         </KeyboardAvoidingView>
-      </Pressable>
+      </KeyboardDismissArea>
     </LoadingWrapper>
   );
 }

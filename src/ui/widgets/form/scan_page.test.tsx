@@ -11,8 +11,8 @@ import { installReaderTestKit, type ReaderTestKit } from '@/test_support/reader_
 import { registerResources, renderApp } from '@/test_support/render_app';
 import { CubitProvider } from '@/state/cubit_hooks';
 import { RFIDConnector } from '@/services/rfid/rfid_connector';
-import { ScanInfo } from '@/ui/models/scan_info';
-import { CameraDirection, ScanMethod } from '@/ui/models/scan_method';
+import { ScanInfo } from '@/data/models/scan_info';
+import { CameraDirection, ScanMethod } from '@/data/models/scan_method';
 import { ScanPage } from './scan_page';
 
 let kit: ReaderTestKit;
@@ -102,6 +102,22 @@ describe('ScanPage with the camera', () => {
     await type('');
     expect(validateEnabled()).toBe(false);
   });
+
+  it.each([
+    ['a user', false],
+    ['an administrator', true],
+  ])(
+    'for %s, a code typed before a switch to the reader and back is no longer validated',
+    async (_label, admin) => {
+      const { onScanned } = await openPage({ admin });
+      await type('OLD-1');
+      await fireEvent.press(screen.getByTestId('scan_method_rfid'));
+      await fireEvent.press(screen.getByTestId('scan_method_mobile'));
+      expect(validateEnabled()).toBe(admin);
+      await fireEvent.press(screen.getByTestId('scan_validate'));
+      expect(reported(onScanned)).toEqual(admin ? [['', ScanMethod.barCodeQrCodeMobile, null]] : []);
+    },
+  );
 
   it('submitting a typed code reports it as a camera capture, once', async () => {
     const { onScanned } = await openPage();

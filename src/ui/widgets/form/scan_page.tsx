@@ -1,16 +1,18 @@
 import React, { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AuthCubit } from '@/bloc/auth/auth_cubit';
 import { useAppColors, useAppImages, useAppLabels } from '@/resources/resource_getters';
 import type { CaptureSource } from '@/platform/camera/capture_source_port';
 import { useCubit } from '@/state/cubit_hooks';
-import { ScanInfo } from '@/ui/models/scan_info';
-import { CameraDirection, ScanMethod } from '@/ui/models/scan_method';
+import { ScanInfo } from '@/data/models/scan_info';
+import { CameraDirection, ScanMethod } from '@/data/models/scan_method';
 import { AppImage } from '../app_image';
 import { CommonAppBar } from '../common_app_bar';
 import { CommonButton } from '../common_button';
 import { CommonScanMethod } from '../common_scan_method';
+import { KeyboardDismissArea } from '../keyboard_dismiss_area';
+import { declarePage } from '@/router/page';
 
 export interface ScanPageProps {
   scanMethod?: ScanMethod;
@@ -38,6 +40,11 @@ function ScanBody(props: ScanPageProps): React.JSX.Element {
   const [scanMethod, setScanMethod] = useState(props.scanMethod ?? ScanMethod.barCodeQrCodeMobile);
 
   const onScanned = (info: ScanInfo) => props.onScanned(info);
+  // A change of method rebuilds the camera's field empty, so the text it held is gone too.
+  const onScanMethodChanged = (method: ScanMethod) => {
+    setScanMethod(method);
+    setTypedText('');
+  };
   const validateable = isValidateable(authCubit.isAdmin, typedText, scanMethod);
 
   return (
@@ -49,7 +56,7 @@ function ScanBody(props: ScanPageProps): React.JSX.Element {
             initialCameraDirection={props.cameraDirection ?? CameraDirection.back}
             hideSwitch={props.hideSwitch}
             title={props.title}
-            onScanMethodChanged={setScanMethod}
+            onScanMethodChanged={onScanMethodChanged}
             onScanned={onScanned}
             onTextChanged={setTypedText}
             onTextCleared={() => setTypedText('')}
@@ -93,16 +100,17 @@ function ScanBody(props: ScanPageProps): React.JSX.Element {
 }
 
 /** The full-screen scan page; it never closes itself, its callers pop it. */
-export function ScanPage(props: ScanPageProps): React.JSX.Element {
-  return (
-    <Pressable style={local.page} onPress={Keyboard.dismiss} accessible={false} testID="scan_page">
-      <CommonAppBar />
-      <ScanBody {...props} />
-    </Pressable>
-  );
-}
-
-ScanPage.routeName = 'ScanPage' as const;
+export const ScanPage = declarePage<ScanPageProps>(
+  'ScanPage',
+  function ScanPage(props: ScanPageProps): React.JSX.Element {
+    return (
+      <KeyboardDismissArea style={local.page} testID="scan_page">
+        <CommonAppBar />
+        <ScanBody {...props} />
+      </KeyboardDismissArea>
+    );
+  },
+);
 
 const local = StyleSheet.create({
   page: { flex: 1 },

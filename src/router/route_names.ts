@@ -10,6 +10,7 @@ export const pageRouteNames = [
   'SearchInfoPage',
   'SearchingPage',
   'SelectBuildingPage',
+  'CreateInventoryPage',
   'SelectRoomPage',
   'RoomPage',
   'ScanPage',
@@ -22,6 +23,8 @@ export const dialogRouteNames = [
   'ScanSuccessDialog',
   'AddItemDialog',
   'AddItemWithNameDialog',
+  'DropdownBottomSheet',
+  'MultipleChoiceBottomSheet',
   'ImageSourceSheet',
   'ScannedDialog',
 ] as const;

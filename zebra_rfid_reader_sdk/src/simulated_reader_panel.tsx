@@ -244,7 +244,15 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     fontSize: 12,
   },
-  button: { flex: 1, paddingVertical: 6, borderRadius: 4, backgroundColor: '#555555', alignItems: 'center' },
+  button: {
+    flex: 1,
+    paddingVertical: 4,
+    paddingHorizontal: 6,
+    borderRadius: 4,
+    backgroundColor: '#555555',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonActive: { backgroundColor: '#F09637' },
-  buttonText: { color: '#FFFFFF', fontSize: 12 },
+  buttonText: { color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
 });

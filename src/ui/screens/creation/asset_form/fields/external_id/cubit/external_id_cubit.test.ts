@@ -1,6 +1,6 @@
 import { AssetRepo } from '@/data/repositories/asset_repo';
 import { ScanInfo } from '@/data/models/scan_info';
-import { ScanMethod } from '@/data/models/scan_method';
+import { CameraDirection, ScanMethod } from '@/data/models/scan_method';
 import { appLabels } from '@/resources/resource_getters';
 import { watchCalls, type WatchedCalls } from '@/test_support/form_lists';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
@@ -144,9 +144,12 @@ describe('validation', () => {
   });
 
   it('keeps the way the generated code was captured', async () => {
-    const cubit = new ExternalIdCubit(new ScanInfo('', ScanMethod.barCodeQrCodeMobile, 'back'), true);
+    const cubit = new ExternalIdCubit(
+      new ScanInfo('', ScanMethod.barCodeQrCodeMobile, CameraDirection.back),
+      true,
+    );
     await cubit.validate();
     expect(cubit.state.scanInfo?.scanMethod).toBe(ScanMethod.barCodeQrCodeMobile);
-    expect(cubit.state.scanInfo?.cameraDirection).toBe('back');
+    expect(cubit.state.scanInfo?.cameraDirection).toBe(CameraDirection.back);
   });
 });

@@ -12,6 +12,7 @@ export const pageRouteNames = [
   'SelectBuildingPage',
   'SelectRoomPage',
   'RoomPage',
+  'AssetDetailsPage',
   'ScanPage',
 ] as const;
 

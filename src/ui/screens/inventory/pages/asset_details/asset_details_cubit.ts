@@ -49,7 +49,9 @@ export class AssetDetailsCubit extends Cubit<AssetDetailsState> {
   /** The identifier or its to-be-labelled flag differs from the asset's; a missing flag counts as false. */
   get hasScanInfoChanged(): boolean {
     const { scanInfo, toBeLabelled } = this.state;
-    return !scanInfo.equals(this.asset.scanInfo) || (toBeLabelled ?? false) !== (this.asset.toBeLabelled ?? false);
+    return (
+      !scanInfo.equals(this.asset.scanInfo) || (toBeLabelled ?? false) !== (this.asset.toBeLabelled ?? false)
+    );
   }
 
   /** A new identifier from the identifier field; a code other than the asset's own is checked. */
@@ -82,7 +84,11 @@ export class AssetDetailsCubit extends Cubit<AssetDetailsState> {
     try {
       const { scanInfo, toBeLabelled } = this.state;
       const request = asset.toEditAssetWith(scanInfo, toBeLabelled);
-      const result = await InventoryRepo.updateAssetInventory(request, asset.id ?? -1, asset.inventoryId ?? -1);
+      const result = await InventoryRepo.updateAssetInventory(
+        request,
+        asset.id ?? -1,
+        asset.inventoryId ?? -1,
+      );
       this.emit(
         result.isError
           ? this.state.copyWith({ submitted: false, submitError: result.message })

@@ -92,7 +92,8 @@ function AssetDetailsListeners(): null {
   useCubitListener(
     cubit,
     (state) => {
-      if (state.submitError !== null) dialogs.defaultDialog({ title: labels.error, message: state.submitError });
+      if (state.submitError !== null)
+        dialogs.defaultDialog({ title: labels.error, message: state.submitError });
     },
     (previous, next) => previous.submitError !== next.submitError,
   );
@@ -262,7 +263,13 @@ const local = StyleSheet.create({
   fill: { flex: 1 },
   body: { flex: 1, paddingHorizontal: 16, paddingTop: 10 },
   topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
-  save: { height: 36, paddingHorizontal: 16, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  save: {
+    height: 36,
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { marginTop: 12, marginBottom: 8, paddingHorizontal: 14 },
   scrollContent: { paddingBottom: 16 },
   card: { borderRadius: 12, padding: 16, gap: 12 },

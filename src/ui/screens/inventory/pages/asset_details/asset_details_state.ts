@@ -15,10 +15,7 @@ export interface AssetDetailsStateFields {
 }
 
 /** The inventory details page: its save, its identifier check and the identifier it sends. */
-export class AssetDetailsState
-  extends ImmutableRecord<AssetDetailsStateFields>()
-  implements ValueEquatable
-{
+export class AssetDetailsState extends ImmutableRecord<AssetDetailsStateFields>() implements ValueEquatable {
   static of(asset: Asset): AssetDetailsState {
     return new AssetDetailsState({
       submitted: false,

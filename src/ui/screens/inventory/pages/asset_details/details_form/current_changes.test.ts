@@ -71,3 +71,22 @@ describe('inventory changes validity', () => {
     expect(new CurrentChanges({ ...noChanges, ...changes }).changesIsValid).toBe(valid);
   });
 });
+
+describe('inventory changes with a changed identifier', () => {
+  const noRoom = new SocieteGroup({
+    societe: Societe.fromJson(named),
+    etablissement: Etablissement.fromJson(named),
+    service: Service.fromJson(named),
+    salle: null,
+  });
+  // The identifier stands in for an empty record, never for an invalid change.
+  it.each([
+    ['no change, identifier unchanged', {}, false, false],
+    ['no change, identifier changed', {}, true, true],
+    ['a valid change, identifier unchanged', { staff: new Change<Staff | null>(null) }, false, true],
+    ['a location without room, identifier changed', { location: new Change(noRoom) }, true, false],
+    ['a cleared condition, identifier changed', { condition: new Change<Etat | null>(null) }, true, false],
+  ])('%s: may be saved %p', (_name, changes, identifierChanged, saved) => {
+    expect(new CurrentChanges({ ...noChanges, ...changes }).mayBeSavedWith(identifierChanged)).toBe(saved);
+  });
+});

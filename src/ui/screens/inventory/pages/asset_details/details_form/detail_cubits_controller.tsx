@@ -177,7 +177,9 @@ export function DetailCubitsController(props: {
           <CubitProvider type={StaffCubit} value={holders.staff}>
             <FormContext.Provider value={handle}>
               <LoadingFlagScope holders={holders}>
-                <DetailsPrefillProvider.Scope value={props.prefill}>{props.children}</DetailsPrefillProvider.Scope>
+                <DetailsPrefillProvider.Scope value={props.prefill}>
+                  {props.children}
+                </DetailsPrefillProvider.Scope>
               </LoadingFlagScope>
             </FormContext.Provider>
           </CubitProvider>

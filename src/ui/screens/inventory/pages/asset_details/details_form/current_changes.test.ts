@@ -81,12 +81,12 @@ describe('inventory changes with a changed identifier', () => {
   });
   // The identifier stands in for an empty record, never for an invalid change.
   it.each([
-    ['no change, identifier unchanged', {}, false, false],
-    ['no change, identifier changed', {}, true, true],
-    ['a valid change, identifier unchanged', { staff: new Change<Staff | null>(null) }, false, true],
-    ['a location without room, identifier changed', { location: new Change(noRoom) }, true, false],
-    ['a cleared condition, identifier changed', { condition: new Change<Etat | null>(null) }, true, false],
-  ])('%s: may be saved %p', (_name, changes, identifierChanged, saved) => {
+    ['no change, identifier unchanged', false, {}, false],
+    ['no change, identifier changed', true, {}, true],
+    ['a valid change, identifier unchanged', true, { staff: new Change<Staff | null>(null) }, false],
+    ['a location without room, identifier changed', false, { location: new Change(noRoom) }, true],
+    ['a cleared condition, identifier changed', false, { condition: new Change<Etat | null>(null) }, true],
+  ])('%s: may be saved: %s', (_name, saved, changes, identifierChanged) => {
     expect(new CurrentChanges({ ...noChanges, ...changes }).mayBeSavedWith(identifierChanged)).toBe(saved);
   });
 });

@@ -19,7 +19,7 @@ import { EditableExternalIdField } from '@/ui/widgets/form/editable_external_id_
 import { KeyboardDismissArea } from '@/ui/widgets/keyboard_dismiss_area';
 import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
-import { RoomPage } from '../../room/room_page';
+import { RoomPage } from '@/ui/screens/inventory/room/room_page';
 import { AssetDetailsCubit } from './asset_details_cubit';
 import { copyWithChanges } from './details_form/current_changes';
 import { DetailCubitsController } from './details_form/detail_cubits_controller';

@@ -36,15 +36,17 @@ interface Seen {
   typeOffered: boolean;
 }
 
-let seen: Seen | null = null;
+/** What the form's views saw, one entry per render of the probe. */
+const renders: Seen[] = [];
 const now = (): Seen => {
+  const seen = renders.at(-1);
   if (!seen) throw new Error('the form is not shown');
   return seen;
 };
 
 function Probe(): null {
   const form = DetailCubitsController.useForm();
-  seen = {
+  renders.push({
     isLoading: DetailCubitsController.useIsLoading(),
     hasChanges: DetailCubitsController.useHasChanges(),
     changes: form.currentChanges,
@@ -54,7 +56,7 @@ function Probe(): null {
     societe: useCubit(SocieteCubit),
     staff: useCubit(StaffCubit),
     typeOffered: useOptionalCubit(TypeCubit) !== undefined,
-  };
+  });
   return null;
 }
 
@@ -99,7 +101,7 @@ async function change(action: () => unknown): Promise<void> {
 }
 
 afterEach(() => {
-  seen = null;
+  renders.length = 0;
 });
 
 describe('inventory DetailCubitsController', () => {

@@ -10,6 +10,7 @@ export const pageRouteNames = [
   'SearchInfoPage',
   'SearchingPage',
   'SelectBuildingPage',
+  'CreateInventoryPage',
   'SelectRoomPage',
   'RoomPage',
   'AssetDetailsPage',
@@ -23,6 +24,8 @@ export const dialogRouteNames = [
   'ScanSuccessDialog',
   'AddItemDialog',
   'AddItemWithNameDialog',
+  'DropdownBottomSheet',
+  'MultipleChoiceBottomSheet',
   'ImageSourceSheet',
   'ScannedDialog',
 ] as const;

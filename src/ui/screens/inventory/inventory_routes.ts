@@ -1,22 +1,10 @@
-// The pages of neighbouring screens that the inventory opens, reached by their route names.
+// The pages of neighbouring screens that the inventory opens.
 import type { useAppNavigation } from '@/router/navigation';
-import { declaredPages, type Page } from '@/router/page';
-import { debugLog } from '@/utils/logger';
+import { CreateInventoryPage } from './pages/create_inventory/create_inventory_page';
 
 type Navigation = ReturnType<typeof useAppNavigation>;
 
-export const createInventoryRouteName = 'CreateInventoryPage';
-
-function declared<P extends object, R>(routeName: string): Page<P, R> | undefined {
-  return declaredPages().find((page) => page.routeName === routeName) as Page<P, R> | undefined;
-}
-
 /** Opens the inventory creation screen; settles once it has been left. */
 export function openCreateInventory(navigation: Navigation): Promise<unknown> {
-  const page = declared<object, unknown>(createInventoryRouteName);
-  if (!page) {
-    debugLog(`${createInventoryRouteName} is not declared`);
-    return Promise.resolve(undefined);
-  }
-  return navigation.push(page);
+  return navigation.push(CreateInventoryPage);
 }

@@ -13,16 +13,21 @@ import { loggerControl } from '../utils/logger';
 import { startApiHarness, type ApiHarness } from './api_harness';
 import { registerResources, renderApp } from './render_app';
 
-/** A session holder that has loaded a profile of `company` with these inventory permissions; none when null. */
+/**
+ * A session holder that has loaded a profile of `company` with these inventory permissions (none
+ * when null), of an administrator when `role` says so.
+ */
 export async function inventorySession(
   inventoryPermissions: string[] | null,
   company = 'norvik',
+  role: 'admin' | 'user' = 'user',
 ): Promise<AuthCubit> {
   const cubit = new AuthCubit({ hasToken: async () => true, clearTokens: async () => {} }, async () =>
     DataWrapper.success(
       ProfileResponse.fromJson({
         id: 3,
         company,
+        mobile_profile: role,
         user_perms: { mobile_inventories: inventoryPermissions ?? [] },
       }),
       '',

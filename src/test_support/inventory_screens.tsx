@@ -15,20 +15,23 @@ import { registerResources, renderApp } from './render_app';
 
 /**
  * A session holder that has loaded a profile of `company` with these inventory permissions (none
- * when null), of an administrator when `role` says so.
+ * when null); `more` makes it an administrator's, or adds asset-creation permissions.
  */
 export async function inventorySession(
   inventoryPermissions: string[] | null,
   company = 'norvik',
-  role: 'admin' | 'user' = 'user',
+  more: { role?: 'admin' | 'user'; createAssets?: string[] } = {},
 ): Promise<AuthCubit> {
   const cubit = new AuthCubit({ hasToken: async () => true, clearTokens: async () => {} }, async () =>
     DataWrapper.success(
       ProfileResponse.fromJson({
         id: 3,
         company,
-        mobile_profile: role,
-        user_perms: { mobile_inventories: inventoryPermissions ?? [] },
+        mobile_profile: more.role ?? 'user',
+        user_perms: {
+          mobile_inventories: inventoryPermissions ?? [],
+          mobile_create_assets: more.createAssets ?? [],
+        },
       }),
       '',
       200,

@@ -25,6 +25,8 @@ import { copyWithChanges } from './details_form/current_changes';
 import { DetailCubitsController } from './details_form/detail_cubits_controller';
 import { toPrefill } from './details_form/details_prefill';
 import { DateAchatField, DateAchatFieldReadOnly } from './details_form/fields/date_achat/date_achat_field';
+import { EtatField, EtatFieldReadOnly } from './details_form/fields/etat/etat_field';
+import { MarqueField } from './details_form/fields/marque/marque_field';
 import { RefFournisseurField } from './details_form/fields/ref_fournisseur/ref_fournisseur_field';
 import { ReferenceField } from './details_form/fields/ref_produit/reference_field';
 import { SocieteCubit } from './details_form/fields/societe_group/cubit/societe_cubit';
@@ -247,6 +249,8 @@ function AssetDetailsForm(props: { readOnly: boolean }): React.JSX.Element {
         <TypeField />
         <GenreField />
         <ProduitField />
+        <MarqueField />
+        {editable(<EtatField />, <EtatFieldReadOnly />)}
         <RefFournisseurField />
         {editable(<DateAchatField />, <DateAchatFieldReadOnly />)}
         {editable(<SocieteField />, <SocieteFieldReadOnly />)}

@@ -257,11 +257,21 @@ describe('an open room', () => {
     await untilRequests(service.harness, '/scan', 2);
   });
 
-  it('a tapped asset without a details page to open reloads the room without the overlay', async () => {
+  it('a tapped asset opens its details and blocks scanning until they close; back reloads without the overlay', async () => {
     await openRoom();
-    await press(`asset_row_${scanned0001}`);
+    await press('room_tab_to_scan');
+    await press('scan_method_rfid');
+    await press(`asset_row_${toScan0002}`);
+    await screen.findByTestId('asset_details_page');
+    await readerScan([toScan0002]);
+    expect(requestsTo(service.harness, '/scan')).toEqual([]);
+
+    await press('back_button');
+    await waitFor(() => expect(stackNames()).toEqual(['HomePage', 'RoomPage']));
     await untilRequests(service.harness, 'v1/inventories/room/assets', 1);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await readerScan([toScan0002]);
+    await untilRequests(service.harness, '/scan', 1);
   });
 
   it('ignores the platform back', async () => {

@@ -4,52 +4,30 @@ import React from 'react';
 import { tr } from '@/localization/localization';
 import { argb } from '@/resources/app_colors';
 import { simulatedCaptureSource } from '@/platform/camera/simulated_capture_source';
-import { RFIDConnector } from '@/services/rfid/rfid_connector';
 import {
   inventorySession,
   inventoryServiceForEachTest,
   pushPage,
   requestsTo,
+  room101,
+  room102,
+  roomScreenForEachTest,
   showInventoryApp,
   untilRequests,
 } from '@/test_support/inventory_screens';
-import { installReaderTestKit, type ReaderTestKit } from '@/test_support/reader_test_kit';
 import { stackNames } from '@/test_support/render_app';
 import { editedLists, replyListsOnce, seedListsJson } from '@/test_support/form_lists';
-import { CameraDirection, ScanMethod } from '@/data/models/scan_method';
 import { HomePage } from '@/ui/screens/home/home_page';
 import { RoomPage, type RoomPageProps } from '@/ui/screens/inventory/room/room_page';
 
-// Room 101 of the seeded inventory 1: E…0001 scanned (Laptop Pro 14, condition "good", staff
-// "jmartin"), E…0002 and QR-NRV-000003 to scan. Room 102 is completed.
+// Room 101: E…0001 scanned (Laptop Pro 14, condition "good", staff "jmartin"), E…0002 and
+// QR-NRV-000003 to scan. Room 102 is completed, E…0004 scanned in it.
 const scanned0001 = 'E28011700000020F1A2B0001';
 const toScan0002 = 'E28011700000020F1A2B0002';
 const otherRoom0004 = 'E28011700000020F1A2B0004';
 
-const room101: RoomPageProps = {
-  company: 'norvik',
-  building: 'norvik-hq',
-  department: 'norvik-hq-finance',
-  room: 'norvik-hq-r101',
-  scanMethod: ScanMethod.barCodeQrCodeMobile,
-  isCompleted: false,
-  cameraDirection: CameraDirection.back,
-  torchOn: false,
-};
-
 const service = inventoryServiceForEachTest();
-let kit: ReaderTestKit;
-
-beforeEach(() => {
-  simulatedCaptureSource.reset();
-  kit = installReaderTestKit();
-  jest.spyOn(kit.connector, 'oneTimeInit').mockImplementation(() => {});
-  jest.spyOn(kit.connector, 'initOnResume').mockResolvedValue();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  RFIDConnector.reset();
-});
+roomScreenForEachTest();
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const settled = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
@@ -351,11 +329,7 @@ describe('failures', () => {
 describe('read-only pages', () => {
   it.each([
     ['an asset still to scan', toScan0002, { tab: 'to_scan' as const }],
-    [
-      'a scanned asset of a completed room',
-      otherRoom0004,
-      { room: { ...room101, room: 'norvik-hq-r102', isCompleted: true } },
-    ],
+    ['a scanned asset of a completed room', otherRoom0004, { room: room102 }],
   ])(
     '%s shows read-only fields, an inactive save and no take-out; back returns nothing',
     async (_name, id, options) => {

@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 
 import { ScanInfo } from '@/data/models/scan_info';
 import { ScanMethod } from '@/data/models/scan_method';
@@ -11,6 +11,7 @@ import type { Cubit } from '@/state/cubit';
 import { useOptionalCubit } from '@/state/cubit_hooks';
 import { renderFields, sessionOf } from '@/test_support/form_field_host';
 import { until, watchCalls, type WatchedCalls } from '@/test_support/form_lists';
+import { actUntilDone } from '@/test_support/act_until_done';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { settle } from '@/test_support/render_app';
 import {
@@ -95,7 +96,10 @@ function Probe(): React.JSX.Element {
     const found = useOptionalCubit(groups[type].holder);
     if (found) holders[type] = found;
   }
-  seen = { holders, form: AttributeCubitsController.useForm() };
+  const form = AttributeCubitsController.useForm();
+  useEffect(() => {
+    seen = { holders, form };
+  });
   const loading = AttributeCubitsController.useIsLoading();
   return <AppText testID="form_loading">{String(loading)}</AppText>;
 }
@@ -113,14 +117,16 @@ beforeEach(() => {
 afterEach(async () => {
   rooms.restore();
   // Leaves the form, as its page would, so that the controller closes its holders.
-  await done(() => hideForm());
+  await actUntilDone(() => hideForm());
   provider?.dispose();
 });
 
 /** Shows its content until `hideForm` runs. */
 function Removable(props: { children: React.ReactNode }): React.JSX.Element | null {
   const [shown, setShown] = useState(true);
-  hideForm = () => setShown(false);
+  useEffect(() => {
+    hideForm = () => setShown(false);
+  }, []);
   return shown ? <>{props.children}</> : null;
 }
 
@@ -149,17 +155,12 @@ async function openForm(
     ),
     auth,
   );
-  await done(() => provider.loadAssociate());
-  await rooms.settled();
-  await settle();
+  await actUntilDone(async () => {
+    await provider.loadAssociate();
+    await rooms.settled();
+  });
   return seen!;
 }
-
-/** Runs the work to its end, letting the views follow. */
-const done = (work: () => unknown) =>
-  act(async () => {
-    await work();
-  });
 
 function holder<C>(type: T): C {
   const found = seen?.holders[type];
@@ -374,7 +375,7 @@ describe('validation and the snapshot', () => {
       new AttributePreselect({ scanInfo: new ScanInfo('', ScanMethod.rfid) }),
     );
     expect(screen.queryAllByText(appLabels().required_field)).toEqual([]);
-    await done(() => form.validate());
+    await actUntilDone(() => form.validate());
     // Company, category, type, product, condition and identifier; the supplier has its default.
     expect(screen.getAllByText(appLabels().required_field)).toHaveLength(6);
     expect(screen.getByTestId('external_id_error')).toHaveTextContent(appLabels().required_field);
@@ -414,7 +415,10 @@ describe('validation and the snapshot', () => {
       'laptop-pro-14',
       ({ type, refProduit }) => {
         refProduit.setRefProduit('PR-7');
-        return type.updateAdditionalField(named(type.state.additionalFields, 'serial_number'), 'SN-1');
+        return type.updateAdditionalField(
+          type.state.additionalFields.find((f) => f.name === 'serial_number')!,
+          'SN-1',
+        );
       },
       true,
     ],
@@ -435,8 +439,8 @@ describe('validation and the snapshot', () => {
   ])('%s: valid to create: %s', async (_, product, fill, valid) => {
     await openForm(allAttributeCubitTypes);
     const type = holder<TypeCubit>(T.type);
-    await done(() => type.selectProduit(named(type.state.allProduits, product)));
-    await done(() =>
+    await actUntilDone(() => type.selectProduit(named(type.state.allProduits, product)));
+    await actUntilDone(() =>
       fill({ type, refProduit: holder<RefProduitCubit>(T.refProduit), staff: holder<StaffCubit>(T.staff) }),
     );
     const attributes = await seen!.form.submit((a) => a);
@@ -452,12 +456,12 @@ describe('the wiring between groups', () => {
       holder<RefProduitCubit>(T.refProduit).state.isRequired,
       holder<StaffCubit>(T.staff).state.isRequired,
     ];
-    await done(() => type.selectProduit(named(type.state.allProduits, 'laptop-pro-14')));
+    await actUntilDone(() => type.selectProduit(named(type.state.allProduits, 'laptop-pro-14')));
     expect(required()).toEqual([true, false]);
     expect(screen.getByTestId('ref_produit_field').props.placeholder).toBe(appLabels().TEXT_0204);
-    await done(() => type.selectProduit(named(type.state.allProduits, 'chair-ergonomic')));
+    await actUntilDone(() => type.selectProduit(named(type.state.allProduits, 'chair-ergonomic')));
     expect(required()).toEqual([false, true]);
-    await done(() => type.selectProduit(named(type.state.allProduits, 'laptop-air-13')));
+    await actUntilDone(() => type.selectProduit(named(type.state.allProduits, 'laptop-air-13')));
     expect(required()).toEqual([false, false]);
   });
 
@@ -466,7 +470,7 @@ describe('the wiring between groups', () => {
     const societe = holder<SocieteCubit>(T.societe);
     const staff = holder<StaffCubit>(T.staff);
     expect(staff.state.isEnabled).toBe(false);
-    await done(() => societe.selectSociete(named(societe.state.societes, 'tessavor')));
+    await actUntilDone(() => societe.selectSociete(named(societe.state.societes, 'tessavor')));
     await until(staff, (s) => s.isEnabled, 'the staff filter answered');
     expect(staff.state.staffs.map((s) => s.name)).toEqual(['no-staff', 'aleroy']);
   });
@@ -480,24 +484,24 @@ describe('the wiring between groups', () => {
       );
       const societe = holder<SocieteCubit>(T.societe);
       const identifier = holder<ExternalIdCubit>(T.externalId);
-      await done(() => societe.selectSociete(named(societe.state.societes, 'tessavor')));
-      await done(() => societe.selectService(named(societe.state.services, 'tessavor-workshop')));
+      await actUntilDone(() => societe.selectSociete(named(societe.state.societes, 'tessavor')));
+      await actUntilDone(() => societe.selectService(named(societe.state.services, 'tessavor-workshop')));
 
-      await done(() => societe.createSalleByNameAndNumber('LABO', ' 66 '));
+      await actUntilDone(() => societe.createSalleByNameAndNumber('LABO', ' 66 '));
       expect(societe.state.salleError).toBe(appLabels().TEXT_0906);
 
-      await done(() => identifier.updateScanInfo(new ScanInfo('77', ScanMethod.rfid)));
-      await done(() => societe.createSalleByNameAndNumber('LABO', '77'));
+      await actUntilDone(() => identifier.updateScanInfo(new ScanInfo('77', ScanMethod.rfid)));
+      await actUntilDone(() => societe.createSalleByNameAndNumber('LABO', '77'));
       expect(societe.state.salleError).toBe(appLabels().TEXT_0906);
 
-      await done(() => societe.createSalleByNameAndNumber('LABO', '88'));
+      await actUntilDone(() => societe.createSalleByNameAndNumber('LABO', '88'));
       expect(societe.state.selectedSalle?.isLocal).toBe(true);
       const before = checks.count;
-      await done(() => identifier.updateScanInfo(new ScanInfo('88', ScanMethod.rfid)));
+      await actUntilDone(() => identifier.updateScanInfo(new ScanInfo('88', ScanMethod.rfid)));
       expect([identifier.state.error, checks.count]).toEqual([appLabels().TEXT_0906, before]);
 
-      await done(() => societe.selectSalle(named(societe.state.salles, 'tessavor-store')));
-      await done(() => identifier.updateScanInfo(new ScanInfo('88', ScanMethod.rfid)));
+      await actUntilDone(() => societe.selectSalle(named(societe.state.salles, 'tessavor-store')));
+      await actUntilDone(() => identifier.updateScanInfo(new ScanInfo('88', ScanMethod.rfid)));
       expect([identifier.state.error, checks.count]).toEqual([null, before + 1]);
     } finally {
       checks.restore();
@@ -521,7 +525,7 @@ describe('the loading flag and closing', () => {
     await openForm([T.societe]);
     suite.harness.service.scriptFault('POST', 'v1/associates/departments', { delayMs: 150, times: 1 });
     const societe = holder<SocieteCubit>(T.societe);
-    await done(() => societe.selectSociete(named(societe.state.societes, 'tessavor')));
+    await actUntilDone(() => societe.selectSociete(named(societe.state.societes, 'tessavor')));
     const creating = societe.createService('Lab');
     await settle();
     expect(screen.getByTestId('form_loading')).toHaveTextContent('true');
@@ -531,7 +535,7 @@ describe('the loading flag and closing', () => {
 
   it('closes every holder when the form leaves, and leaves the provider to its owner', async () => {
     const { holders } = await openForm(allAttributeCubitTypes);
-    await done(() => hideForm());
+    await actUntilDone(() => hideForm());
     await waitFor(() => expect(screen.queryByTestId('form_loading')).toBeNull());
     const closed = Object.values(holders).map((h) => (h as Cubit<unknown>).isClosed);
     expect(closed).toEqual(allAttributeCubitTypes.map(() => true));

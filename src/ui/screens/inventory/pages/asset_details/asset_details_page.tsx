@@ -8,6 +8,7 @@ import { useAppColors, useAppDialogs, useAppLabels, useAppStyles } from '@/resou
 import { AppRouter, rootHandle } from '@/router/app_router';
 import { useAppNavigation } from '@/router/navigation';
 import { declarePage } from '@/router/page';
+import { statesEqual } from '@/state/cubit';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/state/cubit_hooks';
 import { useOwnedCubit } from '@/state/use_owned_cubits';
 import { CodeGenerator } from '@/utils/code_generator';
@@ -110,13 +111,9 @@ function AssetDetailsListeners(): null {
       const salle = state.selectedSalle;
       cubit.setLocalRoomNumber(salle?.isLocal ? salle.roomNumber : null);
     },
-    (previous, next) => !sameSalle(previous.selectedSalle, next.selectedSalle),
+    (previous, next) => !statesEqual(previous.selectedSalle, next.selectedSalle),
   );
   return null;
-}
-
-function sameSalle(a: { equals(other: unknown): boolean } | null, b: unknown): boolean {
-  return a === null ? b === null : a.equals(b);
 }
 
 function AssetDetailsFrame(props: { readOnly: boolean }): React.JSX.Element {

@@ -134,6 +134,7 @@ function AssetDetailsFrame(props: { readOnly: boolean }): React.JSX.Element {
 function AssetDetailsBody(props: { readOnly: boolean }): React.JSX.Element {
   const { readOnly } = props;
   const cubit = useCubit(AssetDetailsCubit);
+  // Redrawn on every state: the save control follows the identifier and its flag.
   useCubitState(cubit);
   const form = DetailCubitsController.useForm();
   const hasChanges = DetailCubitsController.useHasChanges();

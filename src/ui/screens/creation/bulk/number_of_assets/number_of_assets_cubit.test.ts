@@ -68,47 +68,28 @@ describe('NumberOfAssetsCubit', () => {
     expect(checks()).toHaveLength(0);
   });
 
-  it.each<[string, string | null, string, () => void, string | null]>([
-    ['a free start number', null, '900100', () => {}, null],
-    ['the room’s number', ' 100 ', '100', () => {}, 'TEXT_0906'],
-    [
-      'a start number in use',
-      null,
-      '100',
-      () =>
-        suite.harness.service.scriptFault('GET', 'v1/asset/mobile/validate/100', {
-          status: 200,
-          body: { meta: { status: 200, message: ' Taken ' }, data: true },
-          times: 1,
-        }),
-      'Taken',
-    ],
+  /** The service's answer to the check of 100: its status, message and data. */
+  type Answer = { status: number; message: string; data?: boolean } | null;
+  it.each<[string, string | null, string, Answer, string | null]>([
+    ['a free start number', null, '900100', null, null],
+    ['the room’s number', ' 100 ', '100', null, 'TEXT_0906'],
+    ['a start number in use', null, '100', { status: 200, message: ' Taken ', data: true }, 'Taken'],
     [
       'a start number the service reports with an empty message',
       null,
       '100',
-      () =>
-        suite.harness.service.scriptFault('GET', 'v1/asset/mobile/validate/100', {
-          status: 200,
-          body: { meta: { status: 200, message: ' ' }, data: true },
-          times: 1,
-        }),
+      { status: 200, message: ' ', data: true },
       'TEXT_0431',
     ],
-    [
-      'a failed check',
-      null,
-      '100',
-      () =>
-        suite.harness.service.scriptFault('GET', 'v1/asset/mobile/validate/100', {
-          status: 500,
-          body: { meta: { status: 500, message: 'Check failed' } },
-          times: 1,
-        }),
-      'Check failed',
-    ],
-  ])('checks %s', async (_, roomNumber, start, script, error) => {
-    script();
+    ['a failed check', null, '100', { status: 500, message: 'Check failed' }, 'Check failed'],
+  ])('checks %s', async (_, roomNumber, start, answer, error) => {
+    if (answer !== null) {
+      suite.harness.service.scriptFault('GET', 'v1/asset/mobile/validate/100', {
+        status: answer.status,
+        body: { meta: { status: answer.status, message: answer.message }, data: answer.data },
+        times: 1,
+      });
+    }
     const cubit = new NumberOfAssetsCubit(roomNumber);
     cubit.updateNumberOfAssets('3');
     cubit.toggleAutoGenerateId(true);

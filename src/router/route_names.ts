@@ -10,6 +10,7 @@ export const pageRouteNames = [
   'SearchInfoPage',
   'SearchingPage',
   'SelectBuildingPage',
+  'CreateInventoryPage',
   'ScanPage',
 ] as const;
 
@@ -20,6 +21,8 @@ export const dialogRouteNames = [
   'ScanSuccessDialog',
   'AddItemDialog',
   'AddItemWithNameDialog',
+  'DropdownBottomSheet',
+  'MultipleChoiceBottomSheet',
   'ImageSourceSheet',
 ] as const;
 

@@ -66,12 +66,14 @@ export function StandardDialogBox(props: {
   onBoxTap?: () => void;
   /** For forms: the page shrinks above the keyboard and the column scrolls. */
   scrollable?: boolean;
+  /** 0xAARRGGBB of the layer; the dim colour when absent. */
+  layerColor?: number;
   children: React.ReactNode;
 }): React.JSX.Element {
   const { width } = useWindowDimensions();
   const box: ViewStyle = { width: Math.min(width * 0.9, 400) };
   return (
-    <DialogBarrier color={barrierColor} onTap={props.onOutsideTap} scrollable={props.scrollable}>
+    <DialogBarrier color={props.layerColor ?? barrierColor} onTap={props.onOutsideTap} scrollable={props.scrollable}>
       <Pressable
         testID="dialog-box"
         accessible={false}

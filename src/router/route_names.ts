@@ -7,6 +7,7 @@ export const pageRouteNames = [
   'HomePage',
   'CreationPage',
   'SearchAssetPage',
+  'SearchAssetDetailsPage',
   'SearchInfoPage',
   'SearchingPage',
   'SelectBuildingPage',
@@ -24,6 +25,7 @@ export const dialogRouteNames = [
   'DropdownBottomSheet',
   'MultipleChoiceBottomSheet',
   'ImageSourceSheet',
+  'DeleteReasonDialog',
 ] as const;
 
 export type PageRouteName = (typeof pageRouteNames)[number];

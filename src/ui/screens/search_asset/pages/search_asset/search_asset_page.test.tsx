@@ -169,12 +169,20 @@ describe('the search page', () => {
     expect(stackNames()).toEqual(['SearchAssetPage']);
   });
 
-  it('validate pressed twice within a second looks the identifier up once', async () => {
+  it('validate pressed again within a second of the lookup’s start does nothing; a second later it looks up', async () => {
     await openSearch();
     await typeAndValidate('NO-SUCH-TAG');
+    await waitFor(() => expect(screen.getByText(labels().TEXT_0430)).toBeOnTheScreen());
+    await fireEvent.press(screen.getByText(labels().ok));
+    await waitFor(() => expect(stackNames()).toEqual(['SearchAssetPage']));
+
+    await fireEvent.press(screen.getByTestId('search_asset_validate'));
+    await pause(10);
+    expect(stackNames()).toEqual(['SearchAssetPage']);
+    await pause(1000);
     await fireEvent.press(screen.getByTestId('search_asset_validate'));
     await waitFor(() => expect(screen.getByText(labels().TEXT_0430)).toBeOnTheScreen());
-    expect(lookups()).toEqual([lookupOf('NO-SUCH-TAG')]);
+    expect(lookups()).toEqual([lookupOf('NO-SUCH-TAG'), lookupOf('NO-SUCH-TAG')]);
   });
 });
 

@@ -12,6 +12,8 @@ export const pageRouteNames = [
   'SearchingPage',
   'SelectBuildingPage',
   'CreateInventoryPage',
+  'SelectRoomPage',
+  'RoomPage',
   'ScanPage',
 ] as const;
 
@@ -25,6 +27,7 @@ export const dialogRouteNames = [
   'DropdownBottomSheet',
   'MultipleChoiceBottomSheet',
   'ImageSourceSheet',
+  'ScannedDialog',
   'DeleteReasonDialog',
 ] as const;
 

@@ -24,6 +24,14 @@ async function openList(permissions: string[] | null = all, company = 'norvik'):
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
+/** Opens the inventory creation screen and leaves it at once. */
+async function openAndLeaveCreation(): Promise<void> {
+  await press('create_inventory_button');
+  await screen.findByTestId('create_inventory_page');
+  await press('create_inventory_cancel');
+  await waitFor(() => expect(stackNames()).toEqual(['SelectBuildingPage']));
+}
+
 function companyTitles(): string[] {
   return screen
     .getAllByTestId(/^company_item_/)
@@ -83,7 +91,7 @@ describe('the building list', () => {
       status: 500,
       times: 1,
     });
-    await press('create_inventory_button');
+    await openAndLeaveCreation();
     await screen.findByTestId('loading-overlay');
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(companyTitles()).toEqual(['norvik', 'brelmont', 'tessavor']);
@@ -101,7 +109,7 @@ describe('the building list', () => {
 
   it('reloads when the creation screen is left', async () => {
     await openList();
-    await press('create_inventory_button');
+    await openAndLeaveCreation();
     await untilRequests(service.harness, 'v1/inventories/companies', 2);
   });
 

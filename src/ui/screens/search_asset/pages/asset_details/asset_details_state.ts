@@ -20,10 +20,7 @@ export interface AssetDetailsStateFields {
 }
 
 /** The search details page: its save, deletion and identifier check, and the values it sends. */
-export class AssetDetailsState
-  extends ImmutableRecord<AssetDetailsStateFields>()
-  implements ValueEquatable
-{
+export class AssetDetailsState extends ImmutableRecord<AssetDetailsStateFields>() implements ValueEquatable {
   static of(asset: Asset): AssetDetailsState {
     return new AssetDetailsState({
       submitted: false,

@@ -34,7 +34,12 @@ export const DeleteReasonDialog = declarePage<DeleteReasonDialogProps>(
     };
 
     return (
-      <StandardDialogBox onOutsideTap={close} onBoxTap={Keyboard.dismiss} layerColor={colors.transparent} scrollable>
+      <StandardDialogBox
+        onOutsideTap={close}
+        onBoxTap={Keyboard.dismiss}
+        layerColor={colors.transparent}
+        scrollable
+      >
         <DialogText kind="title" text={labels.TEXT_0890} />
         <View style={local.gap} />
         {withTitle(

@@ -2,6 +2,23 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
+  CommentaireField,
+  CommentaireFieldReadOnly,
+} from './details_form/fields/commentaire/commentaire_field';
+import { DateAchatField, DateAchatFieldReadOnly } from './details_form/fields/date_achat/date_achat_field';
+import { EtatField, EtatFieldReadOnly } from './details_form/fields/etat/etat_field';
+import {
+  FournisseurField,
+  FournisseurFieldReadOnly,
+} from './details_form/fields/fournisseur/fournisseur_field';
+import { MarqueField, MarqueFieldReadOnly } from './details_form/fields/marque/marque_field';
+import { PrixAchatField, PrixAchatFieldReadOnly } from './details_form/fields/prix_achat/prix_achat_field';
+import {
+  RefFournisseurField,
+  RefFournisseurFieldReadOnly,
+} from './details_form/fields/ref_fournisseur/ref_fournisseur_field';
+import { ReferenceField, ReferenceFieldReadOnly } from './details_form/fields/ref_produit/reference_field';
+import {
   EtablissementField,
   EtablissementFieldReadOnly,
 } from './details_form/fields/societe_group/etablissement_field';
@@ -9,6 +26,12 @@ import { SalleField, SalleFieldReadOnly } from './details_form/fields/societe_gr
 import { ServiceField, ServiceFieldReadOnly } from './details_form/fields/societe_group/service_field';
 import { SocieteField, SocieteFieldReadOnly } from './details_form/fields/societe_group/societe_field';
 import { StaffField, StaffFieldReadOnly } from './details_form/fields/staff/staff_field';
+import {
+  LocationInTessavorField,
+  LocationInTessavorFieldReadOnly,
+  PresenceInTessavorField,
+  PresenceInTessavorFieldReadOnly,
+} from './details_form/fields/tessavor/tessavor_fields';
 import { GenreField, GenreFieldReadOnly } from './details_form/fields/type_group/genre_field';
 import {
   ProductAdditionalFields,
@@ -28,7 +51,17 @@ const fields: readonly FieldPair[] = [
   [TypeField, TypeFieldReadOnly, 'type'],
   [GenreField, GenreFieldReadOnly, 'genre'],
   [ProduitField, ProduitFieldReadOnly, 'produit'],
+  [FournisseurField, FournisseurFieldReadOnly, 'fournisseur'],
+  [RefFournisseurField, RefFournisseurFieldReadOnly, 'ref_fournisseur'],
+  [ReferenceField, ReferenceFieldReadOnly, 'ref_produit'],
+  [MarqueField, MarqueFieldReadOnly, 'marque'],
+  [EtatField, EtatFieldReadOnly, 'etat'],
+  [DateAchatField, DateAchatFieldReadOnly, 'date_achat'],
+  [PrixAchatField, PrixAchatFieldReadOnly, 'prix_achat'],
   [StaffField, StaffFieldReadOnly, 'staff'],
+  [CommentaireField, CommentaireFieldReadOnly, 'commentaire'],
+  [PresenceInTessavorField, PresenceInTessavorFieldReadOnly, 'tessavor'],
+  [LocationInTessavorField, LocationInTessavorFieldReadOnly, 'tessavor_location'],
   [ProductAdditionalFields, ProductAdditionalFieldsReadOnly, 'additional'],
 ];
 

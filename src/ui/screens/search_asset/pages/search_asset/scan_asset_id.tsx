@@ -75,7 +75,10 @@ export function ScanAssetId(): React.JSX.Element {
             <AppText style={[textStyle(styles.s16w500, colors.mainText), local.instruction]}>
               {labels.TEXT_0382}
             </AppText>
-            <ScanMethodSwitch selected={cubit.scanMethod} onChanged={(method) => cubit.selectScanMethod(method)} />
+            <ScanMethodSwitch
+              selected={cubit.scanMethod}
+              onChanged={(method) => cubit.selectScanMethod(method)}
+            />
           </View>
         )}
         <View style={local.gap} />

@@ -68,7 +68,10 @@ export class SearchAssetCubit extends Cubit<SearchAssetState> {
   }
 
   /** Looks up the first code of a batch, unless the batch may not pass. */
-  async handleScannedResult(codes: readonly string[], options: { skipBlocking?: boolean } = {}): Promise<void> {
+  async handleScannedResult(
+    codes: readonly string[],
+    options: { skipBlocking?: boolean } = {},
+  ): Promise<void> {
     if (this.isClosed) return;
     if (this.isBlocked && !(options.skipBlocking ?? false)) return;
     if (codes.length === 0) return;

@@ -104,7 +104,9 @@ describe('the search page', () => {
     expect(screen.getByTestId('scanner_widget')).toBeOnTheScreen();
     expect(screen.getByText(labels().TEXT_0382)).toBeOnTheScreen();
     expect(screen.getByTestId('scan_method_mobile')).toBeSelected();
-    expect(screen.getByTestId('search_asset_validate-label')).toHaveTextContent(capitalCase(labels().TEXT_0367));
+    expect(screen.getByTestId('search_asset_validate-label')).toHaveTextContent(
+      capitalCase(labels().TEXT_0367),
+    );
   });
 
   it.each([

@@ -18,17 +18,20 @@ import { SearchAssetCubit } from './search_asset_cubit';
 import { SearchAssetError, SearchAssetLoading, SearchAssetShowAssetDetails } from './search_asset_state';
 
 /** Finds an asset by its identifier, read by the reader or the camera or typed in, and opens its details. */
-export const SearchAssetPage = declarePage('SearchAssetPage', function SearchAssetPage(): React.JSX.Element | null {
-  const cubit = useOwnedCubit(() => new SearchAssetCubit());
-  if (!cubit) return null;
-  return (
-    <CubitProvider type={SearchAssetCubit} value={cubit}>
-      <KeyboardDismissArea style={local.fill}>
-        <SearchAsset />
-      </KeyboardDismissArea>
-    </CubitProvider>
-  );
-});
+export const SearchAssetPage = declarePage(
+  'SearchAssetPage',
+  function SearchAssetPage(): React.JSX.Element | null {
+    const cubit = useOwnedCubit(() => new SearchAssetCubit());
+    if (!cubit) return null;
+    return (
+      <CubitProvider type={SearchAssetCubit} value={cubit}>
+        <KeyboardDismissArea style={local.fill}>
+          <SearchAsset />
+        </KeyboardDismissArea>
+      </CubitProvider>
+    );
+  },
+);
 
 function SearchAsset(): React.JSX.Element {
   const cubit = useCubit(SearchAssetCubit);

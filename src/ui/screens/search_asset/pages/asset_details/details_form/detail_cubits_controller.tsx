@@ -81,8 +81,8 @@ export function connectDetailHolders(holders: SomeDetailHolders): Subscription[]
   if (type) {
     links.push(
       type.stream.subscribe((state) => {
-        refProduit?.setRequired(state.selectedProduit?.requiredRefProduit ?? false);
-        staff?.setRequired(state.selectedProduit?.requiredStaff ?? false);
+        refProduit?.setRequired(state.requiresRefProduit);
+        staff?.setRequired(state.requiresStaff);
       }),
     );
   }

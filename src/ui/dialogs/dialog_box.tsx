@@ -14,6 +14,7 @@ import { argb } from '@/resources/app_colors';
 import { textStyle } from '@/resources/app_text_styles';
 import { useAppColors, useAppStyles } from '@/resources/resource_getters';
 import { AppText } from '../widgets/app_text';
+import { startsOnTextField } from '../widgets/keyboard_dismiss_area';
 
 /** The dim colour behind the shared dialogs. */
 export const barrierColor = 0x8a000000;
@@ -78,7 +79,11 @@ export function StandardDialogBox(props: {
         testID="dialog-box"
         accessible={false}
         style={[styles.box, box]}
-        onPress={props.onBoxTap ?? noop}
+        // In the browser a press on one of the box's text fields reaches the box too: a box that
+        // hides the keyboard would then take the focus from the field just pressed.
+        onPress={(event) => {
+          if (!startsOnTextField(event)) (props.onBoxTap ?? noop)();
+        }}
       >
         {props.children}
       </Pressable>

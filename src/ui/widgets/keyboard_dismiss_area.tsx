@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-/** Whether a press began on a text field. Only the browser lets such a press reach the area. */
-function onTextField(event: GestureResponderEvent): boolean {
+/** Whether a press began on a text field. Only the browser lets such a press reach an area around it. */
+export function startsOnTextField(event: GestureResponderEvent): boolean {
   if (Platform.OS !== 'web') return false;
   const target: unknown = event.nativeEvent?.target;
   return (
@@ -33,7 +33,7 @@ export function KeyboardDismissArea(props: {
     <Pressable
       style={props.style}
       onPress={(event) => {
-        if (!onTextField(event)) Keyboard.dismiss();
+        if (!startsOnTextField(event)) Keyboard.dismiss();
       }}
       accessible={false}
       testID={props.testID}

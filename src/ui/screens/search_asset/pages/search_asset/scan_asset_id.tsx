@@ -11,6 +11,7 @@ import { logFailure } from '@/utils/logger';
 import { ValidateButton } from '@/ui/screens/search/tag_location_buttons';
 import { AppText } from '@/ui/widgets/app_text';
 import { CommonTextField } from '@/ui/widgets/common_text_field';
+import { KeepsFieldFocus } from '@/ui/widgets/keeps_field_focus';
 import { ScanMethodSwitch } from '@/ui/widgets/scan_method_switch';
 import { ScannerWidget } from '@/ui/widgets/scanner_widget';
 import { SearchAssetCubit } from './search_asset_cubit';
@@ -82,11 +83,14 @@ export function ScanAssetId(): React.JSX.Element {
           </View>
         )}
         <View style={local.gap} />
-        <ValidateButton
-          text={capitalCase(labels.TEXT_0367)}
-          onPressed={onValidate}
-          testID="search_asset_validate"
-        />
+        {/* The button takes the focus from the field itself, once pressed. */}
+        <KeepsFieldFocus>
+          <ValidateButton
+            text={capitalCase(labels.TEXT_0367)}
+            onPressed={onValidate}
+            testID="search_asset_validate"
+          />
+        </KeepsFieldFocus>
       </View>
     </ScrollView>
   );

@@ -12,8 +12,8 @@ beforeEach(async () => {
   await app.page.setViewportSize({ width: 412, height: 915 });
 });
 
-/** Signs in by typing, opens the inventory, then its creation screen. */
-async function openCreation(): Promise<void> {
+/** Signs in by typing and opens the building list. */
+async function openBuildingList(): Promise<void> {
   const { page } = app;
   await page.getByTestId('login_page').waitFor({ timeout: 20_000 });
   await page.getByTestId('login_email').click();
@@ -22,6 +22,13 @@ async function openCreation(): Promise<void> {
   await page.keyboard.type(passwordOf(app.harness.service, user));
   await page.getByTestId('login_button').click();
   await page.getByTestId('home_entry_inventory').click({ timeout: 20_000 });
+  await page.getByTestId('company_item_norvik').waitFor();
+}
+
+/** Signs in, then opens the creation screen from the building list. */
+async function openCreation(): Promise<void> {
+  const { page } = app;
+  await openBuildingList();
   await page.getByTestId('create_inventory_button').click();
   await page.getByTestId('create_inventory_page').waitFor();
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
@@ -151,25 +158,37 @@ describe('creating an inventory', () => {
     await expect(fieldText('create_inventory_departments')).resolves.toBe('IT');
   });
 
-  it('asks for the missing name, then submits, and the notice closes by itself', async () => {
+  it('asks for the missing name, then submits; the notice closes by itself and the list shows the inventory', async () => {
     const { page } = app;
-    await openCreation();
-    await chooseCompany('Brelmont Services');
+    await openBuildingList();
+    // Norvik HQ has one completed room of four under inventory.
+    await page.getByTestId('company_item_norvik').click();
+    await page.getByTestId('building_progress_norvik-hq').getByText('25%', { exact: true }).first().waitFor();
+    await page.getByTestId('create_inventory_button').click();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await chooseCompany('Norvik Industries');
+    await tick('create_inventory_buildings', 'Norvik HQ');
+    await tick('create_inventory_departments', 'Non affecté');
     await page.getByTestId('create_inventory_submit').click();
     const required = page.getByText(label('fr', 'required_field'), { exact: true });
     await required.waitFor();
     await expect(required.count()).resolves.toBe(1);
     expect(createRequests()).toEqual([]);
 
-    await typeInto('create_inventory_name', 'Inventaire Brelmont');
+    await typeInto('create_inventory_name', 'Inventaire du service non affecté');
     await page.getByTestId('create_inventory_submit').click();
     await page.getByText(label('fr', 'TEXT_0569'), { exact: true }).waitFor();
     await page.getByText(label('fr', 'TEXT_0569'), { exact: true }).waitFor({ state: 'detached' });
-    await page.getByTestId('select_building_page').waitFor();
     await page.getByTestId('create_inventory_page').waitFor({ state: 'detached' });
     expect(createRequests()).toEqual([
-      expect.objectContaining({ name: 'Inventaire Brelmont', company: 'brelmont', building: [] }),
+      expect.objectContaining({
+        name: 'Inventaire du service non affecté',
+        department: ['norvik-hq-unassigned'],
+      }),
     ]);
+
+    // The reloaded list counts the new room under inventory: one completed room of five.
+    await page.getByTestId('building_progress_norvik-hq').getByText('20%', { exact: true }).first().waitFor();
   });
 
   it('opens a short list’s sheet at 80 % of the height; its handle drags it between 80 and 90 %', async () => {

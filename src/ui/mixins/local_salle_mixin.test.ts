@@ -1,23 +1,9 @@
 import type { Salle } from '@/data/models/associates/salle';
 import { tr } from '@/localization/localization';
-import { startApiHarness, type ApiHarness } from '@/test_support/api_harness';
-import { registerResources } from '@/test_support/render_app';
+import { inventoryServiceForEachTest } from '@/test_support/inventory_screens';
 import { LocalSalleMixin } from './local_salle_mixin';
 
-let harness: ApiHarness;
-
-beforeAll(async () => {
-  await registerResources();
-  harness = await startApiHarness();
-  await harness.signIn('agent@korvessa.test');
-});
-
-afterAll(() => harness.close());
-
-beforeEach(() => {
-  harness.service.clearFaults();
-  harness.service.resetRequests();
-});
+const service = inventoryServiceForEachTest();
 
 interface Outcome {
   created: Salle[];
@@ -40,7 +26,7 @@ async function create(
     name,
     roomNumber,
   );
-  const validated = harness.service.requests
+  const validated = service.harness.service.requests
     .filter((r) => r.path === '/korvessa/v1/asset/rooms/validate')
     .map((r) => r.body);
   return { created, errors, validated };
@@ -90,7 +76,7 @@ describe('LocalSalleMixin.createLocalSalle', () => {
   });
 
   it('passes on the translated fallback when the service gives no message', async () => {
-    harness.service.scriptFault('POST', 'v1/asset/rooms/validate', {
+    service.harness.service.scriptFault('POST', 'v1/asset/rooms/validate', {
       body: { data: null, meta: { status: 200, message: 'OK' } },
     });
     const { created, errors } = await create('E2801', 'Labo', '12');
@@ -99,7 +85,7 @@ describe('LocalSalleMixin.createLocalSalle', () => {
   });
 
   it('keeps the number as typed, not the one in the service’s reply', async () => {
-    harness.service.scriptFault('POST', 'v1/asset/rooms/validate', {
+    service.harness.service.scriptFault('POST', 'v1/asset/rooms/validate', {
       body: { data: { room_number: 'R-0042' }, meta: { status: 200, message: 'ok' } },
     });
     const { created, errors } = await create('E2801', 'Labo', ' 42 ');

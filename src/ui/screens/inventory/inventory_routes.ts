@@ -1,12 +1,13 @@
-// The pages of neighbouring screens that the inventory opens, reached by their route names.
+// The pages of neighbouring screens that the inventory opens. A page not built yet is reached by its
+// route name among the declared pages.
 import { Asset } from '@/data/models/inventory/asset';
 import type { useAppNavigation } from '@/router/navigation';
 import { declaredPages, type Page } from '@/router/page';
 import { debugLog } from '@/utils/logger';
+import { CreateInventoryPage } from './pages/create_inventory/create_inventory_page';
 
 type Navigation = ReturnType<typeof useAppNavigation>;
 
-export const createInventoryRouteName = 'CreateInventoryPage';
 export const assetDetailsRouteName = 'AssetDetailsPage';
 
 function declared<P extends object, R>(routeName: string): Page<P, R> | undefined {
@@ -15,12 +16,7 @@ function declared<P extends object, R>(routeName: string): Page<P, R> | undefine
 
 /** Opens the inventory creation screen; settles once it has been left. */
 export function openCreateInventory(navigation: Navigation): Promise<unknown> {
-  const page = declared<object, unknown>(createInventoryRouteName);
-  if (!page) {
-    debugLog(`${createInventoryRouteName} is not declared`);
-    return Promise.resolve(undefined);
-  }
-  return navigation.push(page);
+  return navigation.push(CreateInventoryPage);
 }
 
 /** Opens an asset's details; settles with the asset to put back to "to scan", or nothing. */

@@ -24,10 +24,11 @@ async function openList(permissions: string[] | null = all, company = 'norvik'):
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
-/** Opens the inventory creation screen and leaves it at once. */
-async function openAndLeaveCreation(): Promise<void> {
+/** Opens the creation screen from the list and leaves it by its cancel button. */
+async function createAndCancel(): Promise<void> {
   await press('create_inventory_button');
   await screen.findByTestId('create_inventory_page');
+  await waitFor(() => expect(stackNames()).toEqual(['SelectBuildingPage', 'CreateInventoryPage']));
   await press('create_inventory_cancel');
   await waitFor(() => expect(stackNames()).toEqual(['SelectBuildingPage']));
 }
@@ -91,7 +92,7 @@ describe('the building list', () => {
       status: 500,
       times: 1,
     });
-    await openAndLeaveCreation();
+    await createAndCancel();
     await screen.findByTestId('loading-overlay');
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(companyTitles()).toEqual(['norvik', 'brelmont', 'tessavor']);
@@ -109,7 +110,10 @@ describe('the building list', () => {
 
   it('reloads when the creation screen is left', async () => {
     await openList();
-    await openAndLeaveCreation();
+    await press('create_inventory_button');
+    await screen.findByTestId('create_inventory_page');
+    expect(requestsTo(service.harness, 'v1/inventories/companies')).toHaveLength(1);
+    await press('create_inventory_cancel');
     await untilRequests(service.harness, 'v1/inventories/companies', 2);
   });
 

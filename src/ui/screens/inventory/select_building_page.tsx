@@ -15,7 +15,7 @@ import { CommonButton } from '@/ui/widgets/common_button';
 import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
 import { CompanyItem } from './company_item';
-import { CreateInventoryPage } from './pages/create_inventory/create_inventory_page';
+import { openCreateInventory } from './inventory_routes';
 import { SelectBuildingCubit } from './select_building_cubit';
 import { SelectBuildingCompletionError, SelectBuildingLoading } from './select_building_state';
 import { SelectRoomPage } from './select_room_page';
@@ -75,8 +75,7 @@ function SelectBuildingBody(props: { cubit: SelectBuildingCubit }): React.JSX.El
   );
 
   const createInventory = () => {
-    navigation
-      .push(CreateInventoryPage)
+    openCreateInventory(navigation)
       .then(() => {
         if (mounted.current) return cubit.getCompanyList();
       })

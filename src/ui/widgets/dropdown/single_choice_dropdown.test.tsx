@@ -209,6 +209,14 @@ describe('SingleChoiceDropdown with a controller', () => {
     await settle(() => second.show());
     expect(stackNames()).toEqual(['HomePage', 'DropdownBottomSheet']);
   });
+
+  it('disabled, opens nothing when asked and leaves the controller hidden', async () => {
+    const controller = new DropdownController();
+    await mount({ controller, enabled: false });
+    await settle(() => controller.show());
+    expect(stackNames()).toEqual(['HomePage']);
+    expect(controller.shown).toBe(false);
+  });
 });
 
 describe('SingleChoiceDropdown keeping in step with its caller', () => {

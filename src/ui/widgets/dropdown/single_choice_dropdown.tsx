@@ -109,9 +109,12 @@ export function SingleChoiceDropdown(props: SingleChoiceDropdownProps): React.JS
   useEffect(() => {
     if (!controller) return undefined;
     return controller.addListener(() => {
-      if (controller.shown) openSheet();
+      if (!controller.shown) return;
+      // A disabled drop-down opens no sheet, so no close would ever hide the controller again.
+      if (latest.current.props.enabled) openSheet();
+      else controller.hide();
     });
-  }, [controller, openSheet]);
+  }, [controller, openSheet, latest]);
 
   const onFieldTap = () => {
     props.onTap?.();

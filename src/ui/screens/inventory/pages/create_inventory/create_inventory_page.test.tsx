@@ -2,27 +2,21 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard, Pressable, Text } from 'react-native';
 
-import { AuthCubit } from '@/bloc/auth/auth_cubit';
 import { serviceLocator } from '@/config/service_locator';
-import { AppApi } from '@/data/repositories/remote/app_api';
-import { DataWrapper } from '@/data/repositories/remote/network_helper/data_wrapper';
 import { tr } from '@/localization/localization';
 import { useAppNavigation } from '@/router/navigation';
 import { declarePage } from '@/router/page';
-import { CubitProvider } from '@/state/cubit_hooks';
-import { startApiHarness, type ApiHarness } from '@/test_support/api_harness';
-import { registerResources, renderApp, settle, stackNames } from '@/test_support/render_app';
+import {
+  inventoryServiceForEachTest,
+  inventorySession,
+  showInventoryApp,
+} from '@/test_support/inventory_screens';
+import { settle, stackNames } from '@/test_support/render_app';
 import { AppDialogs } from '@/ui/dialogs/app_dialogs';
 import type { Clock, TimerHandle } from '@/utils/clock';
 import { CreateInventoryPage } from './create_inventory_page';
 
-let harness: ApiHarness;
-
-beforeAll(async () => {
-  harness = await startApiHarness();
-});
-
-afterAll(() => harness.close());
+const service = inventoryServiceForEachTest();
 
 /** Timers that run only when the test says so. */
 class ManualClock implements Clock {
@@ -49,15 +43,9 @@ class ManualClock implements Clock {
 let clock: ManualClock;
 let pushed: Promise<unknown> | null;
 
-beforeEach(async () => {
-  await registerResources();
+beforeEach(() => {
   clock = new ManualClock();
   serviceLocator.registerSingleton(AppDialogs, new AppDialogs(clock));
-  serviceLocator.registerSingleton(AppApi, harness.api);
-  harness.service.resetData();
-  harness.service.clearFaults();
-  harness.service.resetRequests();
-  await harness.signIn('inventory@korvessa.test');
   pushed = null;
 });
 
@@ -72,16 +60,7 @@ const HomePage = declarePage('HomePage', function HomePage(): React.JSX.Element 
 });
 
 async function openPage(): Promise<void> {
-  const authCubit = new AuthCubit({ hasToken: async () => true, clearTokens: async () => {} }, async () =>
-    DataWrapper.error('unused', -1),
-  );
-  await renderApp(<HomePage />, {
-    wrap: (tree) => (
-      <CubitProvider type={AuthCubit} value={authCubit}>
-        {tree}
-      </CubitProvider>
-    ),
-  });
+  await showInventoryApp(<HomePage />, await inventorySession(['view', 'create']));
   await settle(() => fireEvent.press(screen.getByTestId('open')));
   await screen.findByTestId('create_inventory_page');
 }
@@ -127,11 +106,11 @@ async function choose(testID: string, ...rows: string[]): Promise<void> {
 }
 
 const requestsTo = (path: string) =>
-  harness.service.requests.filter((r) => r.method === 'POST' && r.path === `/korvessa/${path}`);
+  service.harness.service.requests.filter((r) => r.method === 'POST' && r.path === `/korvessa/${path}`);
 
 describe('CreateInventoryPage', () => {
   it('with the service down: the overlay, then the error dialog over a form of disabled drop-downs', async () => {
-    harness.service.scriptFault('GET', 'v1/asset/getAllFilter', {
+    service.harness.service.scriptFault('GET', 'v1/asset/getAllFilter', {
       delayMs: 100,
       status: 500,
       body: { data: null, meta: { status: 500, message: 'Filters unavailable' } },
@@ -188,7 +167,7 @@ describe('CreateInventoryPage', () => {
 
   it('choosing a company shows the buildings’ spinner, then enables them; the children stay disabled', async () => {
     await loadedPage();
-    harness.service.scriptFault('POST', 'v1/asset/getFilter', { delayMs: 150, times: 1 });
+    service.harness.service.scriptFault('POST', 'v1/asset/getFilter', { delayMs: 150, times: 1 });
     await choose('create_inventory_company', 'Brelmont Services');
     expect(screen.getByTestId('create_inventory_buildings-loading')).toBeOnTheScreen();
     expect(disabled('create_inventory_buildings')).toBe(true);
@@ -213,7 +192,7 @@ describe('CreateInventoryPage', () => {
 
   it('opens one dialog for the same failure twice in a row', async () => {
     await loadedPage();
-    harness.service.scriptFault('POST', 'v1/asset/getFilter', {
+    service.harness.service.scriptFault('POST', 'v1/asset/getFilter', {
       status: 500,
       body: { data: null, meta: { status: 500, message: 'Filter down' } },
       times: 2,

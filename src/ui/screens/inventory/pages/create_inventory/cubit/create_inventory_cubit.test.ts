@@ -1,25 +1,10 @@
 import { tr } from '@/localization/localization';
-import { startApiHarness, type ApiHarness } from '@/test_support/api_harness';
-import { registerResources } from '@/test_support/render_app';
+import { inventoryServiceForEachTest, until } from '@/test_support/inventory_screens';
 import type { SelectionItem } from '../selection_item';
 import { CreateInventoryCubit } from './create_inventory_cubit';
 import type { CreateInventoryState } from './create_inventory_state';
 
-let harness: ApiHarness;
-
-beforeAll(async () => {
-  await registerResources();
-  harness = await startApiHarness();
-  await harness.signIn('inventory@korvessa.test');
-});
-
-afterAll(() => harness.close());
-
-beforeEach(() => {
-  harness.service.resetData();
-  harness.service.clearFaults();
-  harness.service.resetRequests();
-});
+const service = inventoryServiceForEachTest();
 
 const filterPath = '/korvessa/v1/asset/getFilter';
 const validatePath = '/korvessa/v1/inventories/validate';
@@ -27,7 +12,7 @@ const createPath = '/korvessa/v1/inventories';
 
 /** The bodies posted to one endpoint since the last reset. */
 function bodies(path: string): Record<string, unknown>[] {
-  return harness.service.requests
+  return service.harness.service.requests
     .filter((r) => r.path === path && r.method === 'POST')
     .map((r) => r.body as Record<string, unknown>);
 }
@@ -50,7 +35,7 @@ async function loaded(): Promise<{ cubit: CreateInventoryCubit; states: CreateIn
   const states: CreateInventoryState[] = [];
   cubit.stream.subscribe((state) => states.push(state));
   await cubit.initialLoad();
-  harness.service.resetRequests();
+  service.harness.service.resetRequests();
   return { cubit, states };
 }
 
@@ -78,7 +63,7 @@ describe('CreateInventoryCubit initial load', () => {
   });
 
   it('on failure leaves every list empty and carries the message', async () => {
-    harness.service.scriptFault('GET', 'v1/asset/getAllFilter', {
+    service.harness.service.scriptFault('GET', 'v1/asset/getAllFilter', {
       status: 500,
       body: { data: null, meta: { status: 500, message: 'Filters unavailable' } },
     });
@@ -96,7 +81,7 @@ describe('CreateInventoryCubit cascade', () => {
     cubit.selectPersonnels(pick(cubit.state.personnels, 'Julie Martin'));
     await cubit.selectTypes(pick(cubit.state.types, 'Furniture'));
     cubit.selectGenres(pick(cubit.state.genres, 'Desk'));
-    harness.service.resetRequests();
+    service.harness.service.resetRequests();
     states.length = 0;
 
     await cubit.selectSociete(pick(cubit.state.societes, 'Norvik Industries')[0]);
@@ -123,7 +108,7 @@ describe('CreateInventoryCubit cascade', () => {
     const { cubit, states } = await loaded();
     await withDepartments(cubit);
     const chosen = cubit.state.selectedEtablissements;
-    harness.service.resetRequests();
+    service.harness.service.resetRequests();
     states.length = 0;
 
     await cubit.selectSociete(cubit.state.selectedSociete!);
@@ -166,7 +151,7 @@ describe('CreateInventoryCubit cascade', () => {
   ])('%s', async (_, buildings, calls, departmentsAfter) => {
     const { cubit } = await loaded();
     await withDepartments(cubit, 'Logistics');
-    harness.service.resetRequests();
+    service.harness.service.resetRequests();
 
     await cubit.selectEtablissements(pick(cubit.state.etablissements, ...buildings));
 
@@ -183,7 +168,7 @@ describe('CreateInventoryCubit cascade', () => {
     expect(bodies(filterPath).at(-1)).toMatchObject({ department: ['norvik-depot-logistics'] });
     cubit.selectSalles(pick(cubit.state.salles, 'Bay B'));
 
-    harness.service.resetRequests();
+    service.harness.service.resetRequests();
     await cubit.selectServices([]);
     expect(bodies(filterPath)).toEqual([]);
     expect([cubit.state.salles, cubit.state.selectedSalles]).toEqual([[], []]);
@@ -195,7 +180,7 @@ describe('CreateInventoryCubit cascade', () => {
     expect(labels(cubit.state.genres)).toEqual(['Non affecté', 'Laptop', 'Monitor', 'Desk', 'Chair']);
     cubit.selectGenres(pick(cubit.state.genres, 'Chair'));
 
-    harness.service.resetRequests();
+    service.harness.service.resetRequests();
     await cubit.selectTypes([]);
     expect(bodies(filterPath)).toEqual([]);
     expect([cubit.state.genres, cubit.state.selectedGenres]).toEqual([[], []]);
@@ -203,7 +188,7 @@ describe('CreateInventoryCubit cascade', () => {
 
   it('a failed load clears its spinner and carries the message; the same choice makes no retry', async () => {
     const { cubit } = await loaded();
-    harness.service.scriptFault('POST', 'v1/asset/getFilter', {
+    service.harness.service.scriptFault('POST', 'v1/asset/getFilter', {
       status: 500,
       body: { data: null, meta: { status: 500, message: 'Filter down' } },
       times: 1,
@@ -215,7 +200,7 @@ describe('CreateInventoryCubit cascade', () => {
       [],
       'Filter down',
     ]);
-    harness.service.resetRequests();
+    service.harness.service.resetRequests();
     await cubit.selectSociete(norvik);
     expect(bodies(filterPath)).toEqual([]);
   });
@@ -224,7 +209,7 @@ describe('CreateInventoryCubit cascade', () => {
 describe('CreateInventoryCubit replies that arrive after their parent choice changed', () => {
   it('drops an old company’s buildings that arrive after the new company’s', async () => {
     const { cubit } = await loaded();
-    harness.service.scriptFault('POST', 'v1/asset/getFilter', { delayMs: 300, times: 1 });
+    service.harness.service.scriptFault('POST', 'v1/asset/getFilter', { delayMs: 300, times: 1 });
     const [norvik, brelmont] = pick(cubit.state.societes, 'Norvik Industries', 'Brelmont Services');
 
     const late = cubit.selectSociete(norvik);
@@ -240,7 +225,7 @@ describe('CreateInventoryCubit replies that arrive after their parent choice cha
   it('drops departments that arrive after every building was unselected, and ends their spinner', async () => {
     const { cubit } = await loaded();
     await cubit.selectSociete(pick(cubit.state.societes, 'Norvik Industries')[0]);
-    harness.service.scriptFault('POST', 'v1/asset/getFilter', { delayMs: 300, times: 1 });
+    service.harness.service.scriptFault('POST', 'v1/asset/getFilter', { delayMs: 300, times: 1 });
 
     const late = cubit.selectEtablissements(pick(cubit.state.etablissements, 'Norvik HQ'));
     await cubit.selectEtablissements([]);
@@ -254,7 +239,7 @@ describe('CreateInventoryCubit replies that arrive after their parent choice cha
   it('drops rooms of departments whose building choice was replaced meanwhile', async () => {
     const { cubit } = await loaded();
     await withDepartments(cubit);
-    harness.service.scriptFault('POST', 'v1/asset/getFilter', { delayMs: 300, times: 1 });
+    service.harness.service.scriptFault('POST', 'v1/asset/getFilter', { delayMs: 300, times: 1 });
 
     const late = cubit.selectServices(pick(cubit.state.services, 'Logistics'));
     await cubit.selectEtablissements(pick(cubit.state.etablissements, 'Norvik HQ'));
@@ -267,7 +252,7 @@ describe('CreateInventoryCubit replies that arrive after their parent choice cha
 
   it('emits nothing for a reply that arrives after the holder closed', async () => {
     const { cubit, states } = await loaded();
-    harness.service.scriptFault('POST', 'v1/asset/getFilter', { delayMs: 200, times: 1 });
+    service.harness.service.scriptFault('POST', 'v1/asset/getFilter', { delayMs: 200, times: 1 });
     const late = cubit.selectSociete(cubit.state.societes[0]);
     await cubit.close();
     states.length = 0;
@@ -280,7 +265,7 @@ describe('CreateInventoryCubit department conflict check', () => {
   it('shows the service’s message for an added department already under inventory; it stays chosen', async () => {
     const { cubit } = await loaded();
     await withDepartments(cubit, 'Logistics');
-    harness.service.resetRequests();
+    service.harness.service.resetRequests();
 
     await cubit.selectServices(pick(cubit.state.services, 'Logistics', 'IT'));
     await waitForCalls(validatePath, 1);
@@ -297,7 +282,7 @@ describe('CreateInventoryCubit department conflict check', () => {
         type: [],
       },
     ]);
-    await waitFor(() => cubit.state.error !== null);
+    await until(() => cubit.state.error !== null);
     expect(cubit.state.error).toBe('Department(s) norvik-hq-it already belong to an inventory in progress');
     expect(labels(cubit.state.selectedServices)).toEqual(['Logistics', 'IT']);
   });
@@ -312,7 +297,7 @@ describe('CreateInventoryCubit department conflict check', () => {
 
   it('ignores a failure of the check with another status', async () => {
     const { cubit } = await loaded();
-    harness.service.scriptFault('POST', 'v1/inventories/validate', {
+    service.harness.service.scriptFault('POST', 'v1/inventories/validate', {
       status: 500,
       body: { data: null, meta: { status: 500, message: 'Check down' } },
     });
@@ -325,8 +310,8 @@ describe('CreateInventoryCubit department conflict check', () => {
   it('removing departments makes no check but clears the error and reloads the rooms', async () => {
     const { cubit } = await loaded();
     await withDepartments(cubit, 'IT', 'Logistics');
-    await waitFor(() => cubit.state.error !== null);
-    harness.service.resetRequests();
+    await until(() => cubit.state.error !== null);
+    service.harness.service.resetRequests();
 
     await cubit.selectServices(pick(cubit.state.services, 'Logistics'));
 
@@ -346,7 +331,7 @@ describe('CreateInventoryCubit submit', () => {
     const { cubit } = await loaded();
     if (name !== null) cubit.updateInventoryName(name);
     if (withCompany) await cubit.selectSociete(cubit.state.societes[0]);
-    harness.service.resetRequests();
+    service.harness.service.resetRequests();
 
     await cubit.submit();
 
@@ -404,7 +389,7 @@ describe('CreateInventoryCubit submit', () => {
     const { cubit } = await loaded();
     cubit.updateInventoryName('Norvik');
     await withDepartments(cubit, 'Logistics');
-    harness.service.scriptFault('POST', 'v1/asset/getFilter', { delayMs: 200, times: 1 });
+    service.harness.service.scriptFault('POST', 'v1/asset/getFilter', { delayMs: 200, times: 1 });
     const loading = cubit.selectEtablissements([...cubit.state.selectedEtablissements].reverse());
     await cubit.submit();
     await loading;
@@ -423,13 +408,8 @@ describe('CreateInventoryCubit submit', () => {
 });
 
 /** Waits until the service has received `count` posts to `path`. */
-async function waitForCalls(path: string, count: number): Promise<void> {
-  await waitFor(() => bodies(path).length >= count);
-}
-
-async function waitFor(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i += 1) await new Promise((r) => setTimeout(r, 5));
-  if (!condition()) throw new Error('condition not met');
+function waitForCalls(path: string, count: number): Promise<void> {
+  return until(() => bodies(path).length >= count);
 }
 
 /** Lets replies already on their way arrive. */

@@ -105,3 +105,11 @@ export async function arrived(service: ReferenceService, path: string, count = 1
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
 }
+
+// The tables of the form-group tests: one row per case, one expectation per copy of the group; a
+// copy that the case does not apply to has no expectation.
+
+export type CopyName = 'creation' | 'inventory' | 'search';
+export const copyNames: CopyName[] = ['creation', 'inventory', 'search'];
+export type PerCopy<T> = Partial<Record<CopyName, T>>;
+export const all = <T>(value: T): PerCopy<T> => ({ creation: value, inventory: value, search: value });

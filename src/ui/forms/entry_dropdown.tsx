@@ -1,8 +1,11 @@
 import React from 'react';
 
+import { AuthCubit } from '@/bloc/auth/auth_cubit';
 import { useAppDialogs } from '@/resources/resource_getters';
 import { statesEqual } from '@/state/cubit';
-import type { DifferenceColours } from '@/ui/forms/difference_colours';
+import { useCubit, useCubitState } from '@/state/cubit_hooks';
+import type { ChangeColours } from '@/ui/forms/change_colours';
+import { labelOf } from '@/ui/forms/named_entries';
 import { SingleChoiceDropdown } from '@/ui/widgets/dropdown/single_choice_dropdown';
 import type { SearchType } from '@/utils/search_utils';
 import { withTitle } from '@/utils/with_title';
@@ -12,9 +15,11 @@ interface Entry {
   readonly displayName: string | null;
 }
 
-/** An entry's text in an option list: its display name when it has one, else its name. */
-export function entryLabel(entry: Entry): string {
-  return entry.displayName !== null && entry.displayName !== '' ? entry.displayName : entry.name;
+/** Whether the signed-in user may add reference entries; the caller follows the session. */
+export function useCanCreateAssets(): boolean {
+  const auth = useCubit(AuthCubit);
+  useCubitState(auth);
+  return auth.canCreateAssets;
 }
 
 /**
@@ -32,7 +37,8 @@ export function EntryDropdown<T extends Entry>(props: {
   onChosen: (entry: T) => void;
   /** Gets the typed name trimmed, never a blank one. */
   onAdd?: (name: string) => void;
-  colours?: DifferenceColours;
+  /** A form that tracks its changes colours the field; the others leave the drop-down's own. */
+  colours?: ChangeColours;
   testID: string;
 }): React.JSX.Element {
   const dialogs = useAppDialogs();
@@ -57,16 +63,14 @@ export function EntryDropdown<T extends Entry>(props: {
       error={props.error ?? undefined}
       enabled={props.enabled}
       clearable={false}
-      options={entries.map(entryLabel)}
+      options={entries.map(labelOf)}
       selectedIndex={index}
       searchType={props.searchType}
       onChanged={(chosen: number | null) => {
         if (chosen !== null) props.onChosen(entries[chosen]);
       }}
       onAdd={add}
-      fillColor={props.colours?.fill}
-      borderColor={props.colours?.border}
-      textStyle={props.colours?.text}
+      {...props.colours}
     />,
   );
 }

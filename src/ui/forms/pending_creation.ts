@@ -1,4 +1,5 @@
 import { UUID } from '@/utils/uuid';
+import { byName } from './named_entries';
 
 /**
  * The last request a field made to create a reference entry, until the reload it caused arrives.
@@ -37,7 +38,8 @@ export function sameEntry<T extends Entry>(
   by: KeptBy,
 ): T | null {
   if (wanted === null) return null;
-  return list.find((entry) => (by === 'id' ? entry.id === wanted.id : entry.name === wanted.name)) ?? null;
+  if (by === 'name') return byName(list, wanted.name);
+  return list.find((entry) => entry.id === wanted.id) ?? null;
 }
 
 /** The entry just created, found by its `name`; `current` when the lists do not hold it. */
@@ -46,5 +48,5 @@ export function createdEntry<T extends Entry>(
   createdName: string | null,
   current: T | null,
 ): T | null {
-  return list.find((entry) => entry.name === createdName) ?? current;
+  return byName(list, createdName) ?? current;
 }

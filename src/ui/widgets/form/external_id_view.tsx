@@ -5,15 +5,13 @@ import { AuthCubit } from '@/bloc/auth/auth_cubit';
 import { argb } from '@/resources/app_colors';
 import { textStyle } from '@/resources/app_text_styles';
 import { useAppColors, useAppImages, useAppLabels, useAppStyles } from '@/resources/resource_getters';
-import { useAppNavigation } from '@/router/navigation';
 import { useCubit, useCubitState } from '@/state/cubit_hooks';
 import type { ScanInfo } from '@/data/models/scan_info';
 import { ScanMethod } from '@/data/models/scan_method';
 import { CodeGenerator } from '@/utils/code_generator';
-import { logFailure } from '@/utils/logger';
 import { AppImage } from '../app_image';
 import { AppText } from '../app_text';
-import { ScanPage } from './scan_page';
+import { useScanPage } from './use_scan_page';
 
 export interface ExternalIdViewProps {
   /** The form is read-only: the rescan button and the checkbox ignore taps. */
@@ -39,7 +37,6 @@ export function ExternalIdView(props: ExternalIdViewProps): React.JSX.Element {
   const colors = useAppColors();
   const styles = useAppStyles();
   const images = useAppImages();
-  const navigation = useAppNavigation();
   const authCubit = useCubit(AuthCubit);
   useCubitState(authCubit);
   // The scan page answers after later renders: it reports to the parent's latest callback.
@@ -47,7 +44,7 @@ export function ExternalIdView(props: ExternalIdViewProps): React.JSX.Element {
   useEffect(() => {
     latest.current = props.onRescanned;
   });
-  const scanOpen = useRef(false);
+  const openScanPage = useScanPage('rescan page error');
 
   const { toBeLabelled } = props;
   const code = props.scanInfo?.code ?? '';
@@ -56,27 +53,10 @@ export function ExternalIdView(props: ExternalIdViewProps): React.JSX.Element {
   const prefix = props.scanInfo?.scanMethod === ScanMethod.rfid ? labels.rfid_prefix : labels.code_prefix;
 
   const rescan = () => {
-    if (buttonDisabled || scanOpen.current) return;
-    scanOpen.current = true;
-    // The page may report more than once (a capture, then validate); only its first answer counts.
-    let answered = false;
-    const answer = (report: () => void) => {
-      if (answered) return;
-      answered = true;
-      report();
-      navigation.pop();
-    };
-    navigation
-      .push(ScanPage, {
-        scanMethod: ScanMethod.barCodeQrCodeMobile,
-        hideSwitch: false,
-        onScanned: (info) => answer(() => latest.current(info)),
-        onCancel: () => answer(() => undefined),
-      })
-      .finally(() => {
-        scanOpen.current = false;
-      })
-      .catch(logFailure('rescan page error'));
+    if (buttonDisabled) return;
+    openScanPage({ scanMethod: ScanMethod.barCodeQrCodeMobile, hideSwitch: false }, (info) =>
+      latest.current(info),
+    );
   };
 
   const onCheckboxChanged = (ticked: boolean) => {

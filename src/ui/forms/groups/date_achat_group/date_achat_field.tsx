@@ -1,9 +1,9 @@
 import React from 'react';
 
 import { Localization } from '@/localization/localization';
-import { useAppLabels } from '@/resources/resource_getters';
+import { useAppColors, useAppLabels, useAppStyles } from '@/resources/resource_getters';
 import { useCubitState } from '@/state/cubit_hooks';
-import { useDifferenceColours } from '@/ui/forms/difference_colours';
+import { changeColours } from '@/ui/forms/change_colours';
 import { ReadOnlyPrefillField } from '@/ui/forms/read_only_prefill_field';
 import { CommonDateField } from '@/ui/widgets/common_date_field';
 import { formatFieldDate } from '@/ui/widgets/date_field_box';
@@ -16,7 +16,9 @@ export function DateAchatGroupField(props: { cubit: DateAchatGroupCubit }): Reac
   const { cubit } = props;
   const state = useCubitState(cubit);
   const labels = useAppLabels();
-  const colours = useDifferenceColours(cubit.tracksChanges, state.differentFromGlobal);
+  const colors = useAppColors();
+  const styles = useAppStyles();
+  const colours = cubit.tracksChanges ? changeColours(state.differentFromGlobal, colors, styles) : undefined;
   return withTitle(
     labels.TEXT_0207,
     <CommonDateField
@@ -25,9 +27,9 @@ export function DateAchatGroupField(props: { cubit: DateAchatGroupCubit }): Reac
       error={state.error ?? undefined}
       value={state.date}
       onChanged={(date) => cubit.setDateDAchat(date).catch(logFailure('setDateDAchat error'))}
-      backgroundColor={colours.fill}
-      borderColor={colours.border}
-      textStyle={colours.text}
+      backgroundColor={colours?.fillColor}
+      borderColor={colours?.borderColor}
+      textStyle={colours?.textStyle}
     />,
   );
 }

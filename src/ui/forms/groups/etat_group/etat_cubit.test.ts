@@ -2,16 +2,10 @@ import { Etat } from '@/data/models/associates/etat';
 import { AssetRepo } from '@/data/repositories/asset_repo';
 import { appLabels } from '@/resources/resource_getters';
 import { describeCopies, each, type PerCopy } from '@/test_support/copy_table';
-import {
-  editedLists,
-  nextTurn,
-  replyListsOnce,
-  seedListsJson,
-  type ListsJson,
-} from '@/test_support/form_lists';
+import { nextTurn, type ListsJson, type NamedJson } from '@/test_support/form_lists';
+import { groupOverProvider } from '@/test_support/group_over_provider';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { PrefillData } from '@/ui/forms/values';
-import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
 import { EtatCubit as CreationEtatCubit } from '@/ui/screens/creation/asset_form/fields/etat/cubit/etat_cubit';
 import { EtatCubit as InventoryEtatCubit } from '@/ui/screens/inventory/pages/asset_details/details_form/fields/etat/cubit/etat_cubit';
 import { GlobalAssetProvider } from '@/ui/screens/inventory/pages/asset_details/details_form/global_asset_provider';
@@ -25,30 +19,16 @@ const details = <T>(value: T): PerCopy<CopyName, T> => ({ inventory: value, sear
 
 interface Context {
   cubit: EtatGroupCubit;
-  provider: AssociateProvider;
   global: GlobalAssetProvider;
 }
 
 const suite = referenceServiceSuite();
-let seedLists: ListsJson;
-let context: Context | null = null;
-
-beforeEach(async () => {
-  seedLists ??= await seedListsJson();
-});
-
-afterEach(async () => {
-  if (!context) return;
-  await context.cubit.close();
-  context.provider.dispose();
-  context.global.dispose();
-  context = null;
-});
+const group = groupOverProvider(suite);
 
 /** Conditions of the seed lists, edited. */
-const conditions = (edit: (list: ListsJson['staff']) => ListsJson['staff']) => () =>
-  editedLists(seedLists, (l) => {
-    l.condition = edit(l.condition as ListsJson['staff']);
+const conditions = (edit: (list: NamedJson[]) => NamedJson[]) =>
+  group.edited((l) => {
+    l.condition = edit(l.condition as NamedJson[]);
   });
 const onlyGood = conditions((list) => list.filter((c) => c.name === 'good'));
 
@@ -58,31 +38,29 @@ async function open(
   opening: string | null,
   options: { lists?: () => ListsJson; serviceAsset?: string; loadsGlobal?: boolean } = {},
 ): Promise<Context> {
-  const provider = new AssociateProvider();
   const assetId = options.serviceAsset
     ? (await AssetRepo.getAssetByExternalId(options.serviceAsset)).data!.id!
     : -1;
   const global = new GlobalAssetProvider(assetId);
+  group.alsoDispose(global);
   const prefill = opening === null ? null : new PrefillData(opening, `label of ${opening}`);
-  const cubit =
-    copy === 'creation'
-      ? new CreationEtatCubit(provider, opening === null ? null : Etat.fromJson({ id: 0, name: opening }))
-      : copy === 'inventory'
-        ? new InventoryEtatCubit(provider, global, prefill)
-        : new SearchEtatCubit(provider, prefill);
-  context = { cubit, provider, global };
-  if (options.lists) replyListsOnce(suite.harness.service, options.lists());
-  await provider.loadAssociate();
-  if (options.serviceAsset && options.loadsGlobal !== false) await global.loadAsset();
-  await nextTurn();
-  return context;
+  const cubit = await group.open(
+    (provider) =>
+      copy === 'creation'
+        ? new CreationEtatCubit(provider, opening === null ? null : Etat.fromJson({ id: 0, name: opening }))
+        : copy === 'inventory'
+          ? new InventoryEtatCubit(provider, global, prefill)
+          : new SearchEtatCubit(provider, prefill),
+    options.lists,
+  );
+  if (options.serviceAsset && options.loadsGlobal !== false) {
+    await global.loadAsset();
+    await nextTurn();
+  }
+  return { cubit, global };
 }
 
-async function reload({ provider }: Context, lists?: () => ListsJson): Promise<void> {
-  if (lists) replyListsOnce(suite.harness.service, lists());
-  await provider.loadAssociate();
-  await nextTurn();
-}
+const reload = (_: Context, lists?: () => ListsJson) => group.reload(lists);
 
 function choose({ cubit }: Context, name: string): Promise<void> {
   return cubit.selectEtat(cubit.state.etats.find((etat) => etat.name === name)!);

@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { useAppLabels } from '@/resources/resource_getters';
+import { useAppColors, useAppLabels, useAppStyles } from '@/resources/resource_getters';
 import { useCubitState } from '@/state/cubit_hooks';
-import { useDifferenceColours } from '@/ui/forms/difference_colours';
+import { changeColours } from '@/ui/forms/change_colours';
 import { EntryDropdown } from '@/ui/forms/entry_dropdown';
 import { ReadOnlyPrefillField } from '@/ui/forms/read_only_prefill_field';
 import type { PrefillData } from '@/ui/forms/values';
@@ -15,7 +15,9 @@ export function EtatGroupField(props: { cubit: EtatGroupCubit }): React.JSX.Elem
   const { cubit } = props;
   const state = useCubitState(cubit);
   const labels = useAppLabels();
-  const colours = useDifferenceColours(cubit.tracksChanges, state.differentFromGlobal);
+  const colors = useAppColors();
+  const styles = useAppStyles();
+  const colours = cubit.tracksChanges ? changeColours(state.differentFromGlobal, colors, styles) : undefined;
   return (
     <EntryDropdown
       testID="etat_field"

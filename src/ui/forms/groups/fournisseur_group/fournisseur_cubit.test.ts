@@ -1,15 +1,8 @@
 import { Fournisseur } from '@/data/models/associates/fournisseur';
 import { appLabels } from '@/resources/resource_getters';
 import { describeCopies, type PerCopy } from '@/test_support/copy_table';
-import {
-  editedLists,
-  nextTurn,
-  replyListsOnce,
-  seedListsJson,
-  until,
-  type ListsJson,
-  type NamedJson,
-} from '@/test_support/form_lists';
+import { nextTurn, until, type ListsJson, type NamedJson } from '@/test_support/form_lists';
+import { groupOverProvider } from '@/test_support/group_over_provider';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { PrefillData } from '@/ui/forms/values';
 import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
@@ -23,27 +16,14 @@ const both = <T>(value: T): PerCopy<CopyName, T> => ({ creation: value, search: 
 
 interface Context {
   cubit: FournisseurGroupCubit;
-  provider: AssociateProvider;
 }
 
 const suite = referenceServiceSuite();
-let seedLists: ListsJson;
-let context: Context | null = null;
-
-beforeEach(async () => {
-  seedLists ??= await seedListsJson();
-});
-
-afterEach(async () => {
-  if (!context) return;
-  await context.cubit.close();
-  context.provider.dispose();
-  context = null;
-});
+const group = groupOverProvider(suite);
 
 /** The seed lists with their suppliers edited. */
-const suppliers = (edit: (list: NamedJson[]) => NamedJson[]) => () =>
-  editedLists(seedLists, (l) => {
+const suppliers = (edit: (list: NamedJson[]) => NamedJson[]) =>
+  group.edited((l) => {
     l.supplier = edit(l.supplier as NamedJson[]);
   });
 const only = (...names: string[]) => suppliers((list) => list.filter((s) => names.includes(s.name)));
@@ -59,17 +39,10 @@ function create(copy: CopyName, provider: AssociateProvider, opening: string | n
 }
 
 async function open(copy: CopyName, opening: string | null, lists?: () => ListsJson): Promise<Context> {
-  const provider = new AssociateProvider();
-  context = { cubit: create(copy, provider, opening), provider };
-  await reload(context, lists);
-  return context;
+  return { cubit: await group.open((provider) => create(copy, provider, opening), lists) };
 }
 
-async function reload({ provider }: Context, lists?: () => ListsJson): Promise<void> {
-  if (lists) replyListsOnce(suite.harness.service, lists());
-  await provider.loadAssociate();
-  await nextTurn();
-}
+const reload = (_: Context, lists?: () => ListsJson) => group.reload(lists);
 
 function choose({ cubit }: Context, name: string): void {
   cubit.selectFournisseur(cubit.state.fournisseurs.find((s) => s.name === name)!);
@@ -192,10 +165,15 @@ describe('a new supplier', () => {
     ['search', 'nordic-supply'],
   ])('%s copy: a creation whose reload brings the very first lists chooses %s', async (copy, expected) => {
     const provider = new AssociateProvider();
-    context = { cubit: create(copy, provider, null), provider };
-    await context.cubit.createFournisseur('Nordic Supply');
-    await nextTurn();
-    expect(chosen(context)).toBe(expected);
+    const cubit = create(copy, provider, null);
+    try {
+      await cubit.createFournisseur('Nordic Supply');
+      await nextTurn();
+      expect(chosen({ cubit })).toBe(expected);
+    } finally {
+      await cubit.close();
+      provider.dispose();
+    }
   });
 });
 

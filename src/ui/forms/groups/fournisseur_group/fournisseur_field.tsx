@@ -1,9 +1,8 @@
 import React from 'react';
 
-import { AuthCubit } from '@/bloc/auth/auth_cubit';
 import { useAppLabels } from '@/resources/resource_getters';
-import { useCubit, useCubitState } from '@/state/cubit_hooks';
-import { EntryDropdown } from '@/ui/forms/entry_dropdown';
+import { useCubitState } from '@/state/cubit_hooks';
+import { EntryDropdown, useCanCreateAssets } from '@/ui/forms/entry_dropdown';
 import { ReadOnlyPrefillField } from '@/ui/forms/read_only_prefill_field';
 import type { PrefillData } from '@/ui/forms/values';
 import { logFailure } from '@/utils/logger';
@@ -15,9 +14,7 @@ export function FournisseurGroupField(props: { cubit: FournisseurGroupCubit }): 
   const { cubit } = props;
   const state = useCubitState(cubit);
   const labels = useAppLabels();
-  const auth = useCubit(AuthCubit);
-  useCubitState(auth);
-  const canAdd = auth.canCreateAssets;
+  const canAdd = useCanCreateAssets();
   return (
     <EntryDropdown
       testID="fournisseur_field"

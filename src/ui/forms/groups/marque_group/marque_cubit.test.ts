@@ -2,17 +2,15 @@ import { Marque } from '@/data/models/associates/marque';
 import { describeCopies, type PerCopy } from '@/test_support/copy_table';
 import {
   arrived,
-  editedLists,
   nextTurn,
   replyListsOnce,
-  seedListsJson,
   until,
   type ListsJson,
   type NamedJson,
 } from '@/test_support/form_lists';
+import { groupOverProvider } from '@/test_support/group_over_provider';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { PrefillData } from '@/ui/forms/values';
-import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
 import { MarqueCubit as CreationMarqueCubit } from '@/ui/screens/creation/asset_form/fields/marque/cubit/marque_cubit';
 import { MarqueCubit as SearchMarqueCubit } from '@/ui/screens/search_asset/pages/asset_details/details_form/fields/marque/cubit/marque_cubit';
 import type { MarqueGroupCubit } from './marque_cubit';
@@ -23,55 +21,36 @@ const both = <T>(value: T): PerCopy<CopyName, T> => ({ creation: value, search: 
 
 interface Context {
   cubit: MarqueGroupCubit;
-  provider: AssociateProvider;
 }
 
 const suite = referenceServiceSuite();
-let seedLists: ListsJson;
-let context: Context | null = null;
-
-beforeEach(async () => {
-  seedLists ??= await seedListsJson();
-});
-
-afterEach(async () => {
-  if (!context) return;
-  await context.cubit.close();
-  context.provider.dispose();
-  context = null;
-});
+const group = groupOverProvider(suite);
 
 /** The seed lists with their brands edited. */
-const brands = (edit: (list: NamedJson[]) => NamedJson[]) => () =>
-  editedLists(seedLists, (l) => {
+const brands = (edit: (list: NamedJson[]) => NamedJson[]) =>
+  group.edited((l) => {
     l.brand = edit(l.brand as NamedJson[]);
   });
 const only = (...names: string[]) => brands((list) => list.filter((b) => names.includes(b.name)));
 
-/** The opening brand as each copy gets it: a preselected record, or the asset's name and label. */
+/** A preselected brand is found again by its id: the listed brand's own, or one no list holds. */
 function openingBrand(name: string): Marque {
-  const seed = (seedLists.brand as NamedJson[]).find((b) => b.name === name);
-  return Marque.fromJson(seed ?? { id: 999, name });
+  const listed = (group.seed.brand as NamedJson[]).find((b) => b.name === name);
+  return Marque.fromJson(listed ?? { id: 999, name });
 }
 
 async function open(copy: CopyName, opening: string | null, lists?: () => ListsJson): Promise<Context> {
-  const provider = new AssociateProvider();
-  const cubit =
-    copy === 'creation'
-      ? new CreationMarqueCubit(provider, opening === null ? null : openingBrand(opening))
-      : new SearchMarqueCubit(provider, opening === null ? null : new PrefillData(opening, ''));
-  context = { cubit, provider };
-  if (lists) replyListsOnce(suite.harness.service, lists());
-  await provider.loadAssociate();
-  await nextTurn();
-  return context;
+  const cubit = await group.open(
+    (provider) =>
+      copy === 'creation'
+        ? new CreationMarqueCubit(provider, opening === null ? null : openingBrand(opening))
+        : new SearchMarqueCubit(provider, opening === null ? null : new PrefillData(opening, '')),
+    lists,
+  );
+  return { cubit };
 }
 
-async function reload({ provider }: Context, lists?: () => ListsJson): Promise<void> {
-  if (lists) replyListsOnce(suite.harness.service, lists());
-  await provider.loadAssociate();
-  await nextTurn();
-}
+const reload = (_: Context, lists?: () => ListsJson) => group.reload(lists);
 
 function choose({ cubit }: Context, name: string): void {
   cubit.selectMarque(cubit.state.marques.find((m) => m.name === name)!);
@@ -196,7 +175,7 @@ describe('a new brand', () => {
     '%s copy: a new brand missing from the reload leaves the choice as it was',
     async (copy) => {
       const c = await open(copy, 'kestrel');
-      replyListsOnce(suite.harness.service, seedLists);
+      replyListsOnce(suite.harness.service, group.seed);
       await c.cubit.createMarque('Zephyr');
       await nextTurn();
       expect(chosen(c)).toBe('kestrel');

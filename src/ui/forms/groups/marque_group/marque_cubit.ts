@@ -1,9 +1,7 @@
-import type { Subscription } from 'rxjs';
-
 import type { Marque } from '@/data/models/associates/marque';
 import type { AssociateResponse } from '@/data/repositories/remote/models/response/associate_response';
-import { Cubit } from '@/state/cubit';
-import { createdEntry, PendingCreation, sameEntry } from '@/ui/forms/pending_creation';
+import { createdEntry, sameEntry } from '@/ui/forms/pending_creation';
+import { ReferenceEntryCubit } from '@/ui/forms/reference_entry_cubit';
 import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
 import type { MarqueCopy } from './marque_copies';
 import { MarqueState } from './marque_state';
@@ -18,21 +16,15 @@ export interface MarqueGroupDeps {
 }
 
 /** The brand field of one form: the brands of the reference lists, the one chosen, and new brands. */
-export class MarqueGroupCubit extends Cubit<MarqueState> {
-  private readonly _provider: AssociateProvider;
+export class MarqueGroupCubit extends ReferenceEntryCubit<MarqueState> {
   private readonly _opening: MarqueGroupDeps['opening'];
-  private readonly _subscription: Subscription;
-  private readonly _pending = new PendingCreation();
-  private _firstList = true;
 
   constructor(
     readonly copy: MarqueCopy,
     deps: MarqueGroupDeps,
   ) {
-    super(MarqueState.initial);
-    this._provider = deps.provider;
+    super(MarqueState.initial, deps.provider);
     this._opening = deps.opening;
-    this._subscription = this._provider.stream.subscribe((response) => this._updateFromAssociate(response));
   }
 
   selectMarque(marque: Marque): void {
@@ -40,29 +32,19 @@ export class MarqueGroupCubit extends Cubit<MarqueState> {
   }
 
   /** Creates a brand; the reload that follows a success selects it. */
-  async createMarque(name: string): Promise<void> {
-    this.emit(this.state.copyWith({ isLoading: true }));
-    const requestId = this._pending.start();
-    await this._provider.createMarque(name.trim(), requestId);
-    this.emit(this.state.copyWith({ isLoading: false }));
+  createMarque(name: string): Promise<void> {
+    return this.create(name, (trimmed, requestId) => this.provider.createMarque(trimmed, requestId));
   }
 
   /** The brand is never required: validation changes nothing. */
   async validate(): Promise<void> {}
 
-  override async close(): Promise<void> {
-    this._subscription.unsubscribe();
-    await super.close();
-  }
-
-  private _updateFromAssociate(response: AssociateResponse): void {
-    const first = this._firstList;
-    this._firstList = false;
+  protected updateFromAssociate(response: AssociateResponse, first: boolean): void {
     const list = response.normalizedMarques();
     const wanted = first ? this._opening : this.state.selectedMarque;
     const kept = sameEntry(list, wanted, this.copy.keptBy);
     let selected: Marque | null;
-    if (this._pending.answeredBy(response)) {
+    if (this.pending.answeredBy(response)) {
       selected = createdEntry(list, response.createdName, first ? kept : this.state.selectedMarque);
     } else if (wanted === null && this.copy.autoPick === 'leadingPlaceholder') {
       selected = list.length > 0 && list[0].isNonAffect ? list[0] : null;

@@ -6,13 +6,17 @@ import { InventoryRepo } from '@/data/repositories/inventory_repo';
 import type { AssociateResponse } from '@/data/repositories/remote/models/response/associate_response';
 import { appLabels } from '@/resources/resource_getters';
 import {
+  all,
   arrived,
+  copyNames,
   editedLists,
   nextTurn,
   replyListsOnce,
   seedListsJson,
   watchCalls,
+  type CopyName,
   type ListsJson,
+  type PerCopy,
   type WatchedCalls,
 } from '@/test_support/form_lists';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
@@ -24,14 +28,6 @@ import { GlobalAssetProvider } from '@/ui/screens/inventory/pages/asset_details/
 import { StaffCubit as SearchStaffCubit } from '@/ui/screens/search_asset/pages/asset_details/details_form/fields/staff/cubit/staff_cubit';
 import type { StaffGroupCubit } from './staff_cubit';
 import type { StaffState } from './staff_state';
-
-// Each table has one row per case and one expectation per copy; a copy that the case does not
-// apply to has no expectation.
-
-type CopyName = 'creation' | 'inventory' | 'search';
-const copyNames: CopyName[] = ['creation', 'inventory', 'search'];
-type PerCopy<T> = Partial<Record<CopyName, T>>;
-const all = <T>(value: T): PerCopy<T> => ({ creation: value, inventory: value, search: value });
 
 interface Context {
   copy: CopyName;

@@ -1,10 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 
-import type { Staff } from '@/data/models/associates/staff';
-import { textStyle } from '@/resources/app_text_styles';
 import { useAppColors, useAppLabels, useAppStyles } from '@/resources/resource_getters';
 import { statesEqual } from '@/state/cubit';
 import { useCubitState } from '@/state/cubit_hooks';
+import { changeColours } from '@/ui/forms/change_colours';
+import { labelOf } from '@/ui/forms/named_entries';
 import { ReadOnlyPrefillField } from '@/ui/forms/read_only_prefill_field';
 import type { PrefillData } from '@/ui/forms/values';
 import { DropdownController } from '@/ui/widgets/dropdown/dropdown_controller';
@@ -12,16 +12,6 @@ import { SingleChoiceDropdown } from '@/ui/widgets/dropdown/single_choice_dropdo
 import { SearchType } from '@/utils/search_utils';
 import { withTitle } from '@/utils/with_title';
 import type { StaffGroupCubit } from './staff_cubit';
-
-/** A staff member's text in the list: the display name, else the name. */
-function labelOf(staff: Staff): string {
-  return staff.displayName !== null && staff.displayName !== '' ? staff.displayName : staff.name;
-}
-
-// A field that differs from the service's asset is drawn in the accent colour on a tenth of it;
-// one that matches on pale green.
-const differingFill = 0x1af09637;
-const matchingFill = 0xffc4ffbc;
 
 /**
  * The staff member responsible for the asset: by default those of the chosen company and building;
@@ -49,20 +39,13 @@ export function StaffGroupField(props: { cubit: StaffGroupCubit }): React.JSX.El
   const selected = state.selectedStaff;
   const index = selected === null ? null : staffs.findIndex((staff) => statesEqual(staff, selected));
 
-  let colours: { fillColor?: number; borderColor?: number; textStyle?: ReturnType<typeof textStyle> } = {};
-  if (cubit.tracksChanges) {
-    const differs = state.differentFromGlobal;
-    colours = {
-      fillColor: differs ? differingFill : matchingFill,
-      borderColor: differs ? colors.accent : undefined,
-      textStyle: textStyle(styles.s16w400, differs ? colors.accent : colors.mainText),
-    };
-  }
+  const colours = cubit.tracksChanges ? changeColours(state.differentFromGlobal, colors, styles) : {};
 
   return withTitle(
     title,
+    // Not keyed on the choice: a fresh control would drop the close of the sheet the choice came
+    // from, and the list would stay expanded.
     <SingleChoiceDropdown
-      key={selected === null ? '' : selected.name}
       testID="staff_field"
       hint={hint}
       error={state.error ?? undefined}

@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductAdditional } from '@/data/models/associates/product_additional';
@@ -6,13 +6,12 @@ import { ScanMethod } from '@/data/models/scan_method';
 import { argb } from '@/resources/app_colors';
 import { textStyle } from '@/resources/app_text_styles';
 import { useAppColors, useAppImages, useAppLabels, useAppStyles } from '@/resources/resource_getters';
-import { useAppNavigation } from '@/router/navigation';
 import { useCubitState } from '@/state/cubit_hooks';
 import { AppImage } from '@/ui/widgets/app_image';
 import { AppText } from '@/ui/widgets/app_text';
 import { CommonTextField } from '@/ui/widgets/common_text_field';
 import { SingleChoiceDropdown } from '@/ui/widgets/dropdown/single_choice_dropdown';
-import { ScanPage } from '@/ui/widgets/form/scan_page';
+import { useScanPage } from '@/ui/widgets/form/use_scan_page';
 import { logFailure } from '@/utils/logger';
 import { SearchType } from '@/utils/search_utils';
 import { withTitle } from '@/utils/with_title';
@@ -79,38 +78,15 @@ function TextInputField(props: {
   const colors = useAppColors();
   const images = useAppImages();
   const labels = useAppLabels();
-  const navigation = useAppNavigation();
-  const scanOpen = useRef(false);
+  const openScanPage = useScanPage('additional field scan page error');
   const scannable = field.scannable === true && !readOnly;
   const testID = `additional_field_${field.name ?? ''}`;
 
-  const scan = () => {
-    if (scanOpen.current) return;
-    scanOpen.current = true;
-    // The page may report more than once (a capture, then validate); only its first answer counts.
-    let answered = false;
-    const answer = (report: () => void) => {
-      if (answered) return;
-      answered = true;
-      report();
-      navigation.pop();
-    };
-    navigation
-      .push(ScanPage, {
-        scanMethod: ScanMethod.barCodeQrCodeMobile,
-        hideSwitch: true,
-        title: labels.TEXT_0847,
-        onScanned: (info) =>
-          answer(() =>
-            cubit.updateAdditionalField(field, info.code).catch(logFailure('scanned value error')),
-          ),
-        onCancel: () => answer(() => undefined),
-      })
-      .finally(() => {
-        scanOpen.current = false;
-      })
-      .catch(logFailure('additional field scan page error'));
-  };
+  const scan = () =>
+    openScanPage(
+      { scanMethod: ScanMethod.barCodeQrCodeMobile, hideSwitch: true, title: labels.TEXT_0847 },
+      (info) => cubit.updateAdditionalField(field, info.code).catch(logFailure('scanned value error')),
+    );
 
   const input = (
     <CommonTextField

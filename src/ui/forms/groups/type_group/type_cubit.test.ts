@@ -5,13 +5,17 @@ import { Type } from '@/data/models/associates/type';
 import { InventoryRepo } from '@/data/repositories/inventory_repo';
 import { appLabels } from '@/resources/resource_getters';
 import {
+  all,
+  copyNames,
   editedLists,
   nextTurn,
   replyListsOnce,
   seedListsJson,
   until,
   watchCalls,
+  type CopyName,
   type ListsJson,
+  type PerCopy,
   type WatchedCalls,
 } from '@/test_support/form_lists';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
@@ -24,13 +28,6 @@ import { TypeCubit as SearchTypeCubit } from '@/ui/screens/search_asset/pages/as
 import type { TypeGroupCubit } from './type_cubit';
 import type { TypeState } from './type_state';
 
-// Each table has one row per case and one expectation per copy of the group; a copy that the case
-// does not apply to has no expectation.
-
-type CopyName = 'creation' | 'inventory' | 'search';
-const copyNames: CopyName[] = ['creation', 'inventory', 'search'];
-type PerCopy<T> = Partial<Record<CopyName, T>>;
-const all = <T>(value: T): PerCopy<T> => ({ creation: value, inventory: value, search: value });
 const editable = <T>(value: T): PerCopy<T> => ({ creation: value, search: value });
 const details = <T>(value: T): PerCopy<T> => ({ inventory: value, search: value });
 

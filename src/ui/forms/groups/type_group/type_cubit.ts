@@ -10,6 +10,7 @@ import type { FilterItem } from '@/data/repositories/remote/models/response/filt
 import { Localization } from '@/localization/localization';
 import { Cubit, statesEqual } from '@/state/cubit';
 import type { TypePreselect } from '@/ui/forms/attribute_preselect';
+import { byName, onlyOne, type Named } from '@/ui/forms/named_entries';
 import type { TypeGroupPrefill } from '@/ui/forms/values';
 import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
 import { logFailure } from '@/utils/logger';
@@ -62,19 +63,6 @@ export function openingOfTypePrefill(prefill: TypeGroupPrefill | null | undefine
 export interface TypeGroupDeps {
   provider: AssociateProvider;
   opening: TypeOpening | null;
-}
-
-interface Named {
-  readonly name: string;
-}
-
-function byName<T extends Named>(list: readonly T[], name: string | null | undefined): T | null {
-  if (name === null || name === undefined) return null;
-  return list.find((entry) => entry.name === name) ?? null;
-}
-
-function onlyOne<T>(list: readonly T[]): T | null {
-  return list.length === 1 ? list[0] : null;
 }
 
 /** The product's own extra fields, each taking the value found under its name. */

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import type { AuthCubit } from '@/bloc/auth/auth_cubit';
@@ -11,13 +11,7 @@ import { AssetRepo } from '@/data/repositories/asset_repo';
 import { tr } from '@/localization/localization';
 import { CubitProvider } from '@/state/cubit_hooks';
 import { renderFields, sessionOf } from '@/test_support/form_field_host';
-import {
-  editedLists,
-  nextTurn,
-  replyListsOnce,
-  seedListsJson,
-  type ListsJson,
-} from '@/test_support/form_lists';
+import { editedLists, replyListsOnce, seedListsJson, type ListsJson } from '@/test_support/form_lists';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { settle, stackNames } from '@/test_support/render_app';
 import { TypePreselect } from '@/ui/forms/attribute_preselect';
@@ -192,36 +186,32 @@ describe('what each form shows', () => {
     }
   });
 
-  it.each<[string, Partial<InventoryPrefill>['typeGroup'], [string, string]]>([
+  const stored = (type: PrefillData | null) =>
+    new TypeGroupPrefill({
+      type,
+      genre: new PrefillData('laptop', 'Laptop'),
+      produit: new PrefillData('laptop-pro-14', 'Laptop Pro 14'),
+      additionalFields: null,
+    });
+  // The search form has no classification at all unless the asset names all three levels.
+  it.each<[string, Variant, TypeGroupPrefill | null, string]>([
+    ['no stored category', 'inventory', stored(null), '-'],
+    ['no stored classification', 'search read-only', null, ''],
     [
-      'no stored category',
-      new TypeGroupPrefill({
-        type: null,
-        genre: new PrefillData('laptop', 'Laptop'),
-        produit: new PrefillData('laptop-pro-14', 'Laptop Pro 14'),
-        additionalFields: null,
-      }),
-      ['-', ''],
+      'a stored category without label',
+      'inventory',
+      stored(new PrefillData('it-equipment', '')),
+      'it-equipment',
     ],
     [
       'a stored category without label',
-      new TypeGroupPrefill({
-        type: new PrefillData('it-equipment', ''),
-        genre: new PrefillData('laptop', 'Laptop'),
-        produit: new PrefillData('laptop-pro-14', 'Laptop Pro 14'),
-        additionalFields: null,
-      }),
-      ['it-equipment', 'it-equipment'],
+      'search read-only',
+      stored(new PrefillData('it-equipment', '')),
+      'it-equipment',
     ],
-  ])('read-only category with %s: inventory and search texts', async (_, typeGroup, [inventory, search]) => {
-    await mount('inventory', { asset: laptopAsset, prefill: () => ({ typeGroup }) });
-    expect(readOnlyText('type')).toBe(inventory);
-    await cubit?.close();
-    provider?.dispose();
-    // The search form has no classification at all unless the asset names all three levels.
-    const searchGroup = typeGroup!.type === null ? null : typeGroup;
-    await mount('search read-only', { asset: laptopAsset, prefill: () => ({ typeGroup: searchGroup! }) });
-    expect(readOnlyText('type')).toBe(search);
+  ])('%s, %s form: the category shows %j', async (_, variant, typeGroup, text) => {
+    await mount(variant, { asset: laptopAsset, prefill: () => ({ typeGroup: typeGroup! }) });
+    expect(readOnlyText('type')).toBe(text);
   });
 });
 
@@ -266,7 +256,7 @@ describe('choosing', () => {
       expect(sheetRows()).toEqual(['Non affecté', 'Laptop', 'Monitor']);
       await settle(() => fireEvent.press(screen.getByText('Monitor')));
       // Only the search form takes the type's first product for the user.
-      expect(dropdownText('produit')).toBe(variant === 'search' ? 'Monitor 27"' : '');
+      expect(dropdownText('produit')).toBe(variant === 'search' ? 'Monitor 27"' : tr('TEXT_0622'));
     },
   );
 });
@@ -298,11 +288,10 @@ describe('adding a product', () => {
       expect(stackNames()).toEqual(['HomePage', 'AddItemDialog']);
       await settle(() => fireEvent.changeText(screen.getByTestId('add-item-name'), '  Laptop Max 16 '));
       await settle(() => fireEvent.press(screen.getByTestId('add-item-add')));
-      await settle(nextTurn);
+      await waitFor(() => expect(dropdownText('produit')).toBe('Laptop Max 16'));
       expect(productPosts().map((r) => r.body)).toEqual([
         { display_name: 'Laptop Max 16', category: 'it-equipment', type: 'laptop' },
       ]);
-      expect(dropdownText('produit')).toBe('Laptop Max 16');
     },
   );
 

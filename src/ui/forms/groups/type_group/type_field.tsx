@@ -5,6 +5,7 @@ import type { LabelKey } from '@/resources/label_keys';
 import { useAppDialogs, useAppLabels } from '@/resources/resource_getters';
 import { statesEqual } from '@/state/cubit';
 import { useCubit, useCubitState } from '@/state/cubit_hooks';
+import { labelOf } from '@/ui/forms/named_entries';
 import { ReadOnlyPrefillField } from '@/ui/forms/read_only_prefill_field';
 import type { PrefillData, TypeGroupPrefill } from '@/ui/forms/values';
 import { SingleChoiceDropdown } from '@/ui/widgets/dropdown/single_choice_dropdown';
@@ -69,11 +70,6 @@ const levels: Record<TypeLevel, LevelSpec> = {
     prefill: (g) => g.produit,
   },
 };
-
-/** An entry's text in an option list: its display name, else its name. */
-export function labelOf(entry: Entry): string {
-  return entry.displayName !== null && entry.displayName !== '' ? entry.displayName : entry.name;
-}
 
 /** One level of a form's classification group, rebuilt on each of its holder's states. */
 export function TypeGroupField(props: { cubit: TypeGroupCubit; level: TypeLevel }): React.JSX.Element {

@@ -4,9 +4,8 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import type { DeleteReason } from '@/data/models/delete_reason';
 import { useAppColors, useAppLabels } from '@/resources/resource_getters';
 import { declarePage } from '@/router/page';
-import { DialogText, StandardDialogBox } from '@/ui/dialogs/dialog_box';
+import { DialogButtons, DialogText, StandardDialogBox } from '@/ui/dialogs/dialog_box';
 import { useCloseDialog } from '@/ui/dialogs/dialog_route';
-import { CommonButton } from '@/ui/widgets/common_button';
 import { CommonTextField } from '@/ui/widgets/common_text_field';
 import { SingleChoiceDropdown } from '@/ui/widgets/dropdown/single_choice_dropdown';
 import { SearchType } from '@/utils/search_utils';
@@ -67,30 +66,15 @@ export const DeleteReasonDialog = declarePage<DeleteReasonDialogProps>(
           />,
         )}
         <View style={local.gap} />
-        <View style={local.buttons}>
-          <View style={local.slot}>
-            <CommonButton
-              testID="delete_reason_confirm"
-              enabled={reason !== null}
-              height={56}
-              text={labels.TEXT_0149}
-              backgroundColor={colors.accent}
-              textColor={colors.white}
-              onPressed={onConfirm}
-            />
-          </View>
-          <View style={[local.slot, local.second]}>
-            <CommonButton
-              testID="delete_reason_cancel"
-              enabled
-              height={56}
-              text={labels.TEXT_0155}
-              backgroundColor={colors.disabled}
-              textColor={colors.white}
-              onPressed={close}
-            />
-          </View>
-        </View>
+        <DialogButtons
+          positive={{
+            testID: 'delete_reason_confirm',
+            text: labels.TEXT_0149,
+            enabled: reason !== null,
+            onPressed: onConfirm,
+          }}
+          negative={{ testID: 'delete_reason_cancel', onPressed: close }}
+        />
       </StandardDialogBox>
     );
   },
@@ -98,7 +82,4 @@ export const DeleteReasonDialog = declarePage<DeleteReasonDialogProps>(
 
 const local = StyleSheet.create({
   gap: { height: 24 },
-  buttons: { flexDirection: 'row', justifyContent: 'center' },
-  slot: { flexBasis: 160, flexShrink: 1, maxWidth: 200 },
-  second: { marginLeft: 8 },
 });

@@ -1,11 +1,9 @@
 import { serviceLocator } from '@/config/service_locator';
 import { ScanMethod } from '@/data/models/scan_method';
-import { AppApi } from '@/data/repositories/remote/app_api';
 import { AppLabels } from '@/resources/app_labels';
 import { RFIDConnector } from '@/services/rfid/rfid_connector';
-import { startApiHarness, type ApiHarness } from '@/test_support/api_harness';
 import { installReaderTestKit, type ReaderTestKit } from '@/test_support/reader_test_kit';
-import { registerResources } from '@/test_support/render_app';
+import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { SearchAssetCubit } from './search_asset_cubit';
 import {
   SearchAssetError,
@@ -16,23 +14,13 @@ import {
   type SearchAssetState,
 } from './search_asset_state';
 
-let h: ApiHarness;
+const suite = referenceServiceSuite();
+const service = () => suite.harness.service;
 let kit: ReaderTestKit;
 /** The monotonic clock the holder reads, moved by the tests alone. */
 let now = 0;
 
-beforeAll(async () => {
-  h = await startApiHarness();
-});
-
-afterAll(() => h.close());
-
 beforeEach(async () => {
-  await registerResources();
-  serviceLocator.registerSingleton(AppApi, h.api);
-  h.service.clearFaults();
-  h.service.resetRequests();
-  await h.signIn();
   kit = installReaderTestKit();
   now = 10_000;
 });
@@ -41,7 +29,10 @@ afterEach(() => RFIDConnector.reset());
 
 const monitor = 'E28011700000020F1A2B0002';
 const desk = 'QR-NRV-000003';
-const lookups = () => h.service.requests.filter((r) => r.path.includes('/asset/mobile/')).map((r) => r.path);
+const lookups = () =>
+  service()
+    .requests.filter((r) => r.path.includes('/asset/mobile/'))
+    .map((r) => r.path);
 const lookupOf = (code: string) => `/korvessa/v1/asset/mobile/${code}`;
 
 /** A holder made at `now`, then a second later, so the first scan may pass. */
@@ -89,7 +80,7 @@ describe('a lookup', () => {
   });
 
   it('a failed lookup shows the service’s message, and the codes are released', async () => {
-    h.service.scriptFault('GET', `v1/asset/mobile/${desk}`, { status: 500 });
+    service().scriptFault('GET', `v1/asset/mobile/${desk}`, { status: 500 });
     const { cubit, states } = openedHolder();
     await cubit.handleScannedResult([desk]);
     expect(states[0]).toBeInstanceOf(SearchAssetLoading);
@@ -163,7 +154,7 @@ describe('scans that are dropped', () => {
   });
 
   it('a scan while a lookup runs, even a second later; the spacing counts from the lookup’s start', async () => {
-    h.service.scriptFault('GET', `v1/asset/mobile/${monitor}`, { delayMs: 100 });
+    service().scriptFault('GET', `v1/asset/mobile/${monitor}`, { delayMs: 100 });
     const { cubit } = openedHolder();
     const first = cubit.handleScannedResult([monitor]);
     expect(cubit.scanningAssetIds).toEqual([monitor]);

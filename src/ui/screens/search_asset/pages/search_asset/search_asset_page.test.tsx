@@ -4,29 +4,19 @@ import React from 'react';
 
 import { AuthCubit } from '@/bloc/auth/auth_cubit';
 import { serviceLocator } from '@/config/service_locator';
-import { AppApi } from '@/data/repositories/remote/app_api';
 import { simulatedCaptureSource } from '@/platform/camera/simulated_capture_source';
 import { AppLabels } from '@/resources/app_labels';
 import { RFIDConnector } from '@/services/rfid/rfid_connector';
-import { startApiHarness, type ApiHarness } from '@/test_support/api_harness';
 import { installReaderTestKit, type ReaderTestKit } from '@/test_support/reader_test_kit';
-import { registerResources, renderAppWithSession, stackNames } from '@/test_support/render_app';
+import { renderAppWithSession, stackNames } from '@/test_support/render_app';
+import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { SearchAssetPage } from './search_asset_page';
 
-let h: ApiHarness;
+const suite = referenceServiceSuite();
+const service = () => suite.harness.service;
 let kit: ReaderTestKit;
 
-beforeAll(async () => {
-  h = await startApiHarness();
-});
-
-afterAll(() => h.close());
-
 beforeEach(async () => {
-  await registerResources();
-  serviceLocator.registerSingleton(AppApi, h.api);
-  h.service.clearFaults();
-  h.service.resetRequests();
   simulatedCaptureSource.reset();
   kit = installReaderTestKit();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -42,7 +32,10 @@ const admin = 'admin@korvessa.test';
 const viewer = 'viewer@korvessa.test';
 const monitor = 'E28011700000020F1A2B0002';
 const desk = 'QR-NRV-000003';
-const lookups = () => h.service.requests.filter((r) => r.path.includes('/asset/mobile/')).map((r) => r.path);
+const lookups = () =>
+  service()
+    .requests.filter((r) => r.path.includes('/asset/mobile/'))
+    .map((r) => r.path);
 const lookupOf = (code: string) => `/korvessa/v1/asset/mobile/${code}`;
 
 async function pause(ms: number): Promise<void> {
@@ -51,13 +44,13 @@ async function pause(ms: number): Promise<void> {
   });
 }
 
-/** The search page for a signed-in user, a second after it opened, so the first scan may pass. */
-async function openSearch(username = admin): Promise<void> {
-  await h.signIn(username);
+/** The search page for a signed-in user, by default a second after it opened, so the first scan may pass. */
+async function openSearch(username = admin, options: { spaced?: boolean } = {}): Promise<void> {
+  await suite.harness.signIn(username);
   const authCubit = new AuthCubit({ hasToken: async () => true, clearTokens: async () => {} });
   await authCubit.checkAuth();
   await renderAppWithSession(<SearchAssetPage />, authCubit);
-  await pause(1000);
+  if (options.spaced ?? true) await pause(1000);
 }
 
 const field = () => screen.getByTestId('search_asset_identifier');
@@ -161,10 +154,7 @@ describe('the search page', () => {
       },
     ],
   ])('does nothing for %s', async (_, scan) => {
-    await h.signIn(admin);
-    const authCubit = new AuthCubit({ hasToken: async () => true, clearTokens: async () => {} });
-    await authCubit.checkAuth();
-    await renderAppWithSession(<SearchAssetPage />, authCubit);
+    await openSearch(admin, { spaced: false });
     await scan();
     await pause(100);
     expect(lookups()).toEqual([]);

@@ -2,7 +2,8 @@ import type { Locator } from 'playwright-core';
 
 import { appPageForEachTest } from './support/browser';
 import { label } from './support/labels';
-import { passwordOf, submitSignIn, typeInto } from './support/session';
+import { passwordOf, submitSignIn } from './support/session';
+import { scrollIntoViewAsUser, tap, tapAt, typeInto } from './support/user_input';
 
 const app = appPageForEachTest();
 
@@ -31,9 +32,17 @@ const lookups = () =>
     )
     .map((r) => decodeURIComponent(r.path.slice('/korvessa/v1/asset/mobile/'.length)));
 
+/** Brings the element into view with the wheel, over the middle of the window, then taps it. */
+async function press(target: Locator): Promise<void> {
+  await target.waitFor();
+  await scrollIntoViewAsUser(target, { x: 206, y: 560 });
+  await tap(target);
+}
+
 async function openSearch(username = admin): Promise<void> {
   await submitSignIn(app.page, username, passwordOf(app.harness.service, username));
-  await byId('home_entry_search').click({ timeout: 20_000 });
+  await byId('home_entry_search').waitFor({ timeout: 20_000 });
+  await press(byId('home_entry_search'));
   await byId('search_asset_page').waitFor();
   await spacing();
 }
@@ -59,20 +68,17 @@ async function backOnSearch(): Promise<void> {
 
 /** Types an identifier and confirms it with the button. */
 async function lookUp(code: string): Promise<void> {
-  await byId('search_asset_identifier').click();
-  await app.page.keyboard.press('Control+A');
-  await app.page.keyboard.type(code);
-  await byId('search_asset_validate').click();
+  await typeInto(byId('search_asset_identifier'), code);
+  await press(byId('search_asset_validate'));
 }
 
 /** Opens a drop-down and picks the option with this text, searching for it first. */
 async function choose(fieldId: string, option: string): Promise<void> {
-  await byId(fieldId).click();
+  await press(byId(fieldId));
   const sheet = byId('dropdown-sheet');
   await sheet.waitFor();
-  await sheet.getByTestId('dropdown-sheet-search').click();
-  await app.page.keyboard.type(option);
-  await sheet.getByText(option, { exact: true }).click();
+  await typeInto(sheet.getByTestId('dropdown-sheet-search'), option);
+  await tap(sheet.getByText(option, { exact: true }));
   await app.page.getByTestId('dropdown-sheet').waitFor({ state: 'detached' });
 }
 
@@ -81,7 +87,7 @@ const shownText = (testId: string) => byId(`${testId}-text`).innerText();
 describe('search by scan', () => {
   it('opens a scanned asset, saves a new condition, staff member and price, and shows them when reopened', async () => {
     await openSearch();
-    await byId('scan_method_rfid').click();
+    await press(byId('scan_method_rfid'));
     await byId('scanner_widget').waitFor({ state: 'detached' });
     await readerScan([monitor, desk]);
     await detailsOpen();
@@ -94,10 +100,9 @@ describe('search by scan', () => {
 
     await choose('etat_field', 'Usé');
     await choose('staff_field', 'Julie Martin');
-    await byId('prix_achat_field').click();
-    await app.page.keyboard.press('Control+A');
-    await app.page.keyboard.type('310');
-    await byId('search_asset_details_save').click();
+    await scrollIntoViewAsUser(byId('prix_achat_field'), { x: 206, y: 560 });
+    await typeInto(byId('prix_achat_field'), '310');
+    await press(byId('search_asset_details_save'));
     await backOnSearch();
     await app.page.getByText(label('fr', 'TEXT_0421')).waitFor();
 
@@ -114,17 +119,17 @@ describe('search by scan', () => {
     await lookUp(monitor);
     await detailsOpen();
 
-    await byId('asset_image_pick').click();
-    await byId('image_source_gallery').click();
+    await press(byId('asset_image_pick'));
+    await press(byId('image_source_gallery'));
     await byId('asset_image_local').waitFor();
     await app.page.getByTestId('asset_image_upload_overlay').waitFor({ state: 'detached' });
 
-    await byId('external_id_rescan').click();
+    await press(byId('external_id_rescan'));
     await byId('scan_page').waitFor();
     await app.page.evaluate((code) => window.korvessaCamera?.aim([code]), newTag);
     await app.page.getByTestId('scan_page').waitFor({ state: 'detached' });
     await expect(byId('external_id_code').innerText()).resolves.toBe(newTag);
-    await byId('search_asset_details_save').click();
+    await press(byId('search_asset_details_save'));
     await backOnSearch();
 
     await spacing();
@@ -143,12 +148,12 @@ describe('search by scan', () => {
     await openSearch();
     await lookUp(desk);
     await detailsOpen();
-    await byId('search_asset_details_delete').click();
+    await press(byId('search_asset_details_delete'));
     await app.page.getByText(label('fr', 'TEXT_0890')).waitFor();
     await expect(byId('delete_reason_confirm').getAttribute('aria-disabled')).resolves.toBe('true');
     await choose('delete_reason', 'Vendu');
-    await typeInto(app.page, 'delete_reason_comment', 'Cédé au personnel');
-    await byId('delete_reason_confirm').click();
+    await typeInto(byId('delete_reason_comment'), 'Cédé au personnel');
+    await press(byId('delete_reason_confirm'));
     await backOnSearch();
     await app.page.getByText(label('fr', 'TEXT_0418')).waitFor();
 
@@ -163,12 +168,12 @@ describe('search by scan', () => {
     await openSearch();
     await lookUp('INCONNU-404');
     await app.page.getByText(label('fr', 'TEXT_0430')).waitFor();
-    await app.page.getByText(label('fr', 'ok'), { exact: true }).click();
+    await press(app.page.getByText(label('fr', 'ok'), { exact: true }));
     await app.page.getByText(label('fr', 'TEXT_0430')).waitFor({ state: 'detached' });
 
-    await byId('scan_method_rfid').click();
+    await press(byId('scan_method_rfid'));
     await spacing();
-    await byId('search_asset_identifier').click();
+    await tap(byId('search_asset_identifier'));
     await app.page.getByTestId('scan_method_switch').waitFor({ state: 'detached' });
     await app.page.keyboard.type('E2801');
     await readerScan([monitor]);
@@ -178,7 +183,9 @@ describe('search by scan', () => {
     expect(lookups()).toEqual(['INCONNU-404']);
 
     // A tap outside gives the scans back.
-    await byId('scan_asset_id').click({ position: { x: 4, y: 4 } });
+    const card = await byId('scan_asset_id').boundingBox();
+    if (!card) throw new Error('no scan form');
+    await tapAt(app.page, { x: card.x + 4, y: card.y + 4 });
     await byId('scan_method_switch').waitFor();
   });
 

@@ -7,6 +7,7 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
+  type GestureResponderEvent,
   type ViewStyle,
 } from 'react-native';
 
@@ -15,7 +16,6 @@ import { textStyle } from '@/resources/app_text_styles';
 import { useAppColors, useAppLabels, useAppStyles } from '@/resources/resource_getters';
 import { CommonButton } from '../widgets/common_button';
 import { AppText } from '../widgets/app_text';
-import { startsOnTextField } from '../widgets/keyboard_dismiss_area';
 
 /** The dim colour behind the shared dialogs. */
 export const barrierColor = 0x8a000000;
@@ -65,7 +65,7 @@ export function DialogBarrier(props: {
  */
 export function StandardDialogBox(props: {
   onOutsideTap: () => void;
-  onBoxTap?: () => void;
+  onBoxTap?: (event: GestureResponderEvent) => void;
   /** For forms: the page shrinks above the keyboard and the column scrolls. */
   scrollable?: boolean;
   /** 0xAARRGGBB of the layer; the dim colour when absent. */
@@ -84,11 +84,7 @@ export function StandardDialogBox(props: {
         testID="dialog-box"
         accessible={false}
         style={[styles.box, box]}
-        // In the browser a press on one of the box's text fields reaches the box too: a box that
-        // hides the keyboard would then take the focus from the field just pressed.
-        onPress={(event) => {
-          if (!startsOnTextField(event)) (props.onBoxTap ?? noop)();
-        }}
+        onPress={props.onBoxTap ?? noop}
       >
         {props.children}
       </Pressable>

@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-/** Whether a press began on a text field. Only the browser lets such a press reach an area around it. */
-export function startsOnTextField(event: GestureResponderEvent): boolean {
+/** Whether a press began on a text field. Only the browser lets such a press reach the area. */
+function onTextField(event: GestureResponderEvent): boolean {
   if (Platform.OS !== 'web') return false;
   const target: unknown = event.nativeEvent?.target;
   return (
@@ -17,6 +17,14 @@ export function startsOnTextField(event: GestureResponderEvent): boolean {
     target instanceof HTMLElement &&
     (target.tagName === 'INPUT' || target.tagName === 'TEXTAREA')
   );
+}
+
+/**
+ * What a tap outside the text fields does: it hides the keyboard. A tap on a field itself, which
+ * in the browser reaches the handlers around the field too, leaves the focus there.
+ */
+export function hideKeyboardUnlessOnField(event: GestureResponderEvent): void {
+  if (!onTextField(event)) Keyboard.dismiss();
 }
 
 /**
@@ -32,9 +40,7 @@ export function KeyboardDismissArea(props: {
   return (
     <Pressable
       style={props.style}
-      onPress={(event) => {
-        if (!startsOnTextField(event)) Keyboard.dismiss();
-      }}
+      onPress={hideKeyboardUnlessOnField}
       accessible={false}
       testID={props.testID}
     >

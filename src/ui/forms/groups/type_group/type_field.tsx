@@ -24,7 +24,7 @@ interface Entry {
 }
 
 /** Where the state keeps a level, and how the level's field behaves. */
-interface LevelSpec {
+interface LevelRules {
   title: LabelKey;
   list(state: TypeState): readonly Entry[];
   selected(state: TypeState): Entry | null;
@@ -36,7 +36,7 @@ interface LevelSpec {
   prefill(group: TypeGroupPrefill): PrefillData | null;
 }
 
-const levels: Record<TypeLevel, LevelSpec> = {
+const levels: Record<TypeLevel, LevelRules> = {
   type: {
     title: 'TEXT_0201',
     list: (s) => s.types,
@@ -78,11 +78,11 @@ export function TypeGroupField(props: { cubit: TypeGroupCubit; level: TypeLevel 
   const labels = useAppLabels();
   const dialogs = useAppDialogs();
   const canAdd = useCubit(AuthCubit).canCreateAssets;
-  const spec = levels[level];
+  const rules = levels[level];
 
-  const title = labels.translate(spec.title);
-  const list = spec.list(state);
-  const selected = spec.selected(state);
+  const title = labels.translate(rules.title);
+  const list = rules.list(state);
+  const selected = rules.selected(state);
   const index = selected === null ? -1 : list.findIndex((entry) => statesEqual(entry, selected));
 
   let onAdd: (() => void) | undefined;
@@ -103,15 +103,15 @@ export function TypeGroupField(props: { cubit: TypeGroupCubit; level: TypeLevel 
       key={selected === null ? '' : selected.name}
       testID={`${level}_field`}
       hint={title}
-      error={spec.error(state) ?? undefined}
-      enabled={spec.enabled(state, cubit.copy, canAdd)}
+      error={rules.error(state) ?? undefined}
+      enabled={rules.enabled(state, cubit.copy, canAdd)}
       clearable={false}
       options={list.map(labelOf)}
       selectedIndex={index < 0 ? null : index}
-      searchType={spec.searchType(state)}
+      searchType={rules.searchType(state)}
       onChanged={(chosen) => {
         if (chosen !== null)
-          spec.choose(cubit, state, chosen).catch(logFailure('classification choice error'));
+          rules.choose(cubit, state, chosen).catch(logFailure('classification choice error'));
       }}
       onAdd={onAdd}
     />,
@@ -125,12 +125,12 @@ export function TypeGroupReadOnlyField(props: {
   prefill: TypeGroupPrefill | null | undefined;
 }): React.JSX.Element {
   const labels = useAppLabels();
-  const spec = levels[props.level];
-  const data = props.prefill ? spec.prefill(props.prefill) : null;
+  const rules = levels[props.level];
+  const data = props.prefill ? rules.prefill(props.prefill) : null;
   return (
     <ReadOnlyPrefillField
       testID={`${props.level}_field_read_only`}
-      title={labels.translate(spec.title)}
+      title={labels.translate(rules.title)}
       prefill={data ?? props.copy.missingText}
     />
   );

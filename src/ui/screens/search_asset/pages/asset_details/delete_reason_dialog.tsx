@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { DeleteReason } from '@/data/models/delete_reason';
 import { useAppColors, useAppLabels } from '@/resources/resource_getters';
@@ -8,6 +8,7 @@ import { DialogButtons, DialogText, StandardDialogBox } from '@/ui/dialogs/dialo
 import { useCloseDialog } from '@/ui/dialogs/dialog_route';
 import { CommonTextField } from '@/ui/widgets/common_text_field';
 import { SingleChoiceDropdown } from '@/ui/widgets/dropdown/single_choice_dropdown';
+import { hideKeyboardUnlessOnField } from '@/ui/widgets/keyboard_dismiss_area';
 import { SearchType } from '@/utils/search_utils';
 import { withTitle } from '@/utils/with_title';
 
@@ -35,7 +36,7 @@ export const DeleteReasonDialog = declarePage<DeleteReasonDialogProps>(
     return (
       <StandardDialogBox
         onOutsideTap={close}
-        onBoxTap={Keyboard.dismiss}
+        onBoxTap={hideKeyboardUnlessOnField}
         layerColor={colors.transparent}
         scrollable
       >

@@ -14,6 +14,7 @@ export const pageRouteNames = [
   'CreateInventoryPage',
   'SelectRoomPage',
   'RoomPage',
+  'AssetDetailsPage',
   'ScanPage',
 ] as const;
 

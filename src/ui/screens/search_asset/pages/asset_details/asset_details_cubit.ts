@@ -2,9 +2,8 @@ import { DeleteReason } from '@/data/models/delete_reason';
 import type { ScanInfo } from '@/data/models/scan_info';
 import type { Asset } from '@/data/models/search/asset';
 import { AssetRepo } from '@/data/repositories/asset_repo';
-import { appLabels } from '@/resources/resource_getters';
 import { Cubit } from '@/state/cubit';
-import { sameNormalizedValue, trimmedOrNull } from '@/utils/string_extension';
+import { DetailsIdentifier } from '@/ui/forms/details_identifier';
 import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
 import { AssetDetailsState } from './asset_details_state';
 
@@ -15,8 +14,7 @@ import { AssetDetailsState } from './asset_details_state';
  */
 export class AssetDetailsCubit extends Cubit<AssetDetailsState> {
   readonly provider: AssociateProvider;
-  /** The number of the local room chosen in the form, trimmed; null when none. */
-  private _localRoomNumber: string | null = null;
+  private readonly _identifier: DetailsIdentifier<AssetDetailsState>;
 
   constructor(
     readonly asset: Asset,
@@ -24,10 +22,11 @@ export class AssetDetailsCubit extends Cubit<AssetDetailsState> {
   ) {
     super(AssetDetailsState.of(asset));
     this.provider = provider;
+    this._identifier = new DetailsIdentifier(this, asset.scanInfo.code);
   }
 
   get localRoomNumber(): string | null {
-    return this._localRoomNumber;
+    return this._identifier.localRoomNumber;
   }
 
   /** The reference lists and the deletion reasons, loaded together under the loading flag. */
@@ -38,26 +37,17 @@ export class AssetDetailsCubit extends Cubit<AssetDetailsState> {
   }
 
   /** A new identifier from the identifier field; a code other than the asset's own is checked. */
-  async updateScanInfo(info: ScanInfo, toBeLabelled: boolean | null): Promise<void> {
-    const cleared = { scanInfo: info, toBeLabelled, externalIdError: null, submitError: null };
-    if (info.code === '' || info.code === this.asset.scanInfo.code) {
-      this.emit(this.state.copyWith(cleared));
-      return;
-    }
-    this.emit(this.state.copyWith({ ...cleared, isLoading: true }));
-    const error = await this.conflictOf(info.code);
-    this.emit(this.state.copyWith({ submitError: error, isLoading: false }));
+  updateScanInfo(info: ScanInfo, toBeLabelled: boolean | null): Promise<void> {
+    return this._identifier.update(info, toBeLabelled);
   }
 
   /** An empty identifier shows "required" under its field and may not be saved. */
   validateExternalId(): boolean {
-    if (this.state.scanInfo.code !== '') return true;
-    this.emit(this.state.copyWith({ externalIdError: appLabels().required_field }));
-    return false;
+    return this._identifier.validate();
   }
 
   setLocalRoomNumber(roomNumber: string | null): void {
-    this._localRoomNumber = trimmedOrNull(roomNumber);
+    this._identifier.setLocalRoomNumber(roomNumber);
   }
 
   /** The uploaded photo's URL, or "" once it was removed; sent with the next save. */
@@ -104,13 +94,5 @@ export class AssetDetailsCubit extends Cubit<AssetDetailsState> {
     }
     const reasons = (result.data ?? []).map((response) => DeleteReason.fromResponse(response));
     this.emit(this.state.copyWith({ deleteReasons: reasons }));
-  }
-
-  /** Why the code may not be used: it is the local room's number, or another asset has it. */
-  private async conflictOf(code: string): Promise<string | null> {
-    if (sameNormalizedValue(code, this._localRoomNumber)) return appLabels().TEXT_0906;
-    const result = await AssetRepo.checkIfAssetExist(code);
-    if (result.isError || result.data !== true) return null;
-    return result.message.trim() === '' ? appLabels().TEXT_0431 : result.message.trim();
   }
 }

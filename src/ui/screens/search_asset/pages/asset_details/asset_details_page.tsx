@@ -7,10 +7,10 @@ import { appDialog, useAppColors, useAppLabels } from '@/resources/resource_gett
 import { AppRouter, rootHandle } from '@/router/app_router';
 import { useAppNavigation } from '@/router/navigation';
 import { declarePage } from '@/router/page';
-import { statesEqual } from '@/state/cubit';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/state/cubit_hooks';
 import { useOwnedCubit } from '@/state/use_owned_cubits';
 import { CodeGenerator } from '@/utils/code_generator';
+import { useDetailsPageLinks } from '@/ui/forms/use_details_page_links';
 import { logFailure } from '@/utils/logger';
 import { AssetImageUploadWidget } from '@/ui/widgets/asset_image_upload_widget';
 import { CommonButton } from '@/ui/widgets/common_button';
@@ -60,7 +60,7 @@ export const AssetDetailsPage = declarePage<AssetDetailsPageProps>(
   },
 );
 
-/** What the page does when its holders change: the notices, the error dialog and the links to the form. */
+/** What the page does when its holders change: the notice and the return after a save or deletion, the rest as every details page. */
 function DetailsListeners(): null {
   const cubit = useCubit(AssetDetailsCubit);
   const societe = useCubit(SocieteCubit);
@@ -75,24 +75,7 @@ function DetailsListeners(): null {
     },
     (previous, next) => (next.submitted && !previous.submitted) || (next.deleted && !previous.deleted),
   );
-  useCubitListener(
-    cubit,
-    (state) => appDialog().defaultDialog({ message: state.submitError ?? '', title: labels.error }),
-    (previous, next) => next.submitError !== null && next.submitError !== previous.submitError,
-  );
-  useCubitListener(
-    cubit,
-    (state) => societe.setCurrentExternalId(state.scanInfo.code),
-    (previous, next) => !statesEqual(previous.scanInfo, next.scanInfo),
-  );
-  useCubitListener(
-    societe,
-    (state) => {
-      const room = state.selectedSalle;
-      cubit.setLocalRoomNumber(room?.isLocal ? room.roomNumber : null);
-    },
-    (previous, next) => !statesEqual(previous.selectedSalle, next.selectedSalle),
-  );
+  useDetailsPageLinks(cubit, societe);
   return null;
 }
 

@@ -8,6 +8,7 @@ export const pageRouteNames = [
   'CreationPage',
   'CreationParLotFlow',
   'SearchAssetPage',
+  'SearchAssetDetailsPage',
   'SearchInfoPage',
   'SearchingPage',
   'SelectBuildingPage',
@@ -29,6 +30,7 @@ export const dialogRouteNames = [
   'MultipleChoiceBottomSheet',
   'ImageSourceSheet',
   'ScannedDialog',
+  'DeleteReasonDialog',
 ] as const;
 
 export type PageRouteName = (typeof pageRouteNames)[number];

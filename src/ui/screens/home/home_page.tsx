@@ -24,7 +24,7 @@ import { semiBoldTextStyle } from '@/ui/widgets/semi_bold_text_style';
 import { CreationPage } from '../creation/creation_page';
 import { SelectBuildingPage } from '../inventory/select_building_page';
 import { SearchInfoPage } from '../search/search_info_page';
-import { SearchAssetPage } from '../search_asset/search_asset_page';
+import { SearchAssetPage } from '../search_asset/pages/search_asset/search_asset_page';
 import { greetingName } from './home_greeting';
 import { declarePage, type Page } from '@/router/page';
 

@@ -10,6 +10,7 @@ import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associa
 import { UUID } from '@/utils/uuid';
 import type { SocietePreselect } from '@/ui/forms/attribute_preselect';
 import type { ChangeTracker } from '@/ui/forms/change_tracker';
+import { byName, onlyOne } from '@/ui/forms/named_entries';
 import type { SocieteGroupPrefill } from '@/ui/forms/values';
 import type { AutoPick, SocieteCopy } from './societe_copies';
 import { SocieteState } from './societe_state';
@@ -74,19 +75,6 @@ export interface SocieteGroupDeps {
   createLocalSalle: CreateLocalSalle;
   /** Only the forms that colour their changes have one. */
   tracker?: ChangeTracker | null;
-}
-
-interface Named {
-  readonly name: string;
-}
-
-function byName<T extends Named>(list: readonly T[], name: string | null | undefined): T | null {
-  if (name === null || name === undefined) return null;
-  return list.find((entry) => entry.name === name) ?? null;
-}
-
-function onlyOne<T>(list: readonly T[]): T | null {
-  return list.length === 1 ? list[0] : null;
 }
 
 function autoPicked<T extends { readonly isNonAffect: boolean }>(

@@ -1,11 +1,12 @@
 import React from 'react';
 
 import { AuthCubit } from '@/bloc/auth/auth_cubit';
-import { textStyle } from '@/resources/app_text_styles';
 import type { LabelKey } from '@/resources/label_keys';
 import { useAppColors, useAppDialogs, useAppLabels, useAppStyles } from '@/resources/resource_getters';
 import { statesEqual } from '@/state/cubit';
 import { useCubit, useCubitState } from '@/state/cubit_hooks';
+import { changeColours } from '@/ui/forms/change_colours';
+import { labelOf } from '@/ui/forms/named_entries';
 import { ReadOnlyPrefillField } from '@/ui/forms/read_only_prefill_field';
 import type { PrefillData, SocieteGroupPrefill } from '@/ui/forms/values';
 import { SingleChoiceDropdown } from '@/ui/widgets/dropdown/single_choice_dropdown';
@@ -86,15 +87,6 @@ const levels: Record<SocieteLevel, LevelSpec> = {
   },
 };
 
-/** An entry's text in an option list: its display name, else its name. */
-function labelOf(entry: Entry): string {
-  return entry.displayName !== null && entry.displayName !== '' ? entry.displayName : entry.name;
-}
-
-// A differing level is drawn in the accent colour on a tenth of it; a matching one on pale green.
-const differingFill = 0x1af09637;
-const matchingFill = 0xffc4ffbc;
-
 /** One level of a form's location group, rebuilt on each of its holder's states. */
 export function SocieteGroupField(props: {
   cubit: SocieteGroupCubit;
@@ -138,15 +130,7 @@ export function SocieteGroupField(props: {
       });
   }
 
-  let colours: { fillColor?: number; borderColor?: number; textStyle?: ReturnType<typeof textStyle> } = {};
-  if (cubit.tracksChanges) {
-    const differs = spec.differs(state);
-    colours = {
-      fillColor: differs ? differingFill : matchingFill,
-      borderColor: differs ? colors.accent : undefined,
-      textStyle: textStyle(styles.s16w400, differs ? colors.accent : colors.mainText),
-    };
-  }
+  const colours = cubit.tracksChanges ? changeColours(spec.differs(state), colors, styles) : {};
 
   return withTitle(
     title,

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AuthCubit } from '@/bloc/auth/auth_cubit';
 import { argb } from '@/resources/app_colors';
@@ -9,7 +9,7 @@ import { declarePage } from '@/router/page';
 import { useCubit } from '@/state/cubit_hooks';
 import { CommonAppBar } from '@/ui/widgets/common_app_bar';
 import { CommonBackButton } from '@/ui/widgets/common_back_button';
-import { CommonWhiteButton } from '@/ui/widgets/common_white_button';
+import { MenuBody, type MenuEntry } from '@/ui/widgets/menu_body';
 import { semiBoldTextStyle } from '@/ui/widgets/semi_bold_text_style';
 import { GreetingRow } from '../home/greeting_row';
 
@@ -34,7 +34,7 @@ function CreationBody(): React.JSX.Element {
   const title = semiBoldTextStyle(styles.s20w400.size, colors.mainText);
 
   // The flows behind these entries are pushed from here once they are joined to the menu.
-  const entries = [
+  const entries: MenuEntry[] = [
     {
       id: 'creation_entry_manual',
       enabled: authCubit.canCreateAssetManually,
@@ -59,31 +59,21 @@ function CreationBody(): React.JSX.Element {
   ];
 
   return (
-    <ScrollView contentContainerStyle={local.scroll}>
-      <View style={local.column}>
-        <GreetingRow testID="creation_greeting" />
-        <View style={local.gap30} />
-        <CommonBackButton label={labels.TEXT_0356} textStyle={title} onTap={() => navigation.pop()} />
-        {entries.map((entry) => (
-          <View key={entry.id} style={local.entryGap}>
-            <CommonWhiteButton
-              enabled={entry.enabled}
-              title={entry.title}
-              subtitle={entry.subtitle}
-              onTap={entry.onTap}
-              testID={entry.id}
-            />
-          </View>
-        ))}
-      </View>
-    </ScrollView>
+    <MenuBody
+      header={
+        <>
+          <GreetingRow testID="creation_greeting" />
+          <View style={local.gap30} />
+          <CommonBackButton label={labels.TEXT_0356} textStyle={title} onTap={() => navigation.pop()} />
+        </>
+      }
+      entries={entries}
+      gapBeforeFirst
+    />
   );
 }
 
 const local = StyleSheet.create({
   page: { flex: 1 },
-  scroll: { paddingLeft: 30, paddingRight: 30, paddingTop: 10, paddingBottom: 50, alignItems: 'center' },
-  column: { width: '100%', maxWidth: 500, alignItems: 'stretch' },
   gap30: { height: 30 },
-  entryGap: { marginTop: 20 },
 });

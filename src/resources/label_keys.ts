@@ -164,6 +164,22 @@ export const labelKeys = [
   'startup_error_title',
   'startup_error_base_url',
   'startup_error_unknown',
+  'simulated_reader_title',
+  'simulated_reader_open',
+  'simulated_reader_close',
+  'simulated_reader_connected',
+  'simulated_reader_connecting',
+  'simulated_reader_disconnected',
+  'simulated_reader_not_connected',
+  'simulated_reader_failed',
+  'simulated_reader_inventory_running',
+  'simulated_reader_inventory_stopped',
+  'simulated_reader_locating',
+  'simulated_reader_tags_hint',
+  'simulated_reader_press_trigger',
+  'simulated_reader_release_trigger',
+  'simulated_reader_read',
+  'simulated_reader_scan',
 ] as const;
 
 export type LabelKey = (typeof labelKeys)[number];

@@ -214,7 +214,7 @@ describe('an open room', () => {
     await readerScan([toScan0002]);
     expect(requestsTo(service.harness, '/scan')).toHaveLength(1);
 
-    fireEvent.press(screen.getAllByTestId('dialog-barrier').at(-1)!);
+    await fireEvent.press(screen.getAllByTestId('dialog-barrier').at(-1)!);
     await waitFor(() => expect(screen.queryByTestId('scanned_dialog')).toBeNull());
     await readerScan([toScan0002]);
     await untilRequests(service.harness, '/scan', 2);
@@ -251,7 +251,7 @@ describe('an open room', () => {
     expect(screen.getByText(tr('error'))).toBeTruthy();
     await readerScan([toScanQr]);
     expect(requestsTo(service.harness, '/scan')).toHaveLength(1);
-    fireEvent.press(screen.getByText(tr('ok')));
+    await fireEvent.press(screen.getByText(tr('ok')));
     await waitFor(() => expect(stackNames()).toEqual(['HomePage', 'RoomPage']));
     await readerScan([toScanQr]);
     await untilRequests(service.harness, '/scan', 2);
@@ -276,7 +276,7 @@ describe('an open room', () => {
     await openRoom(room101, { lists: true });
     await press('room_pause');
     await screen.findByText(tr('TEXT_0424'));
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await fireEvent.press(screen.getByTestId('dialog-barrier'));
     await waitFor(() => expect(stackNames().at(-1)).toBe('RoomPage'));
 
     await press('room_pause');

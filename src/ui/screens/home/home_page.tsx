@@ -13,7 +13,7 @@ import { MenuBody, type MenuEntry } from '@/ui/widgets/menu_body';
 import { CreationPage } from '../creation/creation_page';
 import { SelectBuildingPage } from '../inventory/select_building_page';
 import { SearchInfoPage } from '../search/search_info_page';
-import { SearchAssetPage } from '../search_asset/search_asset_page';
+import { SearchAssetPage } from '../search_asset/pages/search_asset/search_asset_page';
 import { GreetingRow } from './greeting_row';
 import { declarePage, type Page } from '@/router/page';
 

@@ -31,7 +31,7 @@ async function fillGeneralInformation(): Promise<void> {
   const { page } = app;
   await submitSignIn(page, admin, passwordOf(app.harness.service, admin));
   await page.getByTestId('home_entry_creation').click({ timeout: 20_000 });
-  await page.getByTestId('creation_bulk_entry').click();
+  await page.getByTestId('creation_entry_bulk').click();
   await page.getByTestId('enter_general_info_page').waitFor();
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   await choose('societe_field', 'Norvik Industries');

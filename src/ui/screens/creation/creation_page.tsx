@@ -2,37 +2,82 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthCubit } from '@/bloc/auth/auth_cubit';
-import { useAppLabels } from '@/resources/resource_getters';
+import { argb } from '@/resources/app_colors';
+import { useAppColors, useAppLabels, useAppStyles } from '@/resources/resource_getters';
 import { useAppNavigation } from '@/router/navigation';
 import { declarePage } from '@/router/page';
 import { useCubit } from '@/state/cubit_hooks';
 import { CreationParLotFlow } from '@/ui/screens/creation/bulk/creation_par_lot_flow';
-import { CommonWhiteButton } from '@/ui/widgets/common_white_button';
-import { PageScaffold } from '@/ui/widgets/page_scaffold';
+import { CommonAppBar } from '@/ui/widgets/common_app_bar';
+import { CommonBackButton } from '@/ui/widgets/common_back_button';
+import { MenuBody, type MenuEntry } from '@/ui/widgets/menu_body';
+import { semiBoldTextStyle } from '@/ui/widgets/semi_bold_text_style';
 import { logFailure } from '@/utils/logger';
+import { GreetingRow } from '../home/greeting_row';
 
-/** The asset-creation menu. */
+/** The asset-creation menu: the three ways of creating assets, each as the user's permissions allow. */
 export const CreationPage = declarePage('CreationPage', function CreationPage(): React.JSX.Element {
-  const authCubit = useCubit(AuthCubit);
-  const labels = useAppLabels();
-  const navigation = useAppNavigation();
+  const colors = useAppColors();
   return (
-    <PageScaffold testID="creation_page">
-      <View style={local.entries}>
-        <CommonWhiteButton
-          enabled={authCubit.canCreateAssetInBulk}
-          title={labels.TEXT_0434}
-          subtitle={labels.TEXT_0435}
-          onTap={() => {
-            navigation.push(CreationParLotFlow, {}).catch(logFailure('CreationParLotFlow error'));
-          }}
-          testID="creation_bulk_entry"
-        />
-      </View>
-    </PageScaffold>
+    <View style={[local.page, { backgroundColor: argb(colors.pageBackground) }]} testID="creation_page">
+      <CommonAppBar />
+      <CreationBody />
+    </View>
   );
 });
 
+function CreationBody(): React.JSX.Element {
+  // Read at each render, not listened to: the permissions do not change while the menu is open.
+  const authCubit = useCubit(AuthCubit);
+  const labels = useAppLabels();
+  const colors = useAppColors();
+  const styles = useAppStyles();
+  const navigation = useAppNavigation();
+  const title = semiBoldTextStyle(styles.s20w400.size, colors.mainText);
+
+  // The manual and during-an-inventory flows are not built yet; their entries open nothing.
+  const entries: MenuEntry[] = [
+    {
+      id: 'creation_entry_manual',
+      enabled: authCubit.canCreateAssetManually,
+      title: labels.TEXT_0357_1,
+      subtitle: labels.TEXT_0357_2,
+      onTap: (): void => {},
+    },
+    {
+      id: 'creation_entry_bulk',
+      enabled: authCubit.canCreateAssetInBulk,
+      title: labels.TEXT_0434,
+      subtitle: labels.TEXT_0435,
+      onTap: (): void => {
+        navigation.push(CreationParLotFlow, {}).catch(logFailure('CreationParLotFlow error'));
+      },
+    },
+    {
+      id: 'creation_entry_by_inventory',
+      enabled: authCubit.canCreateAssetByInventory,
+      title: labels.TEXT_0358_1,
+      subtitle: labels.TEXT_0436,
+      onTap: (): void => {},
+    },
+  ];
+
+  return (
+    <MenuBody
+      header={
+        <>
+          <GreetingRow testID="creation_greeting" />
+          <View style={local.gap30} />
+          <CommonBackButton label={labels.TEXT_0356} textStyle={title} onTap={() => navigation.pop()} />
+        </>
+      }
+      entries={entries}
+      gapBeforeFirst
+    />
+  );
+}
+
 const local = StyleSheet.create({
-  entries: { padding: 16, gap: 16 },
+  page: { flex: 1 },
+  gap30: { height: 30 },
 });

@@ -1,31 +1,20 @@
 import React, { useEffect } from 'react';
-import {
-  AppState,
-  KeyboardAvoidingView,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { AppState, KeyboardAvoidingView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AuthCubit } from '@/bloc/auth/auth_cubit';
 import { argb } from '@/resources/app_colors';
-import type { ImagePath } from '@/resources/app_images';
-import { useAppColors, useAppImages, useAppLabels, useAppStyles } from '@/resources/resource_getters';
+import { useAppColors, useAppImages, useAppLabels } from '@/resources/resource_getters';
 import { useAppNavigation } from '@/router/navigation';
 import { useCubit } from '@/state/cubit_hooks';
 import { logFailure } from '@/utils/logger';
 import { RFIDConnector } from '@/services/rfid/rfid_connector';
-import { AppText } from '@/ui/widgets/app_text';
-import { AppImage } from '@/ui/widgets/app_image';
 import { CommonAppBar } from '@/ui/widgets/common_app_bar';
-import { CommonWhiteButton } from '@/ui/widgets/common_white_button';
-import { semiBoldTextStyle } from '@/ui/widgets/semi_bold_text_style';
+import { MenuBody, type MenuEntry } from '@/ui/widgets/menu_body';
 import { CreationPage } from '../creation/creation_page';
 import { SelectBuildingPage } from '../inventory/select_building_page';
 import { SearchInfoPage } from '../search/search_info_page';
 import { SearchAssetPage } from '../search_asset/pages/search_asset/search_asset_page';
-import { greetingName } from './home_greeting';
+import { GreetingRow } from './greeting_row';
 import { declarePage, type Page } from '@/router/page';
 
 /** The first page after sign-in: the greeting and the four entries. */
@@ -63,8 +52,6 @@ function useReaderStart(): void {
 function HomeBody(): React.JSX.Element {
   const authCubit = useCubit(AuthCubit);
   const labels = useAppLabels();
-  const colors = useAppColors();
-  const styles = useAppStyles();
   const images = useAppImages();
   const navigation = useAppNavigation();
   const { height } = useWindowDimensions();
@@ -73,14 +60,7 @@ function HomeBody(): React.JSX.Element {
   const open = (page: Page) => () => {
     navigation.push(page).catch(logFailure('push error'));
   };
-  const entries: {
-    id: string;
-    enabled: boolean;
-    imagePath: ImagePath | undefined;
-    title: string;
-    subtitle: string;
-    onTap: () => void;
-  }[] = [
+  const entries: MenuEntry[] = [
     {
       id: 'home_entry_creation',
       enabled: authCubit.canCreateAssets,
@@ -116,42 +96,19 @@ function HomeBody(): React.JSX.Element {
   ];
 
   return (
-    <ScrollView contentContainerStyle={local.scroll}>
-      <View style={local.column}>
-        <View style={local.greeting}>
-          <AppImage path={images.icLoginButtonIcon} width={24} height={24} tintColor={colors.mainText} />
-          <View style={local.gap4} />
-          <AppText
-            style={[semiBoldTextStyle(styles.s20w400.size, colors.mainText), local.shrink]}
-            testID="home_greeting"
-          >
-            {greetingName(authCubit.profile) ?? labels.welcome_message}
-          </AppText>
-        </View>
-        <View style={{ height: height * 0.1 + 20 }} />
-        {entries.map((entry, index) => (
-          <View key={entry.id} style={index > 0 ? local.entryGap : null}>
-            <CommonWhiteButton
-              enabled={entry.enabled}
-              imagePath={entry.imagePath}
-              title={entry.title}
-              subtitle={entry.subtitle}
-              onTap={entry.onTap}
-              testID={entry.id}
-            />
-          </View>
-        ))}
-      </View>
-    </ScrollView>
+    <MenuBody
+      header={
+        <>
+          <GreetingRow testID="home_greeting" />
+          <View style={{ height: height * 0.1 + 20 }} />
+        </>
+      }
+      entries={entries}
+      gapBeforeFirst={false}
+    />
   );
 }
 
 const local = StyleSheet.create({
   page: { flex: 1 },
-  scroll: { paddingLeft: 30, paddingRight: 30, paddingTop: 10, paddingBottom: 50, alignItems: 'center' },
-  column: { width: '100%', maxWidth: 500, alignItems: 'stretch' },
-  greeting: { flexDirection: 'row', alignItems: 'center' },
-  gap4: { width: 4 },
-  shrink: { flexShrink: 1 },
-  entryGap: { marginTop: 20 },
 });

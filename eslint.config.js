@@ -9,6 +9,13 @@ const logCall =
   "CallExpression:matches([callee.name=/^(debugLog|log|logFailure)$/], [callee.property.name=/^(debugLog|logFailure)$/], [callee.object.name='console'])";
 const secretMessage = 'Never pass tokens, passwords or secrets to a log call.';
 
+// rxjs's root module brings every operator into the bundle: nothing tree-shakes it here.
+const rxjsRoot = {
+  name: 'rxjs',
+  allowTypeImports: true,
+  message: "Import what you use from its own module, e.g. 'rxjs/internal/Subject'.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -50,6 +57,7 @@ module.exports = defineConfig([
               message: 'Import from src/ through the @/ alias.',
             },
           ],
+          paths: [rxjsRoot],
         },
       ],
     },
@@ -64,5 +72,10 @@ module.exports = defineConfig([
   {
     files: ['scripts/**/*.test.js'],
     languageOptions: { globals: { describe: 'readonly', it: 'readonly', expect: 'readonly' } },
+  },
+  {
+    files: ['zebra_rfid_reader_sdk/src/**'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [rxjsRoot] }] },
   },
 ]);

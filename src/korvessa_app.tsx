@@ -1,4 +1,3 @@
-import { useLocales } from 'expo-localization';
 import React, { useEffect, useRef, useState } from 'react';
 import { AppState, Dimensions, Platform, type AppStateStatus } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { SimulatedReaderPanel } from 'zebra_rfid_reader_sdk';
 import { AuthCubit } from './bloc/auth/auth_cubit';
 import { AuthAuthenticated, AuthError, AuthUnAuthenticated, type AuthState } from './bloc/auth/auth_state';
 import { serviceLocator } from './config/service_locator';
+import { useDeviceLanguages } from './localization/device_languages';
 import { Localization, resolveLocale } from './localization/localization';
 import { kAppKey } from './resources/app_constant';
 import { AppNavigator } from './router/app_navigator';
@@ -87,8 +87,7 @@ function firstMetrics(): Metrics {
 
 /** Follows the device's preferred languages while the app runs. */
 function useDeviceLanguage(): void {
-  const locales = useLocales();
-  const preferred = locales.map((locale) => locale.languageTag).join(',');
+  const preferred = useDeviceLanguages().join(',');
   const first = useRef(true);
   useEffect(() => {
     if (first.current) {

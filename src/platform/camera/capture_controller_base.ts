@@ -1,4 +1,5 @@
-import { Subject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { Subject } from 'rxjs/internal/Subject';
 
 import { CameraDirection } from '@/ui/models/scan_method';
 import type { CaptureController, CaptureState, CapturedBarcode } from './capture_source_port';

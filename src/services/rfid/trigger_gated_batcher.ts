@@ -1,5 +1,8 @@
 // The batching core of InventoryRfidUtils, without React Native, so that benchmarks load it.
-import { asapScheduler, observeOn, Subject, type Observable, type Subscription } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
+import { asapScheduler } from 'rxjs/internal/scheduler/asap';
+import { observeOn } from 'rxjs/internal/operators/observeOn';
+import { Subject } from 'rxjs/internal/Subject';
 
 import { debugLog, errorText } from '@/utils/logger';
 

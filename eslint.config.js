@@ -15,6 +15,14 @@ const rxjsRoot = {
   allowTypeImports: true,
   message: "Import what you use from its own module, e.g. 'rxjs/internal/Subject'.",
 };
+const aliasImports = {
+  regex: '^\\.\\./\\.\\./(?!(\\.\\./)*(assets|reference_service)/)',
+  message: 'Import from src/ through the @/ alias.',
+};
+const dataLayerImports = {
+  regex: '^(@/|(\\.\\./)+)(ui|router)(/|$)',
+  message: 'src/data/ must not import from src/ui/ or src/router/.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -47,19 +55,14 @@ module.exports = defineConfig([
     // Imports name src/ through the alias rather than climbing out of a folder's neighbourhood; only
     // the assets and the reference service, outside src/, are reached by relative paths.
     files: ['src/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [aliasImports], paths: [rxjsRoot] }] },
+  },
+  {
+    // The data layer knows nothing of the screens or of navigation. This block replaces the options
+    // above for these files, so it repeats the alias pattern and the rxjs rule.
+    files: ['src/data/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^\\.\\./\\.\\./(?!(\\.\\./)*(assets|reference_service)/)',
-              message: 'Import from src/ through the @/ alias.',
-            },
-          ],
-          paths: [rxjsRoot],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [aliasImports, dataLayerImports], paths: [rxjsRoot] }],
     },
   },
   {

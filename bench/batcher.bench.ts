@@ -1,10 +1,11 @@
 // Trigger-gated batching of tag reads: 100,000 reads of 10,000 distinct tags between one press
 // and its release, each read decoded from its JSON event text as the reader connection does.
 import { Subject } from 'rxjs';
+import { triggerPressed } from 'zebra_rfid_reader_sdk/src/reader_channel';
 
 import { loggerControl } from '../src/utils/logger';
 import { decodeOrDrop, decodeTagId } from '../src/services/rfid/reader_events';
-import { TriggerGatedBatcher, triggerPressedEvent } from '../src/services/rfid/trigger_gated_batcher';
+import { TriggerGatedBatcher } from '../src/services/rfid/trigger_gated_batcher';
 
 const reads = 100_000;
 const distinct = 10_000;
@@ -29,7 +30,7 @@ async function round(): Promise<number> {
     });
   });
   const start = performance.now();
-  trigger.next(triggerPressedEvent);
+  trigger.next(triggerPressed);
   for (const event of events) rawTags.next(event);
   trigger.next('HANDHELD_TRIGGER_RELEASED');
   const batch = await delivered;

@@ -4,6 +4,7 @@ import type { AppStateStatus } from 'react-native';
 
 import { FakeAppState } from './test_support/fake_app_state';
 
+import { registerSessionExpiry } from './config/network_components';
 import { serviceLocator } from './config/service_locator';
 import { AppStorageManager } from './data/repositories/local/app_storage_manager';
 import { AppApi } from './data/repositories/remote/app_api';
@@ -69,6 +70,7 @@ beforeEach(async () => {
   await Localization.setLocale('fr');
   serviceLocator.registerSingleton(AppStorageManager, harness.storage);
   serviceLocator.registerSingleton(AppApi, harness.api);
+  registerSessionExpiry();
   await harness.storage.clearTokens();
   database = new FakeRealtimeDatabase();
   const presence = new UserPresenceService(database);

@@ -48,12 +48,10 @@ export class KorvessaAppState {
     if (state instanceof AuthAuthenticated) {
       this._sessionEnded = false;
       this._presence.startPresenceMonitoring(state.userId).catch(logFailure('startPresenceMonitoring error'));
-      AppRouter.popToFirstAndReplace(rootHandle, <HomePage />).catch(logFailure('show HomePage error'));
+      AppRouter.popToFirstAndReplace(rootHandle, HomePage).catch(logFailure('show HomePage error'));
     } else if (state instanceof AuthError || state instanceof AuthUnAuthenticated) {
       this._presence.stopPresenceMonitoring().catch(logFailure('stopPresenceMonitoring error'));
-      AppRouter.popToFirstAndReplace(rootHandle, <LoginBuilder />).catch(
-        logFailure('show LoginBuilder error'),
-      );
+      AppRouter.popToFirstAndReplace(rootHandle, LoginBuilder).catch(logFailure('show LoginBuilder error'));
     }
   }
 

@@ -7,11 +7,13 @@ import { Localization } from '../localization/localization';
 import { AppRouter } from '../router/app_router';
 import { startApiHarness, type ApiHarness } from '../test_support/api_harness';
 import { loggerControl } from '../utils/logger';
+import { registerSessionExpiry } from './network_components';
 
 let h: ApiHarness;
 
 beforeAll(async () => {
   h = await startApiHarness();
+  registerSessionExpiry();
 });
 
 afterAll(() => h.close());

@@ -3,8 +3,10 @@ import { Platform } from 'react-native';
 import { AuthRepo } from '../data/repositories/auth_repo';
 import { AppStorageManager } from '../data/repositories/local/app_storage_manager';
 import { AppApi } from '../data/repositories/remote/app_api';
+import { SessionExpiry } from '../data/repositories/remote/network_helper/session_expiry';
 import { fetchFilePartReader, nativeFilePartReader } from '../data/repositories/remote/file_part';
 import { Localization } from '../localization/localization';
+import { AppRouter } from '../router/app_router';
 import { resolveApiBaseUrl } from './api_base_url';
 import { appSettings } from './app_settings';
 import { createHttpClient } from './http_client';
@@ -16,8 +18,8 @@ function pageOrigin(): string | null {
 }
 
 /**
- * Builds the HTTP client with its interceptors and registers `AppApi`; runs once at start-up, after
- * `AppStorageManager`. Throws `InvalidBaseUrlError` when the base-URL setting is refused.
+ * Builds the HTTP client with its interceptors and registers `AppApi` and the forced sign-out;
+ * runs once at start-up, after `AppStorageManager`. Throws `InvalidBaseUrlError` when the base-URL setting is refused.
  */
 export async function registerNetworkComponents(): Promise<void> {
   const baseUrl = resolveApiBaseUrl(appSettings().apiBaseUrl, pageOrigin());
@@ -29,4 +31,10 @@ export async function registerNetworkComponents(): Promise<void> {
   });
   const filePart = Platform.OS === 'web' ? fetchFilePartReader : nativeFilePartReader;
   serviceLocator.registerSingleton(AppApi, new AppApi(client, filePart));
+  registerSessionExpiry();
+}
+
+/** An expired session reported by the service signs the user out. */
+export function registerSessionExpiry(): void {
+  serviceLocator.registerSingleton(SessionExpiry, new SessionExpiry(() => AppRouter.forceLogout()));
 }

@@ -74,16 +74,31 @@ const ENUM = 7;
 const RECORD = 8;
 const LIST = 9;
 
-export interface Kind<V> {
-  readonly tag: number;
-  readonly label: string;
-  readonly record?: RecordCodec<unknown>;
-  readonly element?: Kind<unknown>;
-  readonly members?: ReadonlyMap<string, WireEnumMember>;
-  readonly enumText?: (member: WireEnumMember) => string;
+/** How one value travels, told apart by its tag. */
+export type AnyKind =
+  | { readonly tag: typeof TEXT; readonly label: string }
+  | { readonly tag: typeof INT; readonly label: string }
+  | { readonly tag: typeof DOUBLE; readonly label: string }
+  | { readonly tag: typeof BOOL; readonly label: string }
+  | { readonly tag: typeof JSON_VALUE; readonly label: string }
+  | { readonly tag: typeof JSON_MAP; readonly label: string }
+  | { readonly tag: typeof DATE_TIME; readonly label: string }
+  | {
+      readonly tag: typeof ENUM;
+      readonly label: string;
+      /** The members by the text they travel as. */
+      readonly byText: ReadonlyMap<string, WireEnumMember>;
+      /** The text each member travels as. */
+      readonly textOf: ReadonlyMap<unknown, string>;
+    }
+  | { readonly tag: typeof RECORD; readonly label: string; readonly record: RecordCodec<unknown> }
+  | { readonly tag: typeof LIST; readonly label: string; readonly element: AnyKind };
+
+/** A kind whose values are V in memory. */
+export type Kind<V> = AnyKind & {
   /** Phantom: the in-memory type. */
   readonly _type?: V;
-}
+};
 
 function enumKind<E extends WireEnumMember>(
   members: readonly E[],
@@ -91,26 +106,33 @@ function enumKind<E extends WireEnumMember>(
   label: string,
 ): Kind<E> {
   const byText = new Map<string, WireEnumMember>();
-  for (const member of members) byText.set(text(member), member);
-  return {
-    tag: ENUM,
-    label,
-    members: byText,
-    enumText: text as (member: WireEnumMember) => string,
-  };
+  const textOf = new Map<unknown, string>();
+  for (const member of members) {
+    byText.set(text(member), member);
+    textOf.set(member, text(member));
+  }
+  return { tag: ENUM, label, byText, textOf };
 }
 
+const textKind: Kind<string> = { tag: TEXT, label: 'a string' };
+const intKind: Kind<number> = { tag: INT, label: 'a number' };
+const doubleKind: Kind<number> = { tag: DOUBLE, label: 'a number' };
+const boolKind: Kind<boolean> = { tag: BOOL, label: 'a boolean' };
+const jsonKind: Kind<JsonValue> = { tag: JSON_VALUE, label: 'a JSON value' };
+const mapKind: Kind<JsonObject> = { tag: JSON_MAP, label: 'an object' };
+const dateTimeKind: Kind<Date> = { tag: DATE_TIME, label: 'an ISO 8601 date-time' };
+
 export const kinds = {
-  text: { tag: TEXT, label: 'a string' } as Kind<string>,
-  int: { tag: INT, label: 'a number' } as Kind<number>,
-  double: { tag: DOUBLE, label: 'a number' } as Kind<number>,
-  bool: { tag: BOOL, label: 'a boolean' } as Kind<boolean>,
+  text: textKind,
+  int: intKind,
+  double: doubleKind,
+  bool: boolKind,
   /** Any JSON value, kept as received. */
-  json: { tag: JSON_VALUE, label: 'a JSON value' } as Kind<JsonValue>,
+  json: jsonKind,
   /** A JSON object from text to any value, kept as received. */
-  map: { tag: JSON_MAP, label: 'an object' } as Kind<JsonObject>,
+  map: mapKind,
   /** An ISO 8601 date-time text. */
-  dateTime: { tag: DATE_TIME, label: 'an ISO 8601 date-time' } as Kind<Date>,
+  dateTime: dateTimeKind,
   /** Members read by their exact wire text; any other text is unreadable. */
   wireEnum<E extends WireEnumMember>(members: readonly E[]): Kind<E> {
     return enumKind(members, (m) => m.wireText, 'a wire text');
@@ -120,10 +142,10 @@ export const kinds = {
     return enumKind(members, (m) => m.name, 'a member name');
   },
   record<T>(codec: RecordCodec<T>): Kind<T> {
-    return { tag: RECORD, label: 'an object', record: codec as RecordCodec<unknown> };
+    return { tag: RECORD, label: 'an object', record: codec };
   },
   list<T>(element: Kind<T>): Kind<T[]> {
-    return { tag: LIST, label: 'a list', element: element as Kind<unknown> };
+    return { tag: LIST, label: 'a list', element };
   },
 };
 
@@ -163,11 +185,11 @@ export function parseIsoDateTime(text: string): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-function wrongType(kind: Kind<unknown>, raw: unknown): DecodeError {
+function wrongType(kind: AnyKind, raw: unknown): DecodeError {
   return new DecodeError(`expected ${kind.label}, got ${describe(raw)}`);
 }
 
-function readValue(kind: Kind<unknown>, raw: unknown): unknown {
+function readValue(kind: AnyKind, raw: unknown): unknown {
   switch (kind.tag) {
     case TEXT:
       if (typeof raw === 'string') return raw;
@@ -194,18 +216,18 @@ function readValue(kind: Kind<unknown>, raw: unknown): unknown {
     }
     case ENUM: {
       if (typeof raw !== 'string') throw wrongType(kind, raw);
-      const member = kind.members!.get(raw);
+      const member = kind.byText.get(raw);
       if (member === undefined) {
-        const supported = [...kind.members!.keys()].map((t) => JSON.stringify(t)).join(', ');
+        const supported = [...kind.byText.keys()].map((t) => JSON.stringify(t)).join(', ');
         throw new DecodeError(`unsupported value ${JSON.stringify(raw)}; supported: ${supported}`);
       }
       return member;
     }
     case RECORD:
-      return kind.record!.decode(raw);
+      return kind.record.decode(raw);
     case LIST: {
       if (!Array.isArray(raw)) throw wrongType(kind, raw);
-      const element = kind.element!;
+      const element = kind.element;
       const out = new Array<unknown>(raw.length);
       for (let i = 0; i < raw.length; i += 1) {
         const item: unknown = raw[i];
@@ -221,27 +243,30 @@ function readValue(kind: Kind<unknown>, raw: unknown): unknown {
       }
       return out;
     }
-    default:
-      throw new DecodeError(`unknown kind ${kind.tag}`);
   }
 }
 
-function writeValue(kind: Kind<unknown>, value: unknown): JsonValue {
+function writeValue(kind: AnyKind, value: unknown): JsonValue {
   if (value === null || value === undefined) return null;
   switch (kind.tag) {
     case DATE_TIME:
-      return (value as Date).toISOString();
-    case ENUM:
-      return kind.enumText!(value as WireEnumMember);
-    case RECORD:
-      return kind.record!.encode(value);
-    case LIST: {
-      const element = kind.element!;
-      return (value as unknown[]).map((item) => writeValue(element, item));
+      if (value instanceof Date) return value.toISOString();
+      break;
+    case ENUM: {
+      const text = kind.textOf.get(value);
+      if (text !== undefined) return text;
+      break;
     }
+    case RECORD:
+      return kind.record.encode(value);
+    case LIST:
+      if (Array.isArray(value)) return value.map((item: unknown) => writeValue(kind.element, item));
+      break;
     default:
+      // The remaining kinds are JSON values in memory too.
       return value as JsonValue;
   }
+  throw new Error(`cannot write ${describe(value)} as ${kind.label}`);
 }
 
 const REQUIRED = 0;
@@ -253,7 +278,7 @@ export class Field<V> {
   constructor(
     /** JSON key; null for a field that lives only in memory. */
     readonly key: string | null,
-    readonly kind: Kind<unknown>,
+    readonly kind: AnyKind,
     readonly presence: number,
     readonly fallback: (() => V) | null,
     readonly omitWhenNullOnWrite: boolean,
@@ -282,11 +307,11 @@ export const bool = (key: string): Field<boolean> => new Field(key, kinds.bool, 
 export const jsonMap = (key: string): Field<JsonObject> => new Field(key, kinds.map, REQUIRED, null, false);
 export const dateTime = (key: string): Field<Date> => new Field(key, kinds.dateTime, REQUIRED, null, false);
 export const field = <V>(key: string, kind: Kind<V>): Field<V> =>
-  new Field<V>(key, kind as Kind<unknown>, REQUIRED, null, false);
+  new Field<V>(key, kind, REQUIRED, null, false);
 export const listOf = <V>(key: string, element: Kind<V>): Field<V[]> =>
-  new Field<V[]>(key, kinds.list(element) as Kind<unknown>, REQUIRED, null, false);
+  new Field<V[]>(key, kinds.list(element), REQUIRED, null, false);
 export const recordField = <V>(key: string, codec: RecordCodec<V>): Field<V> =>
-  new Field<V>(key, kinds.record(codec) as Kind<unknown>, REQUIRED, null, false);
+  new Field<V>(key, kinds.record(codec), REQUIRED, null, false);
 /** A field that is not in JSON: set to `make()` when read, never written. */
 export const memoryOnly = <V>(make: () => V): Field<V> =>
   new Field<V>(null, kinds.json, FALLBACK, make, false);
@@ -294,80 +319,91 @@ export const memoryOnly = <V>(make: () => V): Field<V> =>
 // Field<V> is covariant in V in practice (V appears only in results).
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyField = Field<any>;
-export type FieldSpecs = Record<string, AnyField>;
-export type FieldValues<F extends FieldSpecs> = {
+/** A record's fields by in-memory name, in declaration order. */
+export type Fields = Record<string, AnyField>;
+export type FieldValues<F extends Fields> = {
   readonly [K in keyof F]: F[K] extends Field<infer V> ? V : never;
 };
 
-interface CompiledField {
-  prop: string;
-  key: string | null;
-  kind: Kind<unknown>;
-  presence: number;
-  fallback: (() => unknown) | null;
-  omitWhenNull: boolean;
+const readsNull = (): null => null;
+
+type CompiledField =
+  | { readonly prop: string; readonly key: null; readonly make: () => unknown }
+  | {
+      readonly prop: string;
+      readonly key: string;
+      readonly kind: AnyKind;
+      readonly required: boolean;
+      /** What an absent key or null reads as, when it is not required. */
+      readonly absent: () => unknown;
+      readonly omitWhenNull: boolean;
+    };
+
+function compile(prop: string, f: AnyField): CompiledField {
+  const make: () => unknown = f.fallback ?? readsNull;
+  if (f.key === null) return { prop, key: null, make };
+  return {
+    prop,
+    key: f.key,
+    kind: f.kind,
+    required: f.presence === REQUIRED,
+    absent: f.presence === FALLBACK ? make : readsNull,
+    omitWhenNull: f.omitWhenNullOnWrite,
+  };
+}
+
+/** The scalar kinds, read inline: the common case of a large reply. */
+function readScalar(tag: number, raw: unknown): unknown {
+  if (tag === TEXT) return typeof raw === 'string' ? raw : undefined;
+  if (tag === BOOL) return typeof raw === 'boolean' ? raw : undefined;
+  if (typeof raw !== 'number') return undefined;
+  return tag === INT ? Math.trunc(raw) : raw;
 }
 
 export class RecordCodec<T> implements Decoder<T> {
-  private readonly _fields: CompiledField[];
+  private readonly _compiled: CompiledField[];
 
   constructor(
     private readonly _prototype: object,
-    specs: FieldSpecs,
+    fields: Fields,
     readonly name: string,
   ) {
-    this._fields = Object.keys(specs).map((prop) => {
-      const spec = specs[prop];
-      return {
-        prop,
-        key: spec.key,
-        kind: spec.kind,
-        presence: spec.presence,
-        fallback: spec.fallback,
-        omitWhenNull: spec.omitWhenNullOnWrite,
-      };
-    });
+    this._compiled = Object.keys(fields).map((prop) => compile(prop, fields[prop]));
   }
 
   /** The JSON keys in write order. */
   get keys(): string[] {
-    return this._fields.filter((f) => f.key !== null).map((f) => f.key as string);
+    return this._compiled.flatMap((f) => (f.key === null ? [] : [f.key]));
   }
 
   decode(json: unknown): T {
     if (!isJsonObject(json))
       throw new DecodeError(`expected an object for ${this.name}, got ${describe(json)}`);
     const out = Object.create(this._prototype) as Record<string, unknown>;
-    const fields = this._fields;
+    const fields = this._compiled;
     for (let i = 0; i < fields.length; i += 1) {
       const f = fields[i];
-      const raw: unknown = f.key === null ? undefined : json[f.key];
+      if (f.key === null) {
+        out[f.prop] = f.make();
+        continue;
+      }
+      const raw: unknown = json[f.key];
       if (raw === undefined || raw === null) {
-        if (f.presence === REQUIRED) {
+        if (f.required) {
           throw new DecodeError(raw === null ? 'required value is null' : 'required key is missing').within(
-            f.key as string,
+            f.key,
           );
         }
-        out[f.prop] = f.presence === FALLBACK ? f.fallback!() : null;
+        out[f.prop] = f.absent();
       } else if (f.kind.tag <= BOOL) {
-        // Inline the scalar kinds: the common case of a large reply.
-        const tag = f.kind.tag;
-        if (
-          tag === TEXT
-            ? typeof raw === 'string'
-            : tag === BOOL
-              ? typeof raw === 'boolean'
-              : typeof raw === 'number'
-        ) {
-          out[f.prop] = tag === INT ? Math.trunc(raw as number) : raw;
-        } else {
-          throw wrongType(f.kind, raw).within(f.key as string);
-        }
+        const value = readScalar(f.kind.tag, raw);
+        if (value === undefined) throw wrongType(f.kind, raw).within(f.key);
+        out[f.prop] = value;
       } else {
         try {
           out[f.prop] = readValue(f.kind, raw);
         } catch (e) {
-          if (e instanceof DecodeError) throw e.within(f.key as string);
+          if (e instanceof DecodeError) throw e.within(f.key);
           throw e;
         }
       }
@@ -378,7 +414,7 @@ export class RecordCodec<T> implements Decoder<T> {
   encode(value: T): JsonObject {
     const source = value as Record<string, unknown>;
     const out: JsonObject = {};
-    for (const f of this._fields) {
+    for (const f of this._compiled) {
       if (f.key === null) continue;
       const v = source[f.prop];
       if ((v === null || v === undefined) && f.omitWhenNull) continue;
@@ -389,12 +425,11 @@ export class RecordCodec<T> implements Decoder<T> {
 }
 
 /**
- * Base class of a record whose fields are `specs`: instances carry the fields as read-only
- * properties. The codec builds instances without running constructors, so subclasses add
- * methods only.
+ * Base class of a record with these fields: instances carry the fields as read-only properties.
+ * The codec builds instances without running constructors, so subclasses add methods only.
  */
-export function WireRecord<F extends FieldSpecs>(specs: F): new (values: FieldValues<F>) => FieldValues<F> {
-  void specs;
+export function WireRecord<F extends Fields>(fields: F): new (values: FieldValues<F>) => FieldValues<F> {
+  void fields;
   return class {
     constructor(values: FieldValues<F>) {
       Object.assign(this, values);
@@ -404,9 +439,9 @@ export function WireRecord<F extends FieldSpecs>(specs: F): new (values: FieldVa
 
 export function recordCodec<T extends object>(
   type: abstract new (...args: never[]) => T,
-  specs: FieldSpecs,
+  fields: Fields,
 ): RecordCodec<T> {
-  return new RecordCodec<T>(type.prototype as object, specs, type.name);
+  return new RecordCodec<T>(type.prototype as object, fields, type.name);
 }
 
 /** A copy of `record` (same class) in which every given, non-undefined value replaces its field. */

@@ -3,6 +3,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import React from 'react';
 
 import { AppRouter, rootNavigator, type RouteParams } from './app_router';
+import { routeNameOf } from './page';
 import { pageStore } from './page_store';
 import { dialogRouteNames, pageRouteNames } from './route_names';
 import { RouteHost } from './route_host';
@@ -22,11 +23,11 @@ const dialogOptions: StackNavigationOptions = {
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFFFF' } };
 
-/** The root navigator: every page and dialog route, starting on `initialPage`. */
+/** The root navigator: every page and dialog route, starting on `initialPage` (a declared page's view). */
 export function AppNavigator(props: { initialPage: React.ReactElement }): React.JSX.Element {
   const [initial] = React.useState(() => {
     const { pageId } = pageStore.add(props.initialPage);
-    return { name: routeName(props.initialPage), params: { pageId } satisfies RouteParams };
+    return { name: routeNameOf(props.initialPage), params: { pageId } satisfies RouteParams };
   });
   return (
     <NavigationContainer
@@ -51,10 +52,4 @@ export function AppNavigator(props: { initialPage: React.ReactElement }): React.
       </Stack.Navigator>
     </NavigationContainer>
   );
-}
-
-function routeName(element: React.ReactElement): string {
-  const name = (element.type as { routeName?: string }).routeName;
-  if (!name) throw new Error('The first page must declare its static routeName');
-  return name;
 }

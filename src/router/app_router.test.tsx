@@ -11,19 +11,20 @@ import { AppLabels } from '../resources/app_labels';
 import { FakePreferences } from '../test_support/fake_preferences';
 import { FakeSecureStore } from '../test_support/fake_secure_store';
 import { AppNavigator } from './app_navigator';
-import { AppRouter, rootHandle, rootNavigator, type PageType, type RouteParams } from './app_router';
+import { AppRouter, rootHandle, rootNavigator, type RouteParams } from './app_router';
 import { useAppNavigation } from './navigation';
+import { declarePage, type AnyPage } from './page';
 import { pageStore } from './page_store';
-import type { RouteName } from './route_names';
 
 // The navigation is under test here, not the sign-in page: a plain page stands in for it.
 jest.mock('../ui/screens/login/login_builder', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  function LoginBuilder(): React.JSX.Element {
-    return <Text testID="login_page">sign-in</Text>;
-  }
-  LoginBuilder.routeName = 'LoginBuilder' as const;
-  return { LoginBuilder };
+  const { declarePage } = jest.requireActual<typeof import('./page')>('./page');
+  return {
+    LoginBuilder: declarePage('LoginBuilder', function LoginBuilder(): React.JSX.Element {
+      return <Text testID="login_page">sign-in</Text>;
+    }),
+  };
 });
 
 type Nav = ReturnType<typeof useAppNavigation>;
@@ -31,14 +32,13 @@ type Nav = ReturnType<typeof useAppNavigation>;
 // Each mounted test page leaves its navigation operations here, under its label.
 const navs = new Map<string, Nav>();
 
-function testPage<N extends RouteName>(routeName: N) {
-  function Page(props: { label: string }): React.JSX.Element {
+// Stand-ins under the app's route names, each drawing its label.
+function testPage(routeName: string) {
+  return declarePage<{ label: string }, unknown>(routeName, function TestPage(props): React.JSX.Element {
     const nav = useAppNavigation();
     navs.set(props.label, nav);
     return <Text>{props.label}</Text>;
-  }
-  Page.routeName = routeName;
-  return Page;
+  });
 }
 
 const HomePage = testPage('HomePage');
@@ -48,15 +48,14 @@ const SearchInfoPage = testPage('SearchInfoPage');
 const SelectBuildingPage = testPage('SelectBuildingPage');
 const DefaultDialog = testPage('DefaultDialog');
 
-function ClosingPage(): React.JSX.Element {
+const ClosingPage = declarePage('ScanPage', function ClosingPage(): React.JSX.Element {
   const { pop } = useAppNavigation();
   return (
     <Pressable onPress={pop} testID="close">
       <Text>close</Text>
     </Pressable>
   );
-}
-ClosingPage.routeName = 'ScanPage' as const;
+});
 
 /** The stack from the bottom, as `routeName:label` of each route's page. */
 function stack(): string[] {
@@ -92,17 +91,19 @@ async function step<T>(operation: () => T): Promise<T> {
   return result;
 }
 
-/** Pushes pages one above the other, each from the page below it. */
-async function pushAll(...pages: React.ReactElement<{ label: string }>[]): Promise<void> {
+type TestPage = ReturnType<typeof testPage>;
+
+/** Pushes pages one above the other, each from the page below it, as [page, label]. */
+async function pushAll(...pages: [TestPage, string][]): Promise<void> {
   let below = 'home';
-  for (const page of pages) {
+  for (const [page, label] of pages) {
     const from = below;
     await step(() => {
       nav(from)
-        .push(page)
+        .push(page, { label })
         .catch(() => {});
     });
-    below = page.props.label;
+    below = label;
   }
 }
 
@@ -121,10 +122,10 @@ describe('AppRouter push and its result', () => {
   it.each<[string, (n: Nav) => void, unknown]>([
     ['popped with a result', (n) => n.pop({ id: 7 }), { id: 7 }],
     ['popped without a result', (n) => n.pop(), undefined],
-    ['replaced by another page', (n) => void n.replace(<SearchInfoPage label="info" />), undefined],
+    ['replaced by another page', (n) => void n.replace(SearchInfoPage, { label: 'info' }), undefined],
   ])('settles the push of a page %s', async (_, leave, expected) => {
     await mount();
-    const { pushed } = await step(() => ({ pushed: nav('home').push(<CreationPage label="creation" />) }));
+    const { pushed } = await step(() => ({ pushed: nav('home').push(CreationPage, { label: 'creation' }) }));
     expect(stack()).toEqual(['HomePage:home', 'CreationPage:creation']);
     let settled = false;
     pushed.then(() => (settled = true)).catch(() => {});
@@ -138,7 +139,7 @@ describe('AppRouter push and its result', () => {
 
   it('settles with no result when pop is a button’s action', async () => {
     await mount();
-    const { pushed } = await step(() => ({ pushed: nav('home').push(<ClosingPage />) }));
+    const { pushed } = await step(() => ({ pushed: nav('home').push(ClosingPage) }));
     await step(() => fireEvent.press(screen.getByTestId('close'), { nativeEvent: { pageX: 1, pageY: 1 } }));
     await expect(pushed).resolves.toBeUndefined();
     expect(stack()).toEqual(['HomePage:home']);
@@ -146,18 +147,18 @@ describe('AppRouter push and its result', () => {
 
   it('replaces the top page only', async () => {
     await mount();
-    await pushAll(<CreationPage label="creation" />);
-    await step(() => void nav('creation').replace(<SearchAssetPage label="search" />));
+    await pushAll([CreationPage, 'creation']);
+    await step(() => void nav('creation').replace(SearchAssetPage, { label: 'search' }));
     expect(stack()).toEqual(['HomePage:home', 'SearchAssetPage:search']);
     expect(screen.getByText('search')).toBeTruthy();
   });
 
   it('popToFirstAndReplace leaves only the new page and settles every page it removed', async () => {
     await mount();
-    const { pushed: first } = await step(() => ({ pushed: nav('home').push(<CreationPage label="a" />) }));
-    await pushAll(<CreationPage label="a2" />);
-    await step(() => void nav('a').push(<SearchAssetPage label="b" />));
-    await step(() => void nav('b').popToFirstAndReplace(<SelectBuildingPage label="buildings" />));
+    const { pushed: first } = await step(() => ({ pushed: nav('home').push(CreationPage, { label: 'a' }) }));
+    await pushAll([CreationPage, 'a2']);
+    await step(() => void nav('a').push(SearchAssetPage, { label: 'b' }));
+    await step(() => void nav('b').popToFirstAndReplace(SelectBuildingPage, { label: 'buildings' }));
 
     expect(stack()).toEqual(['SelectBuildingPage:buildings']);
     await expect(first).resolves.toBeUndefined();
@@ -166,13 +167,13 @@ describe('AppRouter push and its result', () => {
 });
 
 describe('AppRouter.popUtil', () => {
-  const pages = () => [
-    <SelectBuildingPage key="b" label="buildings" />,
-    <CreationPage key="c" label="creation" />,
-    <SearchAssetPage key="s" label="search" />,
+  const pages = (): [TestPage, string][] => [
+    [SelectBuildingPage, 'buildings'],
+    [CreationPage, 'creation'],
+    [SearchAssetPage, 'search'],
   ];
 
-  it.each<[string, PageType, boolean, string[]]>([
+  it.each<[string, AnyPage, boolean, string[]]>([
     ['third from the top', SelectBuildingPage, false, ['HomePage:home', 'SelectBuildingPage:buildings']],
     ['third from the top, popped through', SelectBuildingPage, true, ['HomePage:home']],
     ['not on the stack', SearchInfoPage, false, ['HomePage:home']],
@@ -193,11 +194,7 @@ describe('AppRouter.popUtil', () => {
 
   it('stops at the upper of two pages of the same type', async () => {
     await mount();
-    await pushAll(
-      <CreationPage label="lower" />,
-      <CreationPage label="upper" />,
-      <SearchAssetPage label="search" />,
-    );
+    await pushAll([CreationPage, 'lower'], [CreationPage, 'upper'], [SearchAssetPage, 'search']);
     expect(stack()).toEqual([
       'HomePage:home',
       'CreationPage:lower',
@@ -210,14 +207,14 @@ describe('AppRouter.popUtil', () => {
 });
 
 describe('AppRouter.popToRouteAndPush', () => {
-  it.each<[string, PageType, string[]]>([
+  it.each<[string, AnyPage, string[]]>([
     ['on the stack', CreationPage, ['HomePage:home', 'CreationPage:creation', 'SelectBuildingPage:new']],
     ['not on the stack', SearchInfoPage, ['HomePage:home', 'SelectBuildingPage:new']],
   ])('with a page type %s pops back to it, then pushes the page', async (_, pageType, expected) => {
     await mount();
-    await pushAll(<CreationPage label="creation" />, <SearchAssetPage label="search" />);
+    await pushAll([CreationPage, 'creation'], [SearchAssetPage, 'search']);
     const { pushed } = await step(() => ({
-      pushed: nav('search').popToRouteAndPush(pageType, <SelectBuildingPage label="new" />),
+      pushed: nav('search').popToRouteAndPush(pageType, SelectBuildingPage, { label: 'new' }),
     }));
     expect(stack()).toEqual(expected);
     await step(() => nav('new').pop('done'));
@@ -247,8 +244,8 @@ describe('AppRouter.forceLogout', () => {
   it('removes every dialog and page, leaves only the sign-in page and deletes the tokens', async () => {
     const secure = await registerStorage();
     await mount();
-    await pushAll(<SelectBuildingPage label="buildings" />, <CreationPage label="creation" />);
-    await step(() => void AppRouter.push(rootHandle, <DefaultDialog label="dialog" />));
+    await pushAll([SelectBuildingPage, 'buildings'], [CreationPage, 'creation']);
+    await step(() => void AppRouter.push(rootHandle, DefaultDialog, { label: 'dialog' }));
     expect(stack()).toHaveLength(4);
 
     await step(() => AppRouter.forceLogout());

@@ -12,15 +12,12 @@ import { serviceLocator } from '../config/service_locator';
 import { AppStorageManager } from '../data/repositories/local/app_storage_manager';
 import { LoginBuilder } from '../ui/screens/login/login_builder';
 import { logFailure } from '../utils/logger';
+import { type AnyPage, type Page, type PropsArg } from './page';
 import { pageStore } from './page_store';
-import type { RouteName } from './route_names';
 
 export interface RouteParams {
   pageId: string;
 }
-
-/** A page or dialog type: a component that carries its route name as a static constant. */
-export type PageType = { readonly routeName: RouteName };
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -45,13 +42,6 @@ export const rootHandle: NavigatorHandle = {
   },
 };
 
-function routeNameOf(page: React.ReactElement | PageType): RouteName {
-  const type = React.isValidElement(page) ? page.type : page;
-  const name = (type as Partial<PageType>).routeName;
-  if (!name) throw new Error('A pushed page must declare its static routeName');
-  return name;
-}
-
 function routesOf(nav: NavigatorHandle): { name: string; params?: object }[] {
   const state = nav.getState();
   return (state?.routes ?? []) as { name: string; params?: object }[];
@@ -63,14 +53,13 @@ function topPageId(nav: NavigatorHandle): string | undefined {
   return (top?.params as Partial<RouteParams> | undefined)?.pageId;
 }
 
-function newRoute(page: React.ReactElement): {
-  name: RouteName;
-  params: RouteParams;
-  done: Promise<unknown>;
-} {
-  const name = routeNameOf(page);
-  const { pageId, done } = pageStore.add(page);
-  return { name, params: { pageId }, done };
+function newRoute<P extends object, R>(
+  page: Page<P, R>,
+  props: PropsArg<P>,
+): { name: string; params: RouteParams; done: Promise<R | undefined> } {
+  const element = React.createElement(page as unknown as React.FunctionComponent<object>, props[0] ?? {});
+  const { pageId, done } = pageStore.add(element);
+  return { name: page.routeName, params: { pageId }, done: done as Promise<R | undefined> };
 }
 
 /** Number of pops from the top until `holds` is true for the top route (never below the first). */
@@ -103,16 +92,25 @@ const forceLogoutListeners = new Set<() => void>();
 export const AppRouter = {
   rootNavigator,
 
-  push<T = unknown>(nav: NavigatorHandle, page: React.ReactElement): Promise<T | undefined> {
-    const route = newRoute(page);
+  /** Pushes `page` made with `props`; settles with the result it pops with, once its route has left. */
+  push<P extends object, R>(
+    nav: NavigatorHandle,
+    page: Page<P, R>,
+    ...props: PropsArg<P>
+  ): Promise<R | undefined> {
+    const route = newRoute(page, props);
     nav.dispatch(StackActions.push(route.name, route.params));
-    return route.done as Promise<T | undefined>;
+    return route.done;
   },
 
-  replace<T = unknown>(nav: NavigatorHandle, page: React.ReactElement): Promise<T | undefined> {
-    const route = newRoute(page);
+  replace<P extends object, R>(
+    nav: NavigatorHandle,
+    page: Page<P, R>,
+    ...props: PropsArg<P>
+  ): Promise<R | undefined> {
+    const route = newRoute(page, props);
     nav.dispatch(StackActions.replace(route.name, route.params));
-    return route.done as Promise<T | undefined>;
+    return route.done;
   },
 
   pop(nav: NavigatorHandle, result?: unknown): void {
@@ -120,8 +118,12 @@ export const AppRouter = {
     nav.dispatch(StackActions.pop(1));
   },
 
-  popToFirstAndReplace<T = unknown>(nav: NavigatorHandle, page: React.ReactElement): Promise<T | undefined> {
-    const route = newRoute(page);
+  popToFirstAndReplace<P extends object, R>(
+    nav: NavigatorHandle,
+    page: Page<P, R>,
+    ...props: PropsArg<P>
+  ): Promise<R | undefined> {
+    const route = newRoute(page, props);
     // One reset, so the stack never shows the intermediate pages popping.
     const state = nav.getState();
     const first = state?.routes?.[0];
@@ -137,10 +139,10 @@ export const AppRouter = {
     } else {
       nav.dispatch(StackActions.replace(route.name, route.params));
     }
-    return route.done as Promise<T | undefined>;
+    return route.done;
   },
 
-  popUtil(nav: NavigatorHandle, popThrough: boolean, pageType: PageType): void {
+  popUtil(nav: NavigatorHandle, popThrough: boolean, pageType: AnyPage): void {
     const name = pageType.routeName;
     let found = false;
     const count = popsUntil(nav, (routeName, isFirst) => {
@@ -154,24 +156,25 @@ export const AppRouter = {
     popBy(nav, popThrough && found && remaining > 1 ? count + 1 : count);
   },
 
-  popToRouteAndPush<T = unknown>(
+  popToRouteAndPush<P extends object, R>(
     nav: NavigatorHandle,
-    pageType: PageType,
-    page: React.ReactElement,
-  ): Promise<T | undefined> {
+    pageType: AnyPage,
+    page: Page<P, R>,
+    ...props: PropsArg<P>
+  ): Promise<R | undefined> {
     const name = pageType.routeName;
     popBy(
       nav,
       popsUntil(nav, (routeName, isFirst) => routeName === name || isFirst),
     );
-    return AppRouter.push<T>(nav, page);
+    return AppRouter.push(nav, page, ...props);
   },
 
   /** The service reported an expired session: drop the tokens and show only the sign-in page. */
   forceLogout(): void {
     if (!rootNavigator.isReady()) return;
     serviceLocator.get(AppStorageManager).clearTokens().catch(logFailure('forceLogout clearTokens error'));
-    void AppRouter.popToFirstAndReplace(rootHandle, <LoginBuilder />);
+    void AppRouter.popToFirstAndReplace(rootHandle, LoginBuilder);
     for (const listener of [...forceLogoutListeners]) listener();
   },
 

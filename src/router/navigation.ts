@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import type React from 'react';
 import { useMemo } from 'react';
 
-import { AppRouter, type NavigatorHandle, type PageType } from './app_router';
+import { AppRouter, type NavigatorHandle } from './app_router';
+import type { AnyPage, Page, PropsArg } from './page';
 
 // `pop` doubles as a button's action (`onPress={pop}`): the press event it then receives is not
 // a result, and must not reach the page that awaits one.
@@ -16,14 +16,16 @@ export function useAppNavigation() {
   return useMemo(
     () => ({
       navigator: navigation,
-      push: <T = unknown>(page: React.ReactElement) => AppRouter.push<T>(navigation, page),
+      push: <P extends object, R>(page: Page<P, R>, ...props: PropsArg<P>) =>
+        AppRouter.push(navigation, page, ...props),
       pop: (result?: unknown) => AppRouter.pop(navigation, isPressEvent(result) ? undefined : result),
-      replace: <T = unknown>(page: React.ReactElement) => AppRouter.replace<T>(navigation, page),
-      popToFirstAndReplace: <T = unknown>(page: React.ReactElement) =>
-        AppRouter.popToFirstAndReplace<T>(navigation, page),
-      popToRouteAndPush: <T = unknown>(pageType: PageType, page: React.ReactElement) =>
-        AppRouter.popToRouteAndPush<T>(navigation, pageType, page),
-      popUtil: (pageType: PageType, options?: { popThrough?: boolean }) =>
+      replace: <P extends object, R>(page: Page<P, R>, ...props: PropsArg<P>) =>
+        AppRouter.replace(navigation, page, ...props),
+      popToFirstAndReplace: <P extends object, R>(page: Page<P, R>, ...props: PropsArg<P>) =>
+        AppRouter.popToFirstAndReplace(navigation, page, ...props),
+      popToRouteAndPush: <P extends object, R>(pageType: AnyPage, page: Page<P, R>, ...props: PropsArg<P>) =>
+        AppRouter.popToRouteAndPush(navigation, pageType, page, ...props),
+      popUtil: (pageType: AnyPage, options?: { popThrough?: boolean }) =>
         AppRouter.popUtil(navigation, options?.popThrough ?? false, pageType),
     }),
     [navigation],

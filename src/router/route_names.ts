@@ -1,5 +1,5 @@
-// Every route of the app, named after its page's type. Minified builds mangle function names,
-// so each page carries its name as a static constant and the navigators declare these names.
+// Every route of the root navigator, named after its page's type (see `declarePage`). The steps of
+// a flow are listed by the flow itself. A test checks that each declared page is listed.
 export const pageRouteNames = [
   'SplashPage',
   'LoginBuilder',

@@ -218,7 +218,6 @@ describe('AuthCubit.logout', () => {
 });
 
 describe('AuthCubit against the reference service', () => {
-  // One service for the group: AuthRepo keeps the first AppApi it is given for the process.
   let harness: ApiHarness;
 
   beforeAll(async () => {

@@ -1,10 +1,9 @@
-import { serviceLocator } from '@/config/service_locator';
 import type { Fournisseur } from '../models/associates/fournisseur';
 import type { Marque } from '../models/associates/marque';
 import type { Produit } from '../models/associates/produit';
 import type { Service } from '../models/associates/service';
 import type { JsonValue } from '../json_codec';
-import { AppApi } from './remote/app_api';
+import { appApi } from './remote/app_api';
 import type { AssetCreateBulkRequestV2 } from './remote/models/request/asset_create_bulk_request_v2';
 import type { AssetCreateRequest } from './remote/models/request/asset_create_request';
 import type { DeleteAssetReasonRequest } from './remote/models/request/delete_asset_reason_request';
@@ -20,23 +19,16 @@ import { NetworkHelperUtils } from './remote/network_helper/network_helper_utils
 
 /** Assets, their reference lists and new reference entries, deletions and photo uploads. */
 export class AssetRepo {
-  private static api: AppApi | null = null;
-
-  static get appApi(): AppApi {
-    AssetRepo.api ??= serviceLocator.get(AppApi);
-    return AssetRepo.api;
-  }
-
   static getAssociates(): Promise<DataWrapper<AssociateResponse>> {
-    return NetworkHelperUtils.wrapResponse(() => AssetRepo.appApi.getAssociates());
+    return NetworkHelperUtils.wrapResponse(() => appApi().getAssociates());
   }
 
   static createFournisseur(displayName: string): Promise<DataWrapper<Fournisseur>> {
-    return NetworkHelperUtils.wrapResponse(() => AssetRepo.appApi.createFournisseur(displayName));
+    return NetworkHelperUtils.wrapResponse(() => appApi().createFournisseur(displayName));
   }
 
   static createMarque(displayName: string): Promise<DataWrapper<Marque>> {
-    return NetworkHelperUtils.wrapResponse(() => AssetRepo.appApi.createMarque(displayName));
+    return NetworkHelperUtils.wrapResponse(() => appApi().createMarque(displayName));
   }
 
   static createService(
@@ -44,32 +36,30 @@ export class AssetRepo {
     building: string,
     company: string,
   ): Promise<DataWrapper<Service>> {
-    return NetworkHelperUtils.wrapResponse(() =>
-      AssetRepo.appApi.createService(displayName, building, company),
-    );
+    return NetworkHelperUtils.wrapResponse(() => appApi().createService(displayName, building, company));
   }
 
   static createProduit(category: string, displayName: string, type: string): Promise<DataWrapper<Produit>> {
-    return NetworkHelperUtils.wrapResponse(() => AssetRepo.appApi.createProduit(displayName, category, type));
+    return NetworkHelperUtils.wrapResponse(() => appApi().createProduit(displayName, category, type));
   }
 
   static createAsset(request: AssetCreateRequest): Promise<DataWrapper<AssetResponse>> {
-    return NetworkHelperUtils.wrapResponse(() => AssetRepo.appApi.createAsset(request));
+    return NetworkHelperUtils.wrapResponse(() => appApi().createAsset(request));
   }
 
   static createAssetManual(request: AssetCreateRequest): Promise<DataWrapper<AssetResponse>> {
-    return NetworkHelperUtils.wrapResponse(() => AssetRepo.appApi.createAssetManual(request));
+    return NetworkHelperUtils.wrapResponse(() => appApi().createAssetManual(request));
   }
 
   static createBulkAssetsV2(
     request: AssetCreateBulkRequestV2,
   ): Promise<DataWrapper<AssetCreateBulkResponse>> {
-    return NetworkHelperUtils.wrapResponse(() => AssetRepo.appApi.createBulkAssetsV2(request));
+    return NetworkHelperUtils.wrapResponse(() => appApi().createBulkAssetsV2(request));
   }
 
   /** A code that no asset has is a success without data. */
   static getAssetByExternalId(externalId: string): Promise<DataWrapper<AssetResponse>> {
-    return NetworkHelperUtils.wrapResponse(() => AssetRepo.appApi.getAssetByExternalId(externalId), {
+    return NetworkHelperUtils.wrapResponse(() => appApi().getAssetByExternalId(externalId), {
       nullable: true,
     });
   }
@@ -78,27 +68,25 @@ export class AssetRepo {
     externalId: string,
     request: AssetCreateRequest,
   ): Promise<DataWrapper<AssetResponse>> {
-    return NetworkHelperUtils.wrapResponse(() =>
-      AssetRepo.appApi.updateAssetByExternalId(externalId, request),
-    );
+    return NetworkHelperUtils.wrapResponse(() => appApi().updateAssetByExternalId(externalId, request));
   }
 
   static checkIfAssetExist(externalId: string): Promise<DataWrapper<boolean>> {
-    return NetworkHelperUtils.wrapResponse(() => AssetRepo.appApi.checkIfAssetExist(externalId), {
+    return NetworkHelperUtils.wrapResponse(() => appApi().checkIfAssetExist(externalId), {
       nullable: true,
     });
   }
 
   static getAssetById(assetId: number): Promise<DataWrapper<AssetResponse>> {
-    return NetworkHelperUtils.wrapResponse(() => AssetRepo.appApi.getAsset(assetId));
+    return NetworkHelperUtils.wrapResponse(() => appApi().getAsset(assetId));
   }
 
   static editAsset(request: EditAssetRequest, assetId: number): Promise<DataWrapper<AssetResponse>> {
-    return NetworkHelperUtils.wrapResponse(() => AssetRepo.appApi.editAsset(assetId, request));
+    return NetworkHelperUtils.wrapResponse(() => appApi().editAsset(assetId, request));
   }
 
   static deleteAsset(assetId: number, request: DeleteAssetReasonRequest): Promise<DataWrapper<JsonValue>> {
-    return NetworkHelperUtils.wrapResponse(() => AssetRepo.appApi.deleteAsset(assetId, request), {
+    return NetworkHelperUtils.wrapResponse(() => appApi().deleteAsset(assetId, request), {
       nullable: true,
     });
   }
@@ -106,11 +94,11 @@ export class AssetRepo {
   /** Always forced: the assets go even when they are referenced elsewhere. */
   static deleteAssets(externalIds: readonly string[]): Promise<DataWrapper<JsonValue>> {
     const request = new DeleteAssetsRequest({ externalIds: [...externalIds], force: true });
-    return NetworkHelperUtils.wrapResponse(() => AssetRepo.appApi.deleteAssets(request), { nullable: true });
+    return NetworkHelperUtils.wrapResponse(() => appApi().deleteAssets(request), { nullable: true });
   }
 
   static getDeleteAssetReasons(): Promise<DataWrapper<DeleteAssetReasonResponse[]>> {
-    return NetworkHelperUtils.wrapResponse(() => AssetRepo.appApi.getDeleteAssetReasons(), {
+    return NetworkHelperUtils.wrapResponse(() => appApi().getDeleteAssetReasons(), {
       nullable: true,
     });
   }
@@ -119,6 +107,6 @@ export class AssetRepo {
     filePath: string,
     onSendProgress: (sent: number, total: number) => void,
   ): Promise<DataWrapper<AttachmentResponse>> {
-    return NetworkHelperUtils.wrapResponse(() => AssetRepo.appApi.uploadAttachment(filePath, onSendProgress));
+    return NetworkHelperUtils.wrapResponse(() => appApi().uploadAttachment(filePath, onSendProgress));
   }
 }

@@ -1,6 +1,5 @@
-import { serviceLocator } from '@/config/service_locator';
 import type { JsonValue } from '../json_codec';
-import { AppApi } from './remote/app_api';
+import { appApi } from './remote/app_api';
 import type { CreateInventoryRequest } from './remote/models/request/create_inventory_request';
 import type { FilterRequest } from './remote/models/request/filter_request';
 import type { InventoryCompleteRequest } from './remote/models/request/inventory_complete_request';
@@ -16,34 +15,27 @@ import { NetworkHelperUtils } from './remote/network_helper/network_helper_utils
 
 /** Inventories: their filters and creation, a room's assets, scans and completion. */
 export class InventoryRepo {
-  private static api: AppApi | null = null;
-
-  static get appApi(): AppApi {
-    InventoryRepo.api ??= serviceLocator.get(AppApi);
-    return InventoryRepo.api;
-  }
-
   static getFilter(request: FilterRequest): Promise<DataWrapper<FilterResponse>> {
-    return NetworkHelperUtils.wrapResponse(() => InventoryRepo.appApi.getFilter(request));
+    return NetworkHelperUtils.wrapResponse(() => appApi().getFilter(request));
   }
 
   static getAllFilter(): Promise<DataWrapper<FilterResponse>> {
-    return NetworkHelperUtils.wrapResponse(() => InventoryRepo.appApi.getAllFilter());
+    return NetworkHelperUtils.wrapResponse(() => appApi().getAllFilter());
   }
 
   static getCompanyList(): Promise<DataWrapper<CompanyResponse[]>> {
-    return NetworkHelperUtils.wrapResponse(() => InventoryRepo.appApi.getCompanyList());
+    return NetworkHelperUtils.wrapResponse(() => appApi().getCompanyList());
   }
 
   static createInventory(request: CreateInventoryRequest): Promise<DataWrapper<JsonValue>> {
-    return NetworkHelperUtils.wrapResponse(() => InventoryRepo.appApi.createInventory(request), {
+    return NetworkHelperUtils.wrapResponse(() => appApi().createInventory(request), {
       nullable: true,
     });
   }
 
   /** Callers read the error status: 4090501 is a department conflict. */
   static validateServiceConflict(request: ValidateServiceRequest): Promise<DataWrapper<JsonValue>> {
-    return NetworkHelperUtils.wrapResponse(() => InventoryRepo.appApi.validateServiceConflict(request), {
+    return NetworkHelperUtils.wrapResponse(() => appApi().validateServiceConflict(request), {
       nullable: true,
     });
   }
@@ -54,28 +46,26 @@ export class InventoryRepo {
     department: string,
     room: string,
   ): Promise<DataWrapper<AssetResponse[]>> {
-    return NetworkHelperUtils.wrapResponse(() =>
-      InventoryRepo.appApi.getAssets(company, building, department, room),
-    );
+    return NetworkHelperUtils.wrapResponse(() => appApi().getAssets(company, building, department, room));
   }
 
   static scanAssets(
     inventoryId: number,
     request: InventoryScanRequest,
   ): Promise<DataWrapper<AssetScanResponse[]>> {
-    return NetworkHelperUtils.wrapResponse(() => InventoryRepo.appApi.scanAssets(inventoryId, request), {
+    return NetworkHelperUtils.wrapResponse(() => appApi().scanAssets(inventoryId, request), {
       nullable: true,
     });
   }
 
   static unScanAssets(inventoryId: number, request: InventoryScanRequest): Promise<DataWrapper<JsonValue>> {
-    return NetworkHelperUtils.wrapResponse(() => InventoryRepo.appApi.unScanAssets(inventoryId, request), {
+    return NetworkHelperUtils.wrapResponse(() => appApi().unScanAssets(inventoryId, request), {
       nullable: true,
     });
   }
 
   static completeInventory(request: InventoryCompleteRequest): Promise<DataWrapper<JsonValue>> {
-    return NetworkHelperUtils.wrapResponse(() => InventoryRepo.appApi.completeInventory(request), {
+    return NetworkHelperUtils.wrapResponse(() => appApi().completeInventory(request), {
       nullable: true,
     });
   }
@@ -86,7 +76,7 @@ export class InventoryRepo {
     inventoryId: number,
   ): Promise<DataWrapper<JsonValue>> {
     return NetworkHelperUtils.wrapResponse(
-      () => InventoryRepo.appApi.updateAssetInventory(inventoryId, assetId, request),
+      () => appApi().updateAssetInventory(inventoryId, assetId, request),
       { nullable: true },
     );
   }

@@ -1,47 +1,35 @@
 import type { Observable } from 'rxjs';
 import { Subject } from 'rxjs/internal/Subject';
 
-import { CameraDirection } from '@/ui/models/scan_method';
+import { CameraDirection } from '@/data/models/scan_method';
+import { Cubit } from '@/state/cubit';
+import { logFailure } from '@/utils/logger';
 import type { CaptureController, CaptureState, CapturedBarcode } from './capture_source_port';
 
 /** State keeping and the capture stream shared by the camera controllers. */
-export abstract class CaptureControllerBase implements CaptureController {
+export abstract class CaptureControllerBase extends Cubit<CaptureState> implements CaptureController {
   private readonly subject = new Subject<readonly CapturedBarcode[]>();
-  private readonly listeners = new Set<() => void>();
-  private current: CaptureState;
-  protected disposed = false;
 
   constructor(options: { facing: CameraDirection; torchOn: boolean }) {
-    this.current = {
+    super({
       initialised: false,
       running: false,
       error: null,
       torch: options.torchOn ? 'on' : 'off',
       facing: options.facing,
-    };
+    });
   }
 
   get captures(): Observable<readonly CapturedBarcode[]> {
     return this.subject.asObservable();
   }
 
-  get state(): CaptureState {
-    return this.current;
-  }
-
-  onStateChange(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   protected update(change: Partial<CaptureState>): void {
-    if (this.disposed) return;
-    this.current = { ...this.current, ...change };
-    for (const listener of [...this.listeners]) listener();
+    this.emit({ ...this.state, ...change });
   }
 
   protected emitCapture(barcodes: readonly CapturedBarcode[]): void {
-    if (!this.disposed) this.subject.next(barcodes);
+    if (!this.isClosed) this.subject.next(barcodes);
   }
 
   async start(): Promise<void> {
@@ -54,18 +42,17 @@ export abstract class CaptureControllerBase implements CaptureController {
 
   async switchCamera(): Promise<void> {
     this.update({
-      facing: this.current.facing === CameraDirection.back ? CameraDirection.front : CameraDirection.back,
+      facing: this.state.facing === CameraDirection.back ? CameraDirection.front : CameraDirection.back,
     });
   }
 
   async toggleTorch(): Promise<void> {
-    if (this.current.torch === 'unavailable') return;
-    this.update({ torch: this.current.torch === 'on' ? 'off' : 'on' });
+    if (this.state.torch === 'unavailable') return;
+    this.update({ torch: this.state.torch === 'on' ? 'off' : 'on' });
   }
 
   dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
+    this.close().catch(logFailure('camera close error'));
     this.subject.complete();
   }
 }

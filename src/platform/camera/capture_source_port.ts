@@ -1,7 +1,8 @@
 import type React from 'react';
 import type { Observable } from 'rxjs';
 
-import type { CameraDirection } from '@/ui/models/scan_method';
+import type { CameraDirection } from '@/data/models/scan_method';
+import type { Cubit } from '@/state/cubit';
 
 /** One barcode of a capture; a code without a readable text has no display value. */
 export interface CapturedBarcode {
@@ -21,12 +22,12 @@ export interface CaptureState {
 
 export const permissionDeniedError = 'permissionDenied';
 
-/** One camera scanner: started and stopped by its view, reporting at most one capture every 250 ms. */
-export interface CaptureController {
+/**
+ * One camera scanner: started and stopped by its view, reporting at most one capture every 250 ms.
+ * Its state is that of a holder, read by views with `useCubitState`; `dispose` closes it.
+ */
+export interface CaptureController extends Cubit<CaptureState> {
   readonly captures: Observable<readonly CapturedBarcode[]>;
-  readonly state: CaptureState;
-  /** Called after every change of `state`; returns the unsubscribe function. */
-  onStateChange(listener: () => void): () => void;
   start(): Promise<void>;
   stop(): Promise<void>;
   switchCamera(): Promise<void>;

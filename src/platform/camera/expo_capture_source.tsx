@@ -1,10 +1,11 @@
 import { CameraView, type BarcodeScanningResult } from 'expo-camera';
-import React, { useSyncExternalStore } from 'react';
+import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { CameraDirection } from '@/ui/models/scan_method';
+import { CameraDirection } from '@/data/models/scan_method';
 import { AndroidPermissions } from '@/platform/device/android_permissions';
 import { RuntimePermission } from '@/platform/device/permissions_port';
+import { useCubitState } from '@/state/cubit_hooks';
 import { CaptureControllerBase } from './capture_controller_base';
 import {
   minCaptureIntervalMs,
@@ -45,11 +46,7 @@ class ExpoCaptureController extends CaptureControllerBase {
 
 function ExpoPreview(props: { controller: CaptureController }): React.JSX.Element {
   const controller = props.controller as ExpoCaptureController;
-  const subscribe = React.useCallback(
-    (onChange: () => void) => controller.onStateChange(onChange),
-    [controller],
-  );
-  const state = useSyncExternalStore(subscribe, () => controller.state);
+  const state = useCubitState(controller);
   return (
     <CameraView
       style={StyleSheet.absoluteFill}

@@ -1,6 +1,7 @@
-import React, { useSyncExternalStore } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useCubitState } from '@/state/cubit_hooks';
 import { CaptureControllerBase } from './capture_controller_base';
 import {
   permissionDeniedError,
@@ -41,7 +42,7 @@ export class SimulatedCaptureController extends CaptureControllerBase {
   }
 
   get isDisposed(): boolean {
-    return this.disposed;
+    return this.isClosed;
   }
 
   /** One capture of these codes; null stands for a barcode without a display value. */
@@ -60,12 +61,7 @@ export class SimulatedCaptureController extends CaptureControllerBase {
 }
 
 function SimulatedPreview(props: { controller: CaptureController }): React.JSX.Element {
-  const controller = props.controller;
-  const subscribe = React.useCallback(
-    (onChange: () => void) => controller.onStateChange(onChange),
-    [controller],
-  );
-  const running = useSyncExternalStore(subscribe, () => controller.state.running);
+  const running = useCubitState(props.controller).running;
   return (
     <View testID="camera_preview" style={[StyleSheet.absoluteFill, local.preview]}>
       <Text style={local.text}>{running ? 'camera' : ''}</Text>

@@ -4,9 +4,10 @@ import { asapScheduler } from 'rxjs/internal/scheduler/asap';
 import { observeOn } from 'rxjs/internal/operators/observeOn';
 import { Subject } from 'rxjs/internal/Subject';
 
-import { debugLog, errorText } from '@/utils/logger';
+// The channel contract alone: the package's index brings in React Native.
+import { triggerPressed } from 'zebra_rfid_reader_sdk/src/reader_channel';
 
-export const triggerPressedEvent = 'HANDHELD_TRIGGER_PRESSED';
+import { debugLog, errorText } from '@/utils/logger';
 
 /**
  * Everything read between a trigger press and the next trigger event becomes one batch of
@@ -46,7 +47,7 @@ export class TriggerGatedBatcher {
   }
 
   private onTrigger(event: unknown): void {
-    if (event === triggerPressedEvent) {
+    if (event === triggerPressed) {
       this.buffer = new Set();
       this.collecting = true;
       return;

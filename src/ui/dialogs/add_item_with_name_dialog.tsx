@@ -6,6 +6,7 @@ import { CommonButton } from '../widgets/common_button';
 import { CommonTextField } from '../widgets/common_text_field';
 import { DialogText, StandardDialogBox } from './dialog_box';
 import { useCloseDialog } from './dialog_route';
+import { declarePage } from '@/router/page';
 
 export interface AddItemWithNameDialogProps {
   title: string;
@@ -14,67 +15,69 @@ export interface AddItemWithNameDialogProps {
 }
 
 /** Asks for a new room's name and, optionally, its number. */
-export function AddItemWithNameDialog(props: AddItemWithNameDialogProps): React.JSX.Element {
-  const labels = useAppLabels();
-  const colors = useAppColors();
-  const close = useCloseDialog();
-  const [name, setName] = useState('');
-  const [number, setNumber] = useState('');
-  const withoutNumberEnabled = name !== '';
-  const withNumberEnabled = name !== '' && number !== '';
-  return (
-    <StandardDialogBox onOutsideTap={close} onBoxTap={Keyboard.dismiss} scrollable>
-      <DialogText kind="title" text={props.title} />
-      <DialogText kind="message" text={labels.TEXT_0414} />
-      <View style={local.gap32} />
-      <CommonTextField
-        testID="add-room-name"
-        height={48}
-        hint={labels.TEXT_0908}
-        upperCase
-        value={name}
-        onChanged={setName}
-      />
-      <View style={local.gap12} />
-      <CommonTextField
-        testID="add-room-number"
-        height={48}
-        hint={labels.TEXT_0903}
-        keyboardType="numeric"
-        value={number}
-        onChanged={setNumber}
-      />
-      <View style={local.gap24} />
-      <CommonButton
-        testID="add-room-without-number"
-        enabled={withoutNumberEnabled}
-        height={64}
-        text={labels.TEXT_0905}
-        backgroundColor={colors.white}
-        textColor={colors.accent}
-        borderColor={withoutNumberEnabled ? colors.accent : colors.disabled}
-        onPressed={() => {
-          props.onAdd(name);
-          close();
-        }}
-      />
-      <View style={local.gap8} />
-      <CommonButton
-        testID="add-room-with-number"
-        enabled={withNumberEnabled}
-        height={64}
-        text={labels.TEXT_0144}
-        backgroundColor={colors.accent}
-        textColor={colors.white}
-        onPressed={() => {
-          props.onAdd(name, number);
-          close();
-        }}
-      />
-    </StandardDialogBox>
-  );
-}
-AddItemWithNameDialog.routeName = 'AddItemWithNameDialog' as const;
+export const AddItemWithNameDialog = declarePage<AddItemWithNameDialogProps>(
+  'AddItemWithNameDialog',
+  function AddItemWithNameDialog(props: AddItemWithNameDialogProps): React.JSX.Element {
+    const labels = useAppLabels();
+    const colors = useAppColors();
+    const close = useCloseDialog();
+    const [name, setName] = useState('');
+    const [number, setNumber] = useState('');
+    const withoutNumberEnabled = name !== '';
+    const withNumberEnabled = name !== '' && number !== '';
+    return (
+      <StandardDialogBox onOutsideTap={close} onBoxTap={Keyboard.dismiss} scrollable>
+        <DialogText kind="title" text={props.title} />
+        <DialogText kind="message" text={labels.TEXT_0414} />
+        <View style={local.gap32} />
+        <CommonTextField
+          testID="add-room-name"
+          height={48}
+          hint={labels.TEXT_0908}
+          upperCase
+          value={name}
+          onChanged={setName}
+        />
+        <View style={local.gap12} />
+        <CommonTextField
+          testID="add-room-number"
+          height={48}
+          hint={labels.TEXT_0903}
+          keyboardType="numeric"
+          value={number}
+          onChanged={setNumber}
+        />
+        <View style={local.gap24} />
+        <CommonButton
+          testID="add-room-without-number"
+          enabled={withoutNumberEnabled}
+          height={64}
+          text={labels.TEXT_0905}
+          backgroundColor={colors.white}
+          textColor={colors.accent}
+          borderColor={withoutNumberEnabled ? colors.accent : colors.disabled}
+          onPressed={() => {
+            props.onAdd(name);
+            close();
+          }}
+        />
+        <View style={local.gap8} />
+        <CommonButton
+          testID="add-room-with-number"
+          enabled={withNumberEnabled}
+          height={64}
+          text={labels.TEXT_0144}
+          backgroundColor={colors.accent}
+          textColor={colors.white}
+          onPressed={() => {
+            props.onAdd(name, number);
+            close();
+          }}
+        />
+      </StandardDialogBox>
+    );
+  },
+);
 
 const local = StyleSheet.create({
   gap32: { height: 32 },

@@ -4,18 +4,17 @@ import { StyleSheet, Text } from 'react-native';
 
 import { tr } from '@/localization/localization';
 import { AppRouter, rootHandle } from '@/router/app_router';
+import { declarePage } from '@/router/page';
 import { registerResources, renderApp, settle, stackNames } from '@/test_support/render_app';
 import type { AppDialogs } from './app_dialogs';
 
-function HomePage(): React.JSX.Element {
+const HomePage = declarePage('HomePage', function HomePage(): React.JSX.Element {
   return <Text>home page</Text>;
-}
-HomePage.routeName = 'HomePage' as const;
+});
 
-function CreationPage(): React.JSX.Element {
+const CreationPage = declarePage('CreationPage', function CreationPage(): React.JSX.Element {
   return <Text>creation page</Text>;
-}
-CreationPage.routeName = 'CreationPage' as const;
+});
 
 let dialogs: AppDialogs;
 
@@ -200,12 +199,12 @@ describe('scanSuccessDialog', () => {
   it.each<[string, () => void, string[]]>([
     [
       'a page pushed over the notice stays; only the notice closes',
-      () => void AppRouter.push(rootHandle, <CreationPage />),
+      () => void AppRouter.push(rootHandle, CreationPage),
       ['HomePage', 'CreationPage'],
     ],
     [
       'a notice already gone leaves the page that replaced the stack',
-      () => void AppRouter.popToFirstAndReplace(rootHandle, <CreationPage />),
+      () => void AppRouter.popToFirstAndReplace(rootHandle, CreationPage),
       ['CreationPage'],
     ],
   ])('%s', async (_, meanwhile, expected) => {

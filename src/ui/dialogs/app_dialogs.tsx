@@ -2,6 +2,7 @@ import React from 'react';
 
 import { serviceLocator } from '@/config/service_locator';
 import { AppRouter, rootHandle, rootNavigator } from '@/router/app_router';
+import type { Page, PropsArg } from '@/router/page';
 import { logFailure } from '@/utils/logger';
 import { AddItemDialog } from './add_item_dialog';
 import { AddItemWithNameDialog } from './add_item_with_name_dialog';
@@ -9,7 +10,8 @@ import { ConfirmDialog } from './confirm_dialog';
 import { DefaultDialog } from './default_dialog';
 import { DialogRouteHandle } from './dialog_route';
 import { ScanSuccessDialog } from './scan_success_dialog';
-import { SnackBarQueue, systemTimers, type Timers } from './snack_bar_queue';
+import { systemClock, type Clock } from '@/utils/clock';
+import { SnackBarQueue } from './snack_bar_queue';
 
 export interface DefaultDialogOptions {
   message: string;
@@ -64,14 +66,14 @@ export const scanSuccessDuration = 2000;
 export class AppDialogs {
   readonly snackBars: SnackBarQueue;
 
-  constructor(private readonly _timers: Timers = systemTimers) {
-    this.snackBars = new SnackBarQueue(_timers);
+  constructor(private readonly _clock: Clock = systemClock) {
+    this.snackBars = new SnackBarQueue(_clock);
   }
 
   /** The information dialog; callers show failures with the "error" label as its title. */
   defaultDialog(options: DefaultDialogOptions): void {
     const { message, title, onPositivePressed, onDispose } = options;
-    this._push(<DefaultDialog title={title} message={message} onPositivePressed={onPositivePressed} />)
+    this._push(DefaultDialog, { title, message, onPositivePressed })
       .then((shown) => {
         if (shown && onDispose) onDispose();
       })
@@ -80,17 +82,15 @@ export class AppDialogs {
 
   /** A confirmation; the buttons run their actions only, so an action that should close it pops. */
   confirmDialog(options: ConfirmDialogOptions): void {
-    this._push(<ConfirmDialog {...options} />).catch(logFailure('confirmDialog error'));
+    this._push(ConfirmDialog, options).catch(logFailure('confirmDialog error'));
   }
 
   /** A success notice that closes itself after 2 seconds and then runs `onDone`. */
   scanSuccessDialog(options: ScanSuccessDialogOptions): void {
     const { onDone, title, message } = options;
     const handle = new DialogRouteHandle();
-    this._push(<ScanSuccessDialog title={title} message={message} handle={handle} />).catch(
-      logFailure('scanSuccessDialog error'),
-    );
-    this._timers.setTimeout(() => {
+    this._push(ScanSuccessDialog, { title, message, handle }).catch(logFailure('scanSuccessDialog error'));
+    this._clock.setTimeout(() => {
       // Closes this notice only, and only while it is still shown.
       handle.close();
       onDone();
@@ -98,27 +98,27 @@ export class AppDialogs {
   }
 
   addItemDialog(options: AddItemDialogOptions): void {
-    this._push(<AddItemDialog title={options.title} onAdd={options.onAdd} />).catch(
+    this._push(AddItemDialog, { title: options.title, onAdd: options.onAdd }).catch(
       logFailure('addItemDialog error'),
     );
   }
 
   addItemWithNameDialog(options: AddItemWithNameDialogOptions): void {
-    this._push(<AddItemWithNameDialog title={options.title} onAdd={options.onAdd} />).catch(
+    this._push(AddItemWithNameDialog, { title: options.title, onAdd: options.onAdd }).catch(
       logFailure('addItemWithNameDialog error'),
     );
   }
 
   /** Queued behind any snack bar showing; nothing happens while no host is mounted. */
   showSnackBar(text: string): void {
-    if (!this.snackBars.hasListeners) return;
+    if (!this.snackBars.hasHost) return;
     this.snackBars.show(text);
   }
 
   /** Settles with true once the dialog has left the stack; false when there was no navigator. */
-  private _push(dialog: React.ReactElement): Promise<boolean> {
+  private _push<P extends object>(dialog: Page<P, void>, props: P): Promise<boolean> {
     if (!rootNavigator.isReady()) return Promise.resolve(false);
-    return AppRouter.push(rootHandle, dialog).then(() => true);
+    return AppRouter.push(rootHandle, dialog, ...([props] as PropsArg<P>)).then(() => true);
   }
 }
 

@@ -5,6 +5,7 @@ import { useAppColors, useAppLabels } from '@/resources/resource_getters';
 import { CommonButton } from '../widgets/common_button';
 import { DialogText, StandardDialogBox } from './dialog_box';
 import { useCloseDialog } from './dialog_route';
+import { declarePage } from '@/router/page';
 
 export interface ConfirmDialogProps {
   title: string;
@@ -21,46 +22,48 @@ export interface ConfirmDialogProps {
 }
 
 /** A question with a positive button and an optional negative one; neither closes it by itself. */
-export function ConfirmDialog(props: ConfirmDialogProps): React.JSX.Element {
-  const labels = useAppLabels();
-  const colors = useAppColors();
-  const close = useCloseDialog();
-  return (
-    <StandardDialogBox onOutsideTap={close}>
-      <DialogText kind="title" text={props.title} />
-      <DialogText kind="message" text={props.message} />
-      <View style={local.gap} />
-      <View style={local.buttons}>
-        <View style={local.slot}>
-          <CommonButton
-            testID="confirm-positive"
-            enabled
-            height={64}
-            text={props.positiveText ?? labels.ok}
-            icon={props.positiveIcon}
-            backgroundColor={props.positiveButtonColor ?? colors.accent}
-            textColor={props.positiveTextColor ?? colors.white}
-            onPressed={props.onPositivePressed}
-          />
-        </View>
-        {props.onNegativePressed ? (
-          <View style={[local.slot, local.negative]}>
+export const ConfirmDialog = declarePage<ConfirmDialogProps>(
+  'ConfirmDialog',
+  function ConfirmDialog(props: ConfirmDialogProps): React.JSX.Element {
+    const labels = useAppLabels();
+    const colors = useAppColors();
+    const close = useCloseDialog();
+    return (
+      <StandardDialogBox onOutsideTap={close}>
+        <DialogText kind="title" text={props.title} />
+        <DialogText kind="message" text={props.message} />
+        <View style={local.gap} />
+        <View style={local.buttons}>
+          <View style={local.slot}>
             <CommonButton
-              testID="confirm-negative"
+              testID="confirm-positive"
               enabled
               height={64}
-              text={labels.TEXT_0155}
-              backgroundColor={colors.disabled}
-              textColor={colors.white}
-              onPressed={props.onNegativePressed}
+              text={props.positiveText ?? labels.ok}
+              icon={props.positiveIcon}
+              backgroundColor={props.positiveButtonColor ?? colors.accent}
+              textColor={props.positiveTextColor ?? colors.white}
+              onPressed={props.onPositivePressed}
             />
           </View>
-        ) : null}
-      </View>
-    </StandardDialogBox>
-  );
-}
-ConfirmDialog.routeName = 'ConfirmDialog' as const;
+          {props.onNegativePressed ? (
+            <View style={[local.slot, local.negative]}>
+              <CommonButton
+                testID="confirm-negative"
+                enabled
+                height={64}
+                text={labels.TEXT_0155}
+                backgroundColor={colors.disabled}
+                textColor={colors.white}
+                onPressed={props.onNegativePressed}
+              />
+            </View>
+          ) : null}
+        </View>
+      </StandardDialogBox>
+    );
+  },
+);
 
 const local = StyleSheet.create({
   gap: { height: 32 },

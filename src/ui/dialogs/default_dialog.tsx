@@ -6,6 +6,7 @@ import { useAppColors, useAppLabels, useAppStyles } from '@/resources/resource_g
 import { AppText } from '../widgets/app_text';
 import { barrierColor, DialogBarrier, DialogText } from './dialog_box';
 import { useCloseDialog } from './dialog_route';
+import { declarePage } from '@/router/page';
 
 export interface DefaultDialogProps {
   title: string;
@@ -14,36 +15,38 @@ export interface DefaultDialogProps {
 }
 
 /** The information dialog: a title, a message and one "ok" button. */
-export function DefaultDialog(props: DefaultDialogProps): React.JSX.Element {
-  const labels = useAppLabels();
-  const colors = useAppColors();
-  const styles = useAppStyles();
-  const close = useCloseDialog();
-  const onOk = () => {
-    close();
-    props.onPositivePressed?.();
-  };
-  return (
-    <DialogBarrier color={barrierColor} onTap={close}>
-      <Pressable accessible={false} style={local.alert} onPress={() => {}}>
-        <DialogText kind="title" text={props.title} />
-        <View style={local.content}>
-          <DialogText kind="message" text={props.message} />
-        </View>
-        <View style={local.actions}>
-          <Pressable
-            role="button"
-            onPress={onOk}
-            style={({ pressed }) => [local.textButton, pressed && local.pressed]}
-          >
-            <AppText style={textStyle(styles.s14w500, colors.accent)}>{labels.ok}</AppText>
-          </Pressable>
-        </View>
-      </Pressable>
-    </DialogBarrier>
-  );
-}
-DefaultDialog.routeName = 'DefaultDialog' as const;
+export const DefaultDialog = declarePage<DefaultDialogProps>(
+  'DefaultDialog',
+  function DefaultDialog(props: DefaultDialogProps): React.JSX.Element {
+    const labels = useAppLabels();
+    const colors = useAppColors();
+    const styles = useAppStyles();
+    const close = useCloseDialog();
+    const onOk = () => {
+      close();
+      props.onPositivePressed?.();
+    };
+    return (
+      <DialogBarrier color={barrierColor} onTap={close}>
+        <Pressable accessible={false} style={local.alert} onPress={() => {}}>
+          <DialogText kind="title" text={props.title} />
+          <View style={local.content}>
+            <DialogText kind="message" text={props.message} />
+          </View>
+          <View style={local.actions}>
+            <Pressable
+              role="button"
+              onPress={onOk}
+              style={({ pressed }) => [local.textButton, pressed && local.pressed]}
+            >
+              <AppText style={textStyle(styles.s14w500, colors.accent)}>{labels.ok}</AppText>
+            </Pressable>
+          </View>
+        </Pressable>
+      </DialogBarrier>
+    );
+  },
+);
 
 const local = StyleSheet.create({
   alert: {

@@ -9,6 +9,7 @@ import { AppText } from '../widgets/app_text';
 import { semiBoldTextStyle } from '../widgets/semi_bold_text_style';
 import { DialogBarrier } from './dialog_box';
 import type { DialogRouteHandle } from './dialog_route';
+import { declarePage } from '@/router/page';
 
 export interface ScanSuccessDialogProps {
   title?: string;
@@ -18,34 +19,36 @@ export interface ScanSuccessDialogProps {
 }
 
 /** The success notice; it closes itself through the timer of whoever opened it. */
-export function ScanSuccessDialog(props: ScanSuccessDialogProps): React.JSX.Element {
-  const labels = useAppLabels();
-  const colors = useAppColors();
-  const styles = useAppStyles();
-  const { key } = useRoute();
-  const { handle } = props;
-  useEffect(() => {
-    handle?.attach(key);
-  }, [handle, key]);
+export const ScanSuccessDialog = declarePage<ScanSuccessDialogProps>(
+  'ScanSuccessDialog',
+  function ScanSuccessDialog(props: ScanSuccessDialogProps): React.JSX.Element {
+    const labels = useAppLabels();
+    const colors = useAppColors();
+    const styles = useAppStyles();
+    const { key } = useRoute();
+    const { handle } = props;
+    useEffect(() => {
+      handle?.attach(key);
+    }, [handle, key]);
 
-  const white = colors.white;
-  return (
-    <DialogBarrier color={colors.transparent}>
-      <View testID="scan-success-panel" style={[local.panel, { backgroundColor: argb(0xa60e7d56) }, blur]}>
-        <View style={[local.bar, { backgroundColor: argb(colors.lightGreen) }]} />
-        <View style={local.texts}>
-          <AppText style={[semiBoldTextStyle(20, white), local.centre]}>
-            {props.title ?? labels.TEXT_0374}
-          </AppText>
-          <AppText style={[textStyle(styles.s16w500, white), local.centre]}>
-            {props.message ?? labels.TEXT_0375}
-          </AppText>
+    const white = colors.white;
+    return (
+      <DialogBarrier color={colors.transparent}>
+        <View testID="scan-success-panel" style={[local.panel, { backgroundColor: argb(0xa60e7d56) }, blur]}>
+          <View style={[local.bar, { backgroundColor: argb(colors.lightGreen) }]} />
+          <View style={local.texts}>
+            <AppText style={[semiBoldTextStyle(20, white), local.centre]}>
+              {props.title ?? labels.TEXT_0374}
+            </AppText>
+            <AppText style={[textStyle(styles.s16w500, white), local.centre]}>
+              {props.message ?? labels.TEXT_0375}
+            </AppText>
+          </View>
         </View>
-      </View>
-    </DialogBarrier>
-  );
-}
-ScanSuccessDialog.routeName = 'ScanSuccessDialog' as const;
+      </DialogBarrier>
+    );
+  },
+);
 
 // Only the browser draws a backdrop blur; the tint alone stands in for it on the device.
 const blur: ViewStyle | null =

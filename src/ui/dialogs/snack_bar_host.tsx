@@ -1,11 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb } from '@/resources/app_colors';
 import { textStyle } from '@/resources/app_text_styles';
 import { appDialog, useAppColors, useAppStyles } from '@/resources/resource_getters';
+import { useCubitState } from '@/state/cubit_hooks';
 import { AppText } from '../widgets/app_text';
-import type { SnackBar } from './snack_bar_queue';
 
 const snackBarColor = 0xff323232;
 
@@ -16,16 +16,10 @@ const snackBarColor = 0xff323232;
 export function SnackBarHost(): React.JSX.Element | null {
   const colors = useAppColors();
   const styles = useAppStyles();
-  const [current, setCurrent] = useState<SnackBar | null>(() => appDialog().snackBars.current);
+  const queue = appDialog().snackBars;
+  const current = useCubitState(queue);
 
-  useEffect(() => {
-    const queue = appDialog().snackBars;
-    const unsubscribe = queue.subscribe(setCurrent);
-    return () => {
-      unsubscribe();
-      if (!queue.hasListeners) queue.clear();
-    };
-  }, []);
+  useEffect(() => queue.attachHost(), [queue]);
 
   if (current === null) return null;
   return (
@@ -37,7 +31,7 @@ export function SnackBarHost(): React.JSX.Element | null {
           role="button"
           accessibilityLabel="close"
           hitSlop={8}
-          onPress={() => appDialog().snackBars.dismiss(current.id)}
+          onPress={() => queue.dismiss(current.id)}
           style={local.close}
         >
           <AppText style={textStyle(styles.s18w400, colors.white)}>✕</AppText>

@@ -1,13 +1,5 @@
-/** The timers a queue runs on; tests drive them with Jest's fake timers. */
-export interface Timers {
-  setTimeout(callback: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-export const systemTimers: Timers = {
-  setTimeout: (callback, ms) => setTimeout(callback, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
+import { Cubit } from '@/state/cubit';
+import { systemClock, type Clock, type TimerHandle } from '@/utils/clock';
 
 export interface SnackBar {
   id: number;
@@ -17,64 +9,65 @@ export interface SnackBar {
 export const snackBarDuration = 3000;
 
 /**
- * Snack bars one at a time: a new one waits behind the one showing, which stays for its full
- * time or until it is closed.
+ * Snack bars one at a time: the state is the one showing. A new one waits behind it, and it stays
+ * for its full time or until it is closed. Shown only while a host is mounted.
  */
-export class SnackBarQueue {
+export class SnackBarQueue extends Cubit<SnackBar | null> {
   private readonly _waiting: SnackBar[] = [];
-  private _current: SnackBar | null = null;
-  private _timer: unknown = null;
+  private _timer: TimerHandle | null = null;
   private _nextId = 1;
-  private readonly _listeners = new Set<(current: SnackBar | null) => void>();
+  private _hosts = 0;
 
-  constructor(private readonly _timers: Timers = systemTimers) {}
-
-  get current(): SnackBar | null {
-    return this._current;
+  constructor(private readonly _clock: Clock = systemClock) {
+    super(null);
   }
 
-  get hasListeners(): boolean {
-    return this._listeners.size > 0;
+  get hasHost(): boolean {
+    return this._hosts > 0;
   }
 
-  subscribe(listener: (current: SnackBar | null) => void): () => void {
-    this._listeners.add(listener);
+  /** A host shows the queue until the returned function is called; the last one to go clears it. */
+  attachHost(): () => void {
+    this._hosts += 1;
+    let attached = true;
     return () => {
-      this._listeners.delete(listener);
+      if (!attached) return;
+      attached = false;
+      this._hosts -= 1;
+      if (this._hosts === 0) this.clear();
     };
   }
 
   show(text: string): void {
     this._waiting.push({ id: this._nextId++, text });
-    if (this._current === null) this._advance();
+    if (this.state === null) this._advance();
   }
 
   /** Closes the one showing (its close icon), if it is still the one with this id. */
   dismiss(id: number): void {
-    if (this._current?.id !== id) return;
-    this._timers.clearTimeout(this._timer);
+    if (this.state?.id !== id) return;
+    this._stopTimer();
     this._advance();
   }
 
   /** Drops everything, for a host that goes away. */
   clear(): void {
     this._waiting.length = 0;
-    if (this._current !== null) this._timers.clearTimeout(this._timer);
+    this._stopTimer();
+    this.emit(null);
+  }
+
+  private _stopTimer(): void {
+    if (this._timer !== null) this._clock.clearTimeout(this._timer);
     this._timer = null;
-    this._setCurrent(null);
   }
 
   private _advance(): void {
     const next = this._waiting.shift() ?? null;
     this._timer = null;
-    this._setCurrent(next);
+    this.emit(next);
     if (next !== null) {
-      this._timer = this._timers.setTimeout(() => this.dismiss(next.id), snackBarDuration);
+      this._timer = this._clock.setTimeout(() => this.dismiss(next.id), snackBarDuration);
     }
-  }
-
-  private _setCurrent(next: SnackBar | null): void {
-    this._current = next;
-    for (const listener of this._listeners) listener(next);
   }
 }

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AuthCubit, type AuthStorage } from '@/bloc/auth/auth_cubit';
 import { AuthAuthenticated, AuthUnAuthenticated } from '@/bloc/auth/auth_state';
 import { tr } from '@/localization/localization';
+import { declarePage } from '@/router/page';
 import { ProfileResponse } from '@/data/repositories/remote/models/response/profile_response';
 import { DataWrapper } from '@/data/repositories/remote/network_helper/data_wrapper';
 import { registerResources, renderApp, settle, stackNames } from '@/test_support/render_app';
@@ -13,15 +14,14 @@ import { CommonAppBar } from './common_app_bar';
 
 let actions: React.ReactNode[] | undefined;
 
-function HomePage(): React.JSX.Element {
+const HomePage = declarePage('HomePage', function HomePage(): React.JSX.Element {
   return (
     <View>
       <CommonAppBar actions={actions} />
       <Text>home page</Text>
     </View>
   );
-}
-HomePage.routeName = 'HomePage' as const;
+});
 
 async function signedIn(): Promise<{ cubit: AuthCubit; storage: AuthStorage & { cleared: number } }> {
   const storage = {

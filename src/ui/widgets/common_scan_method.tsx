@@ -5,8 +5,8 @@ import { useAppColors, useAppImages, useAppLabels } from '@/resources/resource_g
 import type { CaptureSource } from '@/platform/camera/capture_source_port';
 import { debugLog } from '@/utils/logger';
 import { RFIDConnector } from '@/services/rfid/rfid_connector';
-import { ScanInfo } from '../models/scan_info';
-import { CameraDirection, ScanMethod } from '../models/scan_method';
+import { ScanInfo } from '@/data/models/scan_info';
+import { CameraDirection, ScanMethod } from '@/data/models/scan_method';
 import { AppImage } from './app_image';
 import { AppText } from './app_text';
 import { ScanMethodSwitch } from './scan_method_switch';

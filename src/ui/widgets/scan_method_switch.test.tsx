@@ -3,7 +3,7 @@ import React from 'react';
 
 import { tr } from '@/localization/localization';
 import { registerResources } from '@/test_support/render_app';
-import { ScanMethod } from '../models/scan_method';
+import { ScanMethod } from '@/data/models/scan_method';
 import { ScanMethodSwitch } from './scan_method_switch';
 
 beforeEach(async () => {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { argb } from '@/resources/app_colors';
 import type { ImagePath } from '@/resources/app_images';
 import { useAppImages, useAppLabels } from '@/resources/resource_getters';
-import { ScanMethod } from '../models/scan_method';
+import { ScanMethod } from '@/data/models/scan_method';
 import { AppImage } from './app_image';
 import { AutoSizeText } from './auto_size_text';
 import { semiBoldTextStyle } from './semi_bold_text_style';

@@ -6,7 +6,7 @@ import { FakeAppState } from '@/test_support/fake_app_state';
 
 import { simulatedCaptureSource } from '@/platform/camera/simulated_capture_source';
 import { registerResources } from '@/test_support/render_app';
-import { CameraDirection } from '../models/scan_method';
+import { CameraDirection } from '@/data/models/scan_method';
 import { ScannerWidget } from './scanner_widget';
 
 let appState: FakeAppState;

@@ -10,8 +10,9 @@ import {
   type CaptureController,
   type CaptureSource,
 } from '@/platform/camera/capture_source_port';
+import { useCubitState } from '@/state/cubit_hooks';
 import { logFailure } from '@/utils/logger';
-import { CameraDirection } from '../models/scan_method';
+import { CameraDirection } from '@/data/models/scan_method';
 import { AppImage } from './app_image';
 import { CaptureRun } from './capture_run';
 import { ScannerOverlay } from './scanner_overlay';
@@ -49,18 +50,38 @@ function useScreenFocused(): boolean {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
-function useControllerState(controller: CaptureController | null) {
-  const subscribe = useCallback(
-    (onChange: () => void) => (controller ? controller.onStateChange(onChange) : () => undefined),
-    [controller],
+/** The camera switch and the torch, over a running camera only. */
+function ScannerControls(props: {
+  controller: CaptureController;
+  onSwitch: () => void;
+  onTorch: () => void;
+}): React.JSX.Element | null {
+  const images = useAppImages();
+  const state = useCubitState(props.controller);
+  if (!state.initialised || !state.running || state.error !== null) return null;
+  return (
+    <View style={local.overlay} pointerEvents="box-none" testID="scanner_overlay">
+      <ScannerOverlay>
+        <Pressable testID="scanner_camera_switch" role="button" onPress={props.onSwitch} style={local.switch}>
+          <AppImage path={images.icCameraSwitch} width={32} height={32} />
+        </Pressable>
+        {state.torch !== 'unavailable' ? (
+          <Pressable testID="scanner_torch" role="button" onPress={props.onTorch} style={local.torch}>
+            <AppImage
+              path={state.torch === 'on' ? images.icFlashOn : images.icFlashOff}
+              width={36}
+              height={36}
+              testID={state.torch === 'on' ? 'scanner_torch_on' : 'scanner_torch_off'}
+            />
+          </Pressable>
+        ) : null}
+      </ScannerOverlay>
+    </View>
   );
-  const snapshot = () => controller?.state ?? null;
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /** The camera preview that reports a set of codes once it has been seen in 8 captures in a row. */
 export function ScannerWidget(props: ScannerWidgetProps): React.JSX.Element {
-  const images = useAppImages();
   const focused = useScreenFocused();
   const [controller, setController] = useState<CaptureController | null>(null);
   const propsRef = useRef(props);
@@ -112,7 +133,6 @@ export function ScannerWidget(props: ScannerWidgetProps): React.JSX.Element {
     };
   }, []);
 
-  const state = useControllerState(controller);
   const visible = focused && (props.visible ?? true);
 
   // The visibility rule: shown starts the camera when it is not running, hidden stops it.
@@ -147,32 +167,13 @@ export function ScannerWidget(props: ScannerWidgetProps): React.JSX.Element {
   };
 
   const Preview = (props.source ?? captureSource()).Preview;
-  const showOverlay = state !== null && state.initialised && state.running && state.error === null;
 
   return (
     <View style={local.fill} testID="scanner_widget">
       <View style={local.camera} testID="CameraVisibilityDetector">
         {controller ? <Preview controller={controller} /> : null}
       </View>
-      {showOverlay ? (
-        <View style={local.overlay} pointerEvents="box-none" testID="scanner_overlay">
-          <ScannerOverlay>
-            <Pressable testID="scanner_camera_switch" role="button" onPress={onSwitch} style={local.switch}>
-              <AppImage path={images.icCameraSwitch} width={32} height={32} />
-            </Pressable>
-            {state.torch !== 'unavailable' ? (
-              <Pressable testID="scanner_torch" role="button" onPress={onTorch} style={local.torch}>
-                <AppImage
-                  path={state.torch === 'on' ? images.icFlashOn : images.icFlashOff}
-                  width={36}
-                  height={36}
-                  testID={state.torch === 'on' ? 'scanner_torch_on' : 'scanner_torch_off'}
-                />
-              </Pressable>
-            ) : null}
-          </ScannerOverlay>
-        </View>
-      ) : null}
+      {controller ? <ScannerControls controller={controller} onSwitch={onSwitch} onTorch={onTorch} /> : null}
     </View>
   );
 }

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { simulatedCaptureSource } from '@/platform/camera/simulated_capture_source';
 import { registerResources } from '@/test_support/render_app';
-import { CameraDirection } from '../models/scan_method';
+import { CameraDirection } from '@/data/models/scan_method';
 import { ScannerWithManualWidget } from './scanner_with_manual_widget';
 
 beforeEach(async () => {

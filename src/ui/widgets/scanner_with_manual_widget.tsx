@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppLabels } from '@/resources/resource_getters';
 import type { CaptureSource } from '@/platform/camera/capture_source_port';
-import type { CameraDirection } from '../models/scan_method';
+import type { CameraDirection } from '@/data/models/scan_method';
 import { CommonTextField } from './common_text_field';
 import { ScannerWidget } from './scanner_widget';
 

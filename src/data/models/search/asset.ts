@@ -1,11 +1,3 @@
-import { ScanInfo } from '@/ui/models/scan_info';
-import type { CurrentChanges } from '@/ui/screens/search_asset/pages/asset_details/details_form/current_changes';
-import {
-  PrefillData,
-  SocieteGroupPrefill,
-  TypeGroupPrefill,
-} from '@/ui/screens/inventory/pages/asset_details/details_form/details_prefill';
-import { DetailsPrefill } from '@/ui/screens/search_asset/pages/asset_details/details_form/details_prefill';
 import {
   bool,
   copyRecord,
@@ -20,21 +12,14 @@ import {
   text,
   WireRecord,
   type JsonObject,
-  type JsonValue,
 } from '@/data/json_codec';
 import { EditAssetRequest } from '@/data/repositories/remote/models/request/edit_asset_request';
 import { AssetDisplay } from '@/data/repositories/remote/models/response/asset_display';
-import type { AssetResponse } from '@/data/repositories/remote/models/response/asset_response';
 import {
-  extraFieldPairs,
-  locationFields,
-  prefillPair,
-  purchaseDateOf,
-  scanMethodOf,
-  scanTypeTextOf,
-  secondsOf,
-  type DisplayLabel,
-} from '../asset_prefill_values';
+  responseValues,
+  type AssetResponse,
+} from '@/data/repositories/remote/models/response/asset_response';
+import { ScanInfo, scanMethodOf, scanTypeTextOf } from '../scan_info';
 import { ScanType } from '../inventory/scan_type';
 
 // The keys are those of the asset's own JSON form, mostly camelCase; scan type by member name.
@@ -76,7 +61,12 @@ const assetFields = {
 };
 
 type AssetValues = ConstructorParameters<ReturnType<typeof WireRecord<typeof assetFields>>>[0];
-type AssetChanges = { -readonly [K in keyof AssetValues]?: AssetValues[K] };
+export type AssetChanges = { -readonly [K in keyof AssetValues]?: AssetValues[K] };
+
+// Every field but the scan type and the site room's name is the response's field of the same name.
+const copiedFields = Object.keys(assetFields).filter(
+  (key) => key !== 'scanType' && key !== 'tessavorLocationName',
+) as Exclude<keyof AssetValues, 'scanType' | 'tessavorLocationName'>[];
 
 const comparedFields = (Object.keys(assetFields) as (keyof AssetValues)[]).filter(
   (key) => key !== 'roomNumber' && key !== 'product' && key !== 'productImageUrl',
@@ -86,42 +76,11 @@ const comparedFields = (Object.keys(assetFields) as (keyof AssetValues)[]).filte
 export class Asset extends WireRecord(assetFields) {
   static readonly codec = recordCodec(Asset, assetFields);
 
-  static fromResponse(r: AssetResponse): Asset {
+  static fromResponse(response: AssetResponse): Asset {
     return new Asset({
-      id: r.id,
-      company: r.company,
-      building: r.building,
-      department: r.department,
-      room: r.room,
-      roomNumber: r.roomNumber,
-      staff: r.staff,
-      category: r.category,
-      type: r.type,
-      product: r.product,
-      condition: r.condition,
-      platform: r.platform,
-      status: r.status,
-      presence: r.presence,
-      supplier: r.supplier,
-      supplierRef: r.supplierRef,
-      productRef: r.productRef,
-      brand: r.brand,
-      state: r.state,
-      purchaseDate: r.purchaseDate,
-      price: r.price,
-      externalId: r.externalId,
-      action: r.action,
-      scanType: ScanType.fromString(r.scanType ?? ''),
-      assetId: r.assetId,
-      display: r.display,
-      productImageUrl: r.productImageUrl,
-      additionalFields: r.additionalFields,
-      comment: r.comment,
-      fleetId: r.fleetId,
-      tessavor: r.tessavor,
-      tessavorLocation: r.tessavorLocation,
-      tessavorLocationName: r.tessavorLocationSlug,
-      toBeLabelled: r.toBeLabelled,
+      ...responseValues(response, copiedFields),
+      scanType: ScanType.fromString(response.scanType ?? ''),
+      tessavorLocationName: response.tessavorLocationSlug,
     });
   }
 
@@ -171,86 +130,6 @@ export class Asset extends WireRecord(assetFields) {
       tessavorLocation: this.tessavorLocationName,
       toBeLabelled: toBeLabelled ?? null,
     });
-  }
-
-  private _prefill(value: string | null, label: DisplayLabel): PrefillData | null {
-    const pair = prefillPair(value, this.display, label);
-    return pair && new PrefillData(pair.value, pair.displayText);
-  }
-
-  /** The values the search details form opens with. */
-  toPrefill(): DetailsPrefill {
-    const societe = this._prefill(this.company, 'company');
-    const etablissement = this._prefill(this.building, 'building');
-    const salle = this._prefill(this.room, 'room');
-    const type = this._prefill(this.category, 'category');
-    const genre = this._prefill(this.type, 'type');
-    const produit = this._prefill(this.product, 'product');
-    const extra = extraFieldPairs(this.additionalFields);
-    return new DetailsPrefill({
-      externalId: this.externalId,
-      productRef: this.productRef,
-      brand: this._prefill(this.brand, 'brand'),
-      condition: this._prefill(this.condition, 'condition'),
-      supplierRef: this.supplierRef,
-      purchaseDate: purchaseDateOf(this.purchaseDate),
-      price: this.price,
-      societeGroup:
-        societe && etablissement && salle
-          ? new SocieteGroupPrefill({
-              societe,
-              etablissement,
-              service: this._prefill(this.department, 'department'),
-              salle,
-            })
-          : null,
-      typeGroup:
-        type && genre && produit
-          ? new TypeGroupPrefill({
-              type,
-              genre,
-              produit,
-              additionalFields: extra && extra.map((p) => new PrefillData(p.value, p.displayText)),
-            })
-          : null,
-      staff: this._prefill(this.staff, 'staff'),
-      supplier: this._prefill(this.supplier, 'supplier'),
-      comment: this.comment,
-      tessavor: this.tessavor === '' ? null : this.tessavor,
-      tessavorLocationName: this.tessavorLocationName === '' ? null : this.tessavorLocationName,
-    });
-  }
-
-  /** A copy with every present change of the details form applied. */
-  copyWithChanges(changes: CurrentChanges): Asset {
-    const next: AssetChanges = {};
-    if (changes.location) Object.assign(next, locationFields(changes.location.value));
-    if (changes.classification) {
-      const group = changes.classification.value;
-      next.category = group.type?.name ?? '';
-      next.type = group.genre?.name ?? '';
-      next.product = group.produit?.name ?? '';
-      next.fleetId = group.fleetId;
-      // A Map, so that any field name (even "__proto__") becomes an own key of the result.
-      const map = new Map<string, JsonValue>();
-      for (const extra of group.additionalFields ?? []) {
-        if (extra.isProductRef || extra.isStaff || extra.name === null || extra.name === '') continue;
-        map.set(extra.name, extra.value);
-      }
-      next.additionalFields = Object.fromEntries(map) as JsonObject;
-    }
-    if (changes.supplier) next.supplier = changes.supplier.value?.name ?? '';
-    if (changes.supplierRef) next.supplierRef = changes.supplierRef.value;
-    if (changes.productRef) next.productRef = changes.productRef.value;
-    if (changes.brand) next.brand = changes.brand.value?.name ?? '';
-    if (changes.condition) next.condition = changes.condition.value?.name ?? '';
-    if (changes.purchaseDate) next.purchaseDate = secondsOf(changes.purchaseDate.value);
-    if (changes.price) next.price = changes.price.value;
-    if (changes.staff) next.staff = changes.staff.value?.name ?? '';
-    if (changes.comment) next.comment = changes.comment.value;
-    if (changes.tessavor) next.tessavor = changes.tessavor.value ?? '';
-    if (changes.tessavorLocation) next.tessavorLocationName = changes.tessavorLocation.value?.name ?? '';
-    return this.copyWith(next);
   }
 
   /** Equal in every field but the room number, the product and the photo URL. */

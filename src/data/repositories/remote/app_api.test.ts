@@ -5,10 +5,12 @@ import { join } from 'node:path';
 import { startApiHarness, type ApiHarness } from '@/test_support/api_harness';
 import type { RecordedRequest } from '../../../../reference_service/src/server';
 import type { JsonObject } from '@/data/json_codec';
+import { serviceLocator } from '@/config/service_locator';
 import { AssetRepo } from '../asset_repo';
 import { AuthRepo } from '../auth_repo';
 import { InventoryRepo } from '../inventory_repo';
 import { RoomRepo } from '../room_repo';
+import { AppApi } from './app_api';
 import { AssetCreateBulkRequestV2 } from './models/request/asset_create_bulk_request_v2';
 import { AssetCreateRequest } from './models/request/asset_create_request';
 import { CreateInventoryRequest } from './models/request/create_inventory_request';
@@ -533,5 +535,25 @@ describe('payload rules and the nullable flag', () => {
       department: '',
       room: 'norvik-hq-r101',
     });
+  });
+});
+
+describe('the client the repositories use', () => {
+  it.each([
+    ['AuthRepo', () => AuthRepo.getUserProfile(), 'v1/profile'],
+    ['AssetRepo', () => AssetRepo.getAssociates(), 'v1/asset/associates'],
+    ['InventoryRepo', () => InventoryRepo.getCompanyList(), 'v1/inventories/companies'],
+    ['RoomRepo', () => RoomRepo.getTessavorRooms(), 'v1/associates/rooms/company/tessavor'],
+  ])('%s reaches the service registered last', async (_, call, path) => {
+    await call();
+    const other = await startApiHarness();
+    try {
+      await other.signIn();
+      expect(await call()).toMatchObject({ isError: false });
+      expect(other.service.requests.map((r) => r.path)).toEqual([`/korvessa/${path}`]);
+    } finally {
+      await other.close();
+      serviceLocator.registerSingleton(AppApi, h.api);
+    }
   });
 });

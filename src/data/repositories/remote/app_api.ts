@@ -2,7 +2,7 @@ import type { AxiosInstance, AxiosProgressEvent, AxiosRequestConfig } from 'axio
 
 import {
   DecodeError,
-  isJsonObject,
+  listDecoder,
   rawJsonDecoder,
   type Decoder,
   type JsonObject,
@@ -13,6 +13,7 @@ import { Marque } from '@/data/models/associates/marque';
 import { Produit } from '@/data/models/associates/produit';
 import { Salle } from '@/data/models/associates/salle';
 import { Service } from '@/data/models/associates/service';
+import { serviceLocator } from '@/config/service_locator';
 import { fetchFilePartReader, fileNameOf, type FilePartReader } from './file_part';
 import { decodeBaseResponse, type BaseResponse } from './models/base_response';
 import type { AssetCreateBulkRequestV2 } from './models/request/asset_create_bulk_request_v2';
@@ -52,20 +53,8 @@ const jsonContent = { 'Content-Type': 'application/json' };
 
 /** A list payload: an array of records; any other JSON value reads as an empty list. */
 function lenientList<T>(element: Decoder<T>): Decoder<T[]> {
-  return {
-    decode(json: unknown): T[] {
-      if (!Array.isArray(json)) return [];
-      return json.map((item: unknown, index) => {
-        if (!isJsonObject(item)) throw new DecodeError('expected an object').within(index);
-        try {
-          return element.decode(item);
-        } catch (e) {
-          if (e instanceof DecodeError) throw e.within(index);
-          throw e;
-        }
-      });
-    },
-  };
+  const list = listDecoder(element);
+  return { decode: (json: unknown) => (Array.isArray(json) ? list.decode(json) : []) };
 }
 
 const flag: Decoder<boolean> = {
@@ -277,3 +266,6 @@ export class AppApi {
     return this.withBody('PUT', url, body.toJson(), rawJsonDecoder);
   }
 }
+
+/** The client registered now, looked up on each call so that a new registration takes effect. */
+export const appApi = (): AppApi => serviceLocator.get(AppApi);

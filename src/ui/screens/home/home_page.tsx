@@ -26,9 +26,10 @@ import { SelectBuildingPage } from '../inventory/select_building_page';
 import { SearchInfoPage } from '../search/search_info_page';
 import { SearchAssetPage } from '../search_asset/search_asset_page';
 import { greetingName } from './home_greeting';
+import { declarePage, type Page } from '@/router/page';
 
 /** The first page after sign-in: the greeting and the four entries. */
-export function HomePage(): React.JSX.Element {
+export const HomePage = declarePage('HomePage', function HomePage(): React.JSX.Element {
   const colors = useAppColors();
   return (
     <KeyboardAvoidingView
@@ -39,8 +40,7 @@ export function HomePage(): React.JSX.Element {
       <HomeBody />
     </KeyboardAvoidingView>
   );
-}
-HomePage.routeName = 'HomePage' as const;
+});
 
 /** Starts the reader connection after the first frame and again on every return to the foreground. */
 function useReaderStart(): void {
@@ -70,7 +70,7 @@ function HomeBody(): React.JSX.Element {
   const { height } = useWindowDimensions();
   useReaderStart();
 
-  const open = (page: React.ReactElement) => () => {
+  const open = (page: Page) => () => {
     navigation.push(page).catch(logFailure('push error'));
   };
   const entries: {
@@ -87,7 +87,7 @@ function HomeBody(): React.JSX.Element {
       imagePath: undefined,
       title: labels.TEXT_0432,
       subtitle: labels.TEXT_0433,
-      onTap: open(<CreationPage />),
+      onTap: open(CreationPage),
     },
     {
       id: 'home_entry_inventory',
@@ -95,7 +95,7 @@ function HomeBody(): React.JSX.Element {
       imagePath: undefined,
       title: labels.TEXT_0359_1,
       subtitle: labels.TEXT_0359_2,
-      onTap: open(<SelectBuildingPage />),
+      onTap: open(SelectBuildingPage),
     },
     {
       id: 'home_entry_search',
@@ -103,7 +103,7 @@ function HomeBody(): React.JSX.Element {
       imagePath: images.icSearch,
       title: labels.TEXT_0811,
       subtitle: labels.TEXT_0812,
-      onTap: open(<SearchAssetPage />),
+      onTap: open(SearchAssetPage),
     },
     {
       id: 'home_entry_locate',
@@ -111,7 +111,7 @@ function HomeBody(): React.JSX.Element {
       imagePath: images.icSearch,
       title: labels.TEXT_0360_1,
       subtitle: labels.TEXT_0360_2,
-      onTap: open(<SearchInfoPage />),
+      onTap: open(SearchInfoPage),
     },
   ];
 

@@ -2,9 +2,10 @@ import React from 'react';
 
 import { CubitProvider } from '@/state/cubit_hooks';
 import { logFailure } from '@/utils/logger';
-import { useOwnedCubit } from '@/state/use_owned_cubit';
+import { useOwnedCubit } from '@/state/use_owned_cubits';
 import { LoginCubit } from './login_cubit';
 import { LoginPage } from './login_page';
+import { declarePage } from '@/router/page';
 
 function createLoginCubit(): LoginCubit {
   const cubit = new LoginCubit();
@@ -13,7 +14,7 @@ function createLoginCubit(): LoginCubit {
 }
 
 /** The sign-in page with its own `LoginCubit`, which loads the remembered account at once. */
-export function LoginBuilder(): React.JSX.Element | null {
+export const LoginBuilder = declarePage('LoginBuilder', function LoginBuilder(): React.JSX.Element | null {
   const cubit = useOwnedCubit(createLoginCubit);
   if (!cubit) return null;
   return (
@@ -21,5 +22,4 @@ export function LoginBuilder(): React.JSX.Element | null {
       <LoginPage />
     </CubitProvider>
   );
-}
-LoginBuilder.routeName = 'LoginBuilder' as const;
+});

@@ -73,7 +73,7 @@ export function LoginPage(): React.JSX.Element {
 
   const openReset = () => {
     Keyboard.dismiss();
-    navigation.push(<ResetPasswordBuilder />).catch(logFailure('push ResetPasswordPage error'));
+    navigation.push(ResetPasswordBuilder).catch(logFailure('push ResetPasswordPage error'));
   };
 
   return (

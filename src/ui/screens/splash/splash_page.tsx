@@ -5,12 +5,13 @@ import { AuthCubit } from '@/bloc/auth/auth_cubit';
 import { whenRootNavigatorReady } from '@/router/root_navigator_ready';
 import { useCubit } from '@/state/cubit_hooks';
 import { logFailure } from '@/utils/logger';
+import { declarePage } from '@/router/page';
 
 /**
  * The first page: runs the session check and is replaced when it ends. The check waits for the
  * root navigator, so that its outcome always finds a navigator to act on.
  */
-export function SplashPage(): React.JSX.Element {
+export const SplashPage = declarePage('SplashPage', function SplashPage(): React.JSX.Element {
   const authCubit = useCubit(AuthCubit);
   const started = useRef(false);
   useEffect(() => {
@@ -27,8 +28,7 @@ export function SplashPage(): React.JSX.Element {
       <ActivityIndicator />
     </View>
   );
-}
-SplashPage.routeName = 'SplashPage' as const;
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFFFF' },

@@ -11,8 +11,8 @@ import { installReaderTestKit, type ReaderTestKit } from '@/test_support/reader_
 import { registerResources, renderApp } from '@/test_support/render_app';
 import { CubitProvider } from '@/state/cubit_hooks';
 import { RFIDConnector } from '@/services/rfid/rfid_connector';
-import { ScanInfo } from '@/ui/models/scan_info';
-import { CameraDirection, ScanMethod } from '@/ui/models/scan_method';
+import { ScanInfo } from '@/data/models/scan_info';
+import { CameraDirection, ScanMethod } from '@/data/models/scan_method';
 import { ScanPage } from './scan_page';
 
 let kit: ReaderTestKit;

@@ -5,12 +5,13 @@ import { AuthCubit } from '@/bloc/auth/auth_cubit';
 import { useAppColors, useAppImages, useAppLabels } from '@/resources/resource_getters';
 import type { CaptureSource } from '@/platform/camera/capture_source_port';
 import { useCubit } from '@/state/cubit_hooks';
-import { ScanInfo } from '@/ui/models/scan_info';
-import { CameraDirection, ScanMethod } from '@/ui/models/scan_method';
+import { ScanInfo } from '@/data/models/scan_info';
+import { CameraDirection, ScanMethod } from '@/data/models/scan_method';
 import { AppImage } from '../app_image';
 import { CommonAppBar } from '../common_app_bar';
 import { CommonButton } from '../common_button';
 import { CommonScanMethod } from '../common_scan_method';
+import { declarePage } from '@/router/page';
 
 export interface ScanPageProps {
   scanMethod?: ScanMethod;
@@ -93,16 +94,17 @@ function ScanBody(props: ScanPageProps): React.JSX.Element {
 }
 
 /** The full-screen scan page; it never closes itself, its callers pop it. */
-export function ScanPage(props: ScanPageProps): React.JSX.Element {
-  return (
-    <Pressable style={local.page} onPress={Keyboard.dismiss} accessible={false} testID="scan_page">
-      <CommonAppBar />
-      <ScanBody {...props} />
-    </Pressable>
-  );
-}
-
-ScanPage.routeName = 'ScanPage' as const;
+export const ScanPage = declarePage<ScanPageProps>(
+  'ScanPage',
+  function ScanPage(props: ScanPageProps): React.JSX.Element {
+    return (
+      <Pressable style={local.page} onPress={Keyboard.dismiss} accessible={false} testID="scan_page">
+        <CommonAppBar />
+        <ScanBody {...props} />
+      </Pressable>
+    );
+  },
+);
 
 const local = StyleSheet.create({
   page: { flex: 1 },

@@ -5,13 +5,14 @@ import type { AxiosInstance, AxiosStatic } from 'axios';
 import * as fc from 'fast-check';
 
 import { Localization } from '@/localization/localization';
-import { AppRouter } from '@/router/app_router';
+import { serviceLocator } from '@/config/service_locator';
 import { loggerControl } from '@/utils/logger';
 import { listDecoder, recordCodec, text, WireRecord, type JsonValue } from '@/data/json_codec';
 import { decodeBaseResponse, decodeBaseResponseWithoutData } from '../models/base_response';
 import { AssetResponse } from '../models/response/asset_response';
 import { DataWrapper } from './data_wrapper';
 import { NetworkHelperUtils } from './network_helper_utils';
+import { SessionExpiry } from './session_expiry';
 
 // Real axios (its Node transport) against a scripted server on loopback.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -53,9 +54,10 @@ afterAll(async () => {
   await new Promise<void>((resolve) => server.close(() => resolve()));
 });
 
-let forceLogout: jest.SpyInstance;
+let forceLogout: jest.Mock;
 beforeEach(() => {
-  forceLogout = jest.spyOn(AppRouter, 'forceLogout').mockImplementation(() => undefined);
+  forceLogout = jest.fn();
+  serviceLocator.registerSingleton(SessionExpiry, new SessionExpiry(forceLogout));
 });
 
 function reply(status: number, body: unknown, delayMs?: number): void {

@@ -10,12 +10,13 @@
 import { isAxiosError, type AxiosError } from 'axios';
 
 import { Localization } from '@/localization/localization';
-import { AppRouter } from '@/router/app_router';
+import { serviceLocator } from '@/config/service_locator';
 import { debugLog, errorText } from '@/utils/logger';
 import { isJsonObject } from '@/data/json_codec';
 import type { BaseResponse } from '../models/base_response';
 import { Meta } from '../models/meta';
 import { DataWrapper } from './data_wrapper';
+import { SessionExpiry } from './session_expiry';
 
 const sessionExpiredStatus = 4010101;
 
@@ -44,7 +45,7 @@ function fromTransportError<T>(error: AxiosError): DataWrapper<T> {
     return DataWrapper.error(errorText(error), -1);
   }
   if (meta.status === sessionExpiredStatus) {
-    AppRouter.forceLogout();
+    if (serviceLocator.isRegistered(SessionExpiry)) serviceLocator.get(SessionExpiry).report();
     return DataWrapper.error(Localization.translate('session_expired'), sessionExpiredStatus);
   }
   const message = meta.message !== null && meta.message !== '' ? meta.message : error.message;

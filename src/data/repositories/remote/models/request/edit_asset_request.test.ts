@@ -1,8 +1,8 @@
 import { Asset as InventoryAsset } from '@/data/models/inventory/asset';
 import { Asset as SearchAsset } from '@/data/models/search/asset';
 import { fullAsset } from '@/test_support/asset_fixture';
-import { ScanInfo } from '@/ui/models/scan_info';
-import { ScanMethod } from '@/ui/models/scan_method';
+import { ScanInfo } from '@/data/models/scan_info';
+import { ScanMethod } from '@/data/models/scan_method';
 import { AssetResponse } from '../response/asset_response';
 
 const response = AssetResponse.fromJson(fullAsset);

@@ -1,7 +1,7 @@
 import { ProductAdditional } from '@/data/models/associates/product_additional';
 import { Asset as InventoryAsset } from '@/data/models/inventory/asset';
-import { ScanInfo } from '@/ui/models/scan_info';
-import { ScanMethod } from '@/ui/models/scan_method';
+import { ScanInfo } from '@/data/models/scan_info';
+import { ScanMethod } from '@/data/models/scan_method';
 import { AssetCreateBulkRequestV2 } from './asset_create_bulk_request_v2';
 import { AssetCreateBulkValue } from './asset_create_bulk_value';
 import { AssetCreateRequest } from './asset_create_request';

@@ -8,6 +8,7 @@ import {
   recordField,
   text,
   WireRecord,
+  type FieldValues,
   type JsonObject,
 } from '@/data/json_codec';
 import { AssetDisplay } from './asset_display';
@@ -63,4 +64,16 @@ export class AssetResponse extends WireRecord(assetResponseFields) {
   toJson(): JsonObject {
     return AssetResponse.codec.encode(this);
   }
+}
+
+type AssetResponseValues = FieldValues<typeof assetResponseFields>;
+
+/** The listed fields of a response as they stand, each null when there is no response. */
+export function responseValues<K extends keyof AssetResponseValues>(
+  response: AssetResponse | null | undefined,
+  fields: readonly K[],
+): Pick<AssetResponseValues, K> {
+  const values: Partial<Record<K, unknown>> = {};
+  for (const key of fields) values[key] = response?.[key] ?? null;
+  return values as Pick<AssetResponseValues, K>;
 }

@@ -1,23 +1,9 @@
 import type { Etat } from '@/data/models/associates/etat';
-import type { Etablissement } from '@/data/models/associates/etablissement';
-import type { Salle } from '@/data/models/associates/salle';
-import type { Service } from '@/data/models/associates/service';
-import type { Societe } from '@/data/models/associates/societe';
 import type { Staff } from '@/data/models/associates/staff';
+import type { Asset } from '@/data/models/inventory/asset';
+import { commonChangedFields } from '@/ui/forms/asset_changes';
+import type { Change, SocieteGroup } from '@/ui/forms/values';
 import { ImmutableRecord } from '@/utils/immutable_record';
-
-/** One changed field of the form: its new value. */
-export class Change<T> {
-  constructor(readonly value: T) {}
-}
-
-/** A location chosen in the form. */
-export class SocieteGroup extends ImmutableRecord<{
-  societe: Societe | null;
-  etablissement: Etablissement | null;
-  service: Service | null;
-  salle: Salle | null;
-}>() {}
 
 /** The changes of the inventory details form; a null change leaves its field as it was. */
 export class CurrentChanges extends ImmutableRecord<{
@@ -39,4 +25,9 @@ export class CurrentChanges extends ImmutableRecord<{
     }
     return true;
   }
+}
+
+/** A copy of the asset with every present change of the inventory details form applied. */
+export function copyWithChanges(asset: Asset, changes: CurrentChanges): Asset {
+  return asset.copyWith(commonChangedFields(changes));
 }

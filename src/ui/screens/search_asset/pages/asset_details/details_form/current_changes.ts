@@ -1,38 +1,14 @@
 import type { Etat } from '@/data/models/associates/etat';
-import type { Etablissement } from '@/data/models/associates/etablissement';
 import type { Fournisseur } from '@/data/models/associates/fournisseur';
-import type { Genre } from '@/data/models/associates/genre';
 import type { Marque } from '@/data/models/associates/marque';
-import type { ProductAdditional } from '@/data/models/associates/product_additional';
 import type { Produit } from '@/data/models/associates/produit';
 import type { Salle } from '@/data/models/associates/salle';
-import type { Service } from '@/data/models/associates/service';
-import type { Societe } from '@/data/models/associates/societe';
 import type { Staff } from '@/data/models/associates/staff';
-import type { Type } from '@/data/models/associates/type';
+import type { JsonObject, JsonValue } from '@/data/json_codec';
+import type { Asset, AssetChanges } from '@/data/models/search/asset';
+import { commonChangedFields } from '@/ui/forms/asset_changes';
+import type { Change, SocieteGroup, TypeGroup } from '@/ui/forms/values';
 import { ImmutableRecord } from '@/utils/immutable_record';
-
-/** One changed field of the form: its new value. */
-export class Change<T> {
-  constructor(readonly value: T) {}
-}
-
-/** A location chosen in the form. */
-export class SocieteGroup extends ImmutableRecord<{
-  societe: Societe | null;
-  etablissement: Etablissement | null;
-  service: Service | null;
-  salle: Salle | null;
-}>() {}
-
-/** A classification chosen in the form, with the extra fields as entered. */
-export class TypeGroup extends ImmutableRecord<{
-  type: Type | null;
-  genre: Genre | null;
-  produit: Produit | null;
-  fleetId: string | null;
-  additionalFields: ProductAdditional[] | null;
-}>() {}
 
 /** The changes of the search details form; a null change leaves its field as it was. */
 export class CurrentChanges extends ImmutableRecord<{
@@ -109,4 +85,32 @@ export class CurrentChanges extends ImmutableRecord<{
     if (this.classification && this.productRef && !this.isRefProduitValid) return false;
     return this.isTessavorValid;
   }
+}
+
+/** A copy of the asset with every present change of the search details form applied. */
+export function copyWithChanges(asset: Asset, changes: CurrentChanges): Asset {
+  const next: AssetChanges = { ...commonChangedFields(changes) };
+  if (changes.classification) {
+    const group = changes.classification.value;
+    next.category = group.type?.name ?? '';
+    next.type = group.genre?.name ?? '';
+    next.product = group.produit?.name ?? '';
+    next.fleetId = group.fleetId;
+    // A Map, so that any field name (even "__proto__") becomes an own key of the result.
+    const map = new Map<string, JsonValue>();
+    for (const extra of group.additionalFields ?? []) {
+      if (extra.isProductRef || extra.isStaff || extra.name === null || extra.name === '') continue;
+      map.set(extra.name, extra.value);
+    }
+    next.additionalFields = Object.fromEntries(map) as JsonObject;
+  }
+  if (changes.supplier) next.supplier = changes.supplier.value?.name ?? '';
+  if (changes.supplierRef) next.supplierRef = changes.supplierRef.value;
+  if (changes.productRef) next.productRef = changes.productRef.value;
+  if (changes.brand) next.brand = changes.brand.value?.name ?? '';
+  if (changes.price) next.price = changes.price.value;
+  if (changes.comment) next.comment = changes.comment.value;
+  if (changes.tessavor) next.tessavor = changes.tessavor.value ?? '';
+  if (changes.tessavorLocation) next.tessavorLocationName = changes.tessavorLocation.value?.name ?? '';
+  return asset.copyWith(next);
 }

@@ -1,9 +1,7 @@
+import type { Asset } from '@/data/models/search/asset';
+import { commonPrefill, prefillOf, typeGroupPrefillOf } from '@/ui/forms/asset_prefill';
+import type { PrefillData, SocieteGroupPrefill, TypeGroupPrefill } from '@/ui/forms/values';
 import { ImmutableRecord } from '@/utils/immutable_record';
-import type {
-  PrefillData,
-  SocieteGroupPrefill,
-  TypeGroupPrefill,
-} from '@/ui/screens/inventory/pages/asset_details/details_form/details_prefill';
 
 /** The values the search details form opens with. */
 export class DetailsPrefill extends ImmutableRecord<{
@@ -24,3 +22,18 @@ export class DetailsPrefill extends ImmutableRecord<{
   /** The site-location room's name. */
   tessavorLocationName: string | null;
 }>() {}
+
+/** The values the search details form opens with for this asset. */
+export function toPrefill(asset: Asset): DetailsPrefill {
+  const typeGroup = typeGroupPrefillOf(asset);
+  return new DetailsPrefill({
+    ...commonPrefill(asset),
+    price: asset.price,
+    // No classification unless category, type and product are all named.
+    typeGroup: typeGroup.type && typeGroup.genre && typeGroup.produit ? typeGroup : null,
+    supplier: prefillOf(asset, 'supplier'),
+    comment: asset.comment,
+    tessavor: asset.tessavor === '' ? null : asset.tessavor,
+    tessavorLocationName: asset.tessavorLocationName === '' ? null : asset.tessavorLocationName,
+  });
+}

@@ -1,5 +1,6 @@
 import type { ValueEquatable } from '@/state/cubit';
-import type { CameraDirection, ScanMethod } from './scan_method';
+import { ScanType } from './inventory/scan_type';
+import { ScanMethod, type CameraDirection } from './scan_method';
 
 /** The result of one capture. */
 export class ScanInfo implements ValueEquatable {
@@ -22,4 +23,14 @@ export class ScanInfo implements ValueEquatable {
       other.cameraDirection === this.cameraDirection
     );
   }
+}
+
+/** What edit requests send as scan type for a capture. */
+export function scanTypeTextOf(scanInfo: ScanInfo): string {
+  return scanInfo.scanMethod === ScanMethod.rfid ? ScanType.rfid.wireText : ScanType.mobileCode.wireText;
+}
+
+/** How an asset's recorded scan type was captured. */
+export function scanMethodOf(scanType: ScanType): ScanMethod {
+  return scanType === ScanType.rfid ? ScanMethod.rfid : ScanMethod.barCodeQrCodeMobile;
 }

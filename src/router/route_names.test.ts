@@ -1,0 +1,60 @@
+import fs from 'fs';
+import path from 'path';
+
+import type { FlowPage } from './flow';
+import { declaredPages, type AnyPage } from './page';
+import { dialogRouteNames, pageRouteNames } from './route_names';
+
+// Pages, dialogs and flows live under src/ui/.
+const ui = path.resolve(__dirname, '../ui');
+
+/** Every module below `dir`: no tests, no per-platform variants. */
+function appModules(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return appModules(full);
+    return /^[a-z0-9_]+\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts') ? [full] : [];
+  });
+}
+
+const isFlow = (page: AnyPage): page is FlowPage<never, unknown> & AnyPage => 'steps' in page;
+
+describe('the route registry', () => {
+  const rootNames: readonly string[] = [...pageRouteNames, ...dialogRouteNames];
+  let pages: readonly AnyPage[] = [];
+
+  beforeAll(() => {
+    for (const file of appModules(ui)) jest.requireActual(file);
+    pages = declaredPages();
+  });
+
+  it('finds the declared pages', () => {
+    expect(pages.map((page) => page.routeName)).toEqual(
+      expect.arrayContaining(['HomePage', 'ConfirmDialog']),
+    );
+  });
+
+  it('lists every declared page, as a root route or a step of a listed flow', () => {
+    const flowSteps = pages
+      .filter(isFlow)
+      .filter((flow) => rootNames.includes(flow.routeName))
+      .flatMap((flow) => flow.steps.map((step) => step.routeName));
+    const unlisted = pages
+      .map((page) => page.routeName)
+      .filter((name) => !rootNames.includes(name) && !flowSteps.includes(name));
+    expect(unlisted).toEqual([]);
+  });
+
+  it('names no route that no page declares, and no route twice', () => {
+    const declared = pages.map((page) => page.routeName);
+    expect(rootNames.filter((name) => !declared.includes(name))).toEqual([]);
+    expect(declared.filter((name, index) => declared.indexOf(name) !== index)).toEqual([]);
+  });
+
+  it('names each page after its type', () => {
+    const misnamed = pages
+      .filter((page) => !isFlow(page) && page.name !== page.routeName)
+      .map((page) => `${page.routeName} is ${page.name}`);
+    expect(misnamed).toEqual([]);
+  });
+});

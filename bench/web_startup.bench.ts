@@ -1,169 +1,193 @@
-// Web build size and start-up time against a minimal Expo web app built in the same run.
-import { execFileSync } from 'node:child_process';
+// Start-up of the web build against a bare Expo web app built and measured in the same run: first
+// contentful paint, the sign-in page ready against the bare app's ready, the bundle loaded at start
+// apart from the chunks loaded on demand, and the sign-in tap to the home page.
+//
+// `npm run bench web_startup`; ROUNDS=n sets the rounds per throttle (11 by default), SKIP_BUILD=1
+// measures the builds left in bench/out by the previous run.
 import fs from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startReferenceService, type ReferenceService } from '../reference_service/src/server';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium } = require('../e2e/support/find_chromium') as { findChromium: () => string };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { exportWeb } = require('../scripts/web_export') as {
+  exportWeb: (projectDir: string, outDir: string) => void;
+};
 
 const root = path.resolve(__dirname, '..');
 const outDir = path.join(root, 'bench', 'out');
-const runs = 5;
+const rounds = Math.max(1, Number.parseInt(process.env.ROUNDS ?? '11', 10));
+const throttles = [1, 4];
+const viewport = { width: 412, height: 915 };
 
-function exportWeb(projectDir: string, dist: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
-    cwd: projectDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
-  });
-}
+// What "ready" means for each app: the sign-in page's first field, the bare app's one text.
+const readySelector = { app: '[data-testid="login_email"]', bare: '[data-testid="bare_ready"]' };
+type AppName = keyof typeof readySelector;
 
-function bundleSizes(dist: string): { raw: number; gzip: number } {
-  const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzip = 0;
-  for (const file of fs.readdirSync(jsDir)) {
-    const body = fs.readFileSync(path.join(jsDir, file));
-    raw += body.length;
-    gzip += zlib.gzipSync(body, { level: 9 }).length;
-  }
-  return { raw, gzip };
-}
-
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.json': 'application/json',
-  '.ttf': 'font/ttf',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-};
-
-async function serve(dist: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const server = http.createServer((req, res) => {
-    const urlPath = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    let file = path.resolve(dist, '.' + urlPath);
-    if (!file.startsWith(dist) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      file = path.join(dist, 'index.html');
-    }
-    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
-  };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-/** Navigation start to first contentful paint, in ms. */
-async function firstPaint(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ locale: 'fr-FR' });
-  const page = await context.newPage();
-  await page.goto(url);
-  const time = await page.waitForFunction(() => {
-    const entry = performance.getEntriesByName('first-contentful-paint')[0];
-    return entry ? entry.startTime : null;
-  });
-  const value = (await time.jsonValue()) as number;
-  await context.close();
-  return value;
-}
-
-/** Navigation start until the sign-in page's button is on screen, in ms. */
-async function signInPageReady(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ locale: 'fr-FR' });
-  const page = await context.newPage();
-  await page.goto(url);
-  const time = await page.waitForFunction(
-    () => (document.querySelector('[data-testid="login_button"]') ? performance.now() : null),
-    undefined,
-    { polling: 'raf', timeout: 30_000 },
-  );
-  const value = (await time.jsonValue()) as number;
-  await context.close();
-  return value;
-}
-
-/** The sign-in tap until the home page shows, in ms, for a seeded account. */
-async function signInToHome(browser: Browser, service: ReferenceService): Promise<number> {
-  const user = service.users[0];
-  const context = await browser.newContext({ locale: 'fr-FR' });
-  const page = await context.newPage();
-  await page.goto(service.origin + '/');
-  await page.getByTestId('login_email').fill(user.username);
-  await page.getByTestId('login_password').fill(user.password);
-  await page.evaluate(() => {
-    const marks = window as unknown as { signInTap?: number };
-    document.addEventListener('pointerdown', (event) => (marks.signInTap = event.timeStamp), {
-      capture: true,
-      once: true,
-    });
-  });
-  await page.getByTestId('login_button').click();
-  const time = await page.waitForFunction(
-    () => {
-      const tap = (window as unknown as { signInTap?: number }).signInTap;
-      return tap !== undefined && document.querySelector('[data-testid="home_page"]')
-        ? performance.now() - tap
-        : null;
-    },
-    undefined,
-    { polling: 'raf', timeout: 30_000 },
-  );
-  const value = (await time.jsonValue()) as number;
-  await context.close();
-  return value;
-}
-
-function makeMinimalApp(dir: string): void {
+function makeBareApp(dir: string): void {
   fs.rmSync(dir, { recursive: true, force: true });
   fs.mkdirSync(dir, { recursive: true });
   fs.writeFileSync(
     path.join(dir, 'package.json'),
-    JSON.stringify({ name: 'minimal-expo-web', version: '1.0.0', private: true, main: 'index.js' }),
+    JSON.stringify({ name: 'bare-expo-web', version: '1.0.0', private: true, main: 'index.js' }),
   );
-  fs.writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'minimal', slug: 'minimal' } }),
-  );
+  fs.writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name: 'bare', slug: 'bare' } }));
   fs.writeFileSync(
     path.join(dir, 'index.js'),
     [
       "import { registerRootComponent } from 'expo';",
       "import { Text, View } from 'react-native';",
-      'function App() { return <View><Text>Hello</Text></View>; }',
+      'function App() { return <View><Text testID="bare_ready">Hello</Text></View>; }',
       'registerRootComponent(App);',
     ].join('\n'),
   );
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
 }
 
+interface Size {
+  raw: number;
+  gzip: number;
+}
+
+function sizeOf(files: readonly string[]): Size {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const body = fs.readFileSync(file);
+    raw += body.length;
+    gzip += zlib.gzipSync(body, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+function scriptsOf(dist: string): string[] {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  return fs
+    .readdirSync(dir)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => path.join(dir, file));
+}
+
+// Installed before the page's own scripts: notes when the ready element first shows, at the frame
+// that draws it, and which scripts the page has fetched by then. Plain text, so that no transpiler
+// helper ends up in the page.
+const readyProbe = (selector: string) => `
+  (() => {
+    const check = () => {
+      if (!document.querySelector(${JSON.stringify(selector)})) return false;
+      requestAnimationFrame(() => {
+        window.readyAt = performance.now();
+        window.scriptsAtReady = performance.getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((name) => name.endsWith('.js'));
+      });
+      return true;
+    };
+    const observer = new MutationObserver(() => {
+      if (check()) observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  })();
+`;
+
+interface Load {
+  paint: number;
+  ready: number;
+  scripts: string[];
+}
+
+async function throttled(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** One cold load: navigation start to first contentful paint and to the ready element, in ms. */
+async function coldLoad(browser: Browser, url: string, app: AppName, rate: number): Promise<Load> {
+  const context = await browser.newContext({ locale: 'fr-FR', viewport });
+  try {
+    const page = await context.newPage();
+    await throttled(page, rate);
+    await page.addInitScript(readyProbe(readySelector[app]));
+    await page.goto(url);
+    const marks = await page.waitForFunction(
+      () => {
+        const w = window as unknown as { readyAt?: number; scriptsAtReady?: string[] };
+        const paint = performance.getEntriesByName('first-contentful-paint')[0];
+        return w.readyAt !== undefined && paint
+          ? { paint: paint.startTime, ready: w.readyAt, scripts: w.scriptsAtReady ?? [] }
+          : null;
+      },
+      undefined,
+      { polling: 100, timeout: 60_000 },
+    );
+    return (await marks.jsonValue()) as Load;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The sign-in tap until the home page shows, in ms, typing the credentials as a user does. */
+async function signInToHome(browser: Browser, service: ReferenceService, rate: number): Promise<number> {
+  const user = service.users[0];
+  const context = await browser.newContext({ locale: 'fr-FR', viewport });
+  try {
+    const page = await context.newPage();
+    await throttled(page, rate);
+    await page.goto(service.origin + '/');
+    await page.getByTestId('login_email').click();
+    await page.keyboard.type(user.username);
+    await page.getByTestId('login_password').click();
+    await page.keyboard.type(user.password);
+    await page.evaluate(() => {
+      const marks = window as unknown as { signInTap?: number };
+      document.addEventListener('pointerdown', (event) => (marks.signInTap = event.timeStamp), {
+        capture: true,
+        once: true,
+      });
+    });
+    await page.getByTestId('login_button').click();
+    const time = await page.waitForFunction(
+      () => {
+        const tap = (window as unknown as { signInTap?: number }).signInTap;
+        return tap !== undefined && document.querySelector('[data-testid="home_page"]')
+          ? performance.now() - tap
+          : null;
+      },
+      undefined,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    return (await time.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+
 async function main(): Promise<void> {
   fs.mkdirSync(outDir, { recursive: true });
   const appDist = path.join(outDir, 'app_dist');
-  const minimalDir = path.join(outDir, 'minimal_app');
-  const minimalDist = path.join(outDir, 'minimal_dist');
-  exportWeb(root, appDist);
-  makeMinimalApp(minimalDir);
-  exportWeb(minimalDir, minimalDist);
+  const bareDir = path.join(outDir, 'bare_app');
+  const bareDist = path.join(outDir, 'bare_dist');
+  if (process.env.SKIP_BUILD !== '1') {
+    exportWeb(root, appDist);
+    makeBareApp(bareDir);
+    exportWeb(bareDir, bareDist);
+  }
 
-  const appSize = bundleSizes(appDist);
-  const minimalSize = bundleSizes(minimalDist);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -174,45 +198,61 @@ async function main(): Promise<void> {
       '--disable-sync',
     ],
   });
-  const appServer = await serve(appDist);
-  const minimalServer = await serve(minimalDist);
+  // Both builds are served the same way; the app's sign-in needs the service's API.
+  const appService = await startReferenceService({ port: 0, staticDir: appDist });
+  const bareService = await startReferenceService({ port: 0, staticDir: bareDist });
+  const urls: Record<AppName, string> = { app: appService.origin + '/', bare: bareService.origin + '/' };
   try {
-    const appTimes: number[] = [];
-    const minimalTimes: number[] = [];
-    for (let i = 0; i < runs; i += 1) {
-      appTimes.push(await firstPaint(browser, appServer.url));
-      minimalTimes.push(await firstPaint(browser, minimalServer.url));
-    }
-    const appPaint = median(appTimes);
-    const minimalPaint = median(minimalTimes);
-    const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
-    console.log('web start-up');
-    console.log(`  app bundle:      ${kb(appSize.raw)} raw, ${kb(appSize.gzip)} gzipped`);
-    console.log(`  minimal bundle:  ${kb(minimalSize.raw)} raw, ${kb(minimalSize.gzip)} gzipped`);
-    console.log(`  app first paint:     ${appPaint.toFixed(0)} ms (median of ${runs})`);
-    console.log(`  minimal first paint: ${minimalPaint.toFixed(0)} ms (median of ${runs})`);
-    console.log(`  ratio: ${(appPaint / minimalPaint).toFixed(2)}x`);
-
-    // The sign-in needs the API, so these runs go through the reference service serving the build.
-    const service = await startReferenceService({ port: 0, staticDir: appDist });
-    try {
-      const ready: number[] = [];
+    let startScripts: string[] = [];
+    for (const rate of throttles) {
+      const loads: Record<AppName, Load[]> = { app: [], bare: [] };
       const signIn: number[] = [];
-      for (let i = 0; i < runs; i += 1) {
-        ready.push(await signInPageReady(browser, service.origin + '/'));
-        signIn.push(await signInToHome(browser, service));
+      for (let round = 0; round < rounds; round += 1) {
+        // Each round alternates which app loads first.
+        const order: AppName[] = round % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
+        for (const app of order) loads[app].push(await coldLoad(browser, urls[app], app, rate));
+        signIn.push(await signInToHome(browser, appService, rate));
       }
+      startScripts = loads.app[0].scripts;
+      const paint = {
+        app: median(loads.app.map((l) => l.paint)),
+        bare: median(loads.bare.map((l) => l.paint)),
+      };
+      const ready = {
+        app: median(loads.app.map((l) => l.ready)),
+        bare: median(loads.bare.map((l) => l.ready)),
+      };
+      console.log(`web start-up, CPU ×${rate}, median of ${rounds} alternating rounds`);
       console.log(
-        `  sign-in page ready:   ${median(ready).toFixed(0)} ms from navigation start (median of ${runs})`,
+        `  first contentful paint: app ${ms(paint.app)}, bare ${ms(paint.bare)}: ${ratio(paint.app, paint.bare)}`,
       );
-      console.log(`  sign-in tap to home:  ${median(signIn).toFixed(0)} ms (median of ${runs})`);
-    } finally {
-      await service.close();
+      console.log(
+        `  ready (sign-in page's first field / bare app's text): app ${ms(ready.app)}, bare ${ms(ready.bare)}: ${ratio(ready.app, ready.bare)}`,
+      );
+      console.log(`  sign-in tap to home page: ${ms(median(signIn))}`);
+    }
+
+    const jsDir = path.join(appDist, '_expo', 'static', 'js', 'web');
+    const loadedAtStart = new Set(startScripts.map((url) => path.basename(new URL(url).pathname)));
+    const appScripts = scriptsOf(appDist);
+    const initial = sizeOf(appScripts.filter((file) => loadedAtStart.has(path.basename(file))));
+    const onDemand = appScripts.filter((file) => !loadedAtStart.has(path.basename(file)));
+    const bare = sizeOf(scriptsOf(bareDist));
+    console.log('bundles');
+    console.log(
+      `  app, loaded at start: ${kib(initial.raw)} raw, ${kib(initial.gzip)} gzipped (${[...loadedAtStart].join(', ')})`,
+    );
+    console.log(`  bare app:             ${kib(bare.raw)} raw, ${kib(bare.gzip)} gzipped`);
+    console.log(`  ratio: ${ratio(initial.raw, bare.raw)} raw, ${ratio(initial.gzip, bare.gzip)} gzipped`);
+    console.log('  chunks loaded on demand:');
+    for (const file of onDemand.sort()) {
+      const size = sizeOf([file]);
+      console.log(`    ${path.relative(jsDir, file)}: ${kib(size.raw)} raw, ${kib(size.gzip)} gzipped`);
     }
   } finally {
     await browser.close();
-    await appServer.close();
-    await minimalServer.close();
+    await appService.close();
+    await bareService.close();
   }
 }
 

@@ -2,10 +2,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 
 console.log('Building the web app…');
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, CI: '1' },
-});
+const build = spawnSync('node', ['scripts/web_export.js', 'dist'], { stdio: 'inherit' });
 if (build.status !== 0) {
   console.error('The web build failed.');
   process.exit(build.status ?? 1);

@@ -159,6 +159,8 @@ export const labelKeys = [
   'permission_rationale_bluetooth',
   'permission_rationale_location',
   'permission_rationale_camera',
+  'page_load_error',
+  'retry',
 ] as const;
 
 export type LabelKey = (typeof labelKeys)[number];

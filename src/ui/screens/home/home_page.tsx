@@ -21,10 +21,7 @@ import { AppImage } from '@/ui/widgets/app_image';
 import { CommonAppBar } from '@/ui/widgets/common_app_bar';
 import { CommonWhiteButton } from '@/ui/widgets/common_white_button';
 import { semiBoldTextStyle } from '@/ui/widgets/semi_bold_text_style';
-import { CreationPage } from '../creation/creation_page';
-import { SelectBuildingPage } from '../inventory/select_building_page';
-import { SearchInfoPage } from '../search/search_info_page';
-import { SearchAssetPage } from '../search_asset/search_asset_page';
+import { CreationPage, SearchAssetPage, SearchInfoPage, SelectBuildingPage } from '@/router/on_demand_pages';
 import { greetingName } from './home_greeting';
 import { declarePage, type Page } from '@/router/page';
 

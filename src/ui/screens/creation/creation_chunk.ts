@@ -1,0 +1,2 @@
+// The creation area, loaded the first time one of its pages shows. One export per page.
+export { CreationPage } from './creation_page';

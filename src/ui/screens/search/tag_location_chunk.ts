@@ -1,0 +1,2 @@
+// The tag location area, loaded the first time one of its pages shows. One export per page.
+export { SearchInfoPage } from './search_info_page';

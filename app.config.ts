@@ -38,8 +38,14 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-font',
     [
-      'expo-camera',
-      { cameraPermission: 'Korvessa reads asset tags with the camera.', recordAudioAndroid: false },
+      'react-native-vision-camera',
+      {
+        cameraPermissionText: 'Korvessa reads asset tags with the camera.',
+        enableCodeScanner: true,
+        enableMicrophonePermission: false,
+        enableLocation: false,
+        enableFrameProcessors: false,
+      },
     ],
     [
       'expo-location',

@@ -7,6 +7,7 @@ import { FakeAppState } from './test_support/fake_app_state';
 import { registerSessionExpiry } from './config/network_components';
 import { serviceLocator } from './config/service_locator';
 import { AppStorageManager } from './data/repositories/local/app_storage_manager';
+import { AssetRepo } from './data/repositories/asset_repo';
 import { AppApi } from './data/repositories/remote/app_api';
 import { KorvessaApp } from './korvessa_app';
 import { Localization } from './localization/localization';
@@ -218,6 +219,39 @@ describe('lifecycle', () => {
     await changeLifecycle('background');
     await changeLifecycle('active');
     expect(onlinePaths()).toEqual([]);
+  });
+
+  async function signInOnPage(): Promise<void> {
+    const password = harness.service.users.find((u) => u.username === 'admin@korvessa.test')!.password;
+    await fireEvent.changeText(await screen.findByTestId('login_email'), 'admin@korvessa.test');
+    await fireEvent.changeText(screen.getByTestId('login_password'), password);
+    await fireEvent.press(screen.getByTestId('login_button'));
+    await waitFor(() => expect(routeNames()).toEqual(['HomePage']), { timeout: 5000 });
+  }
+
+  it('a token revoked while many requests are in flight signs out once; a new session can end again', async () => {
+    await adminProfileId();
+    await startApp();
+    const expired = { status: 401, body: { data: null, meta: { status: 4010101, message: 'revoked' } } };
+    const tokenDeletes = () =>
+      harness.secureStore.callsOf('deleteItem').filter((call) => call.key === 'TOKEN').length;
+    const replaced = jest.spyOn(AppRouter, 'popToFirstAndReplace');
+    const deletesBefore = tokenDeletes();
+
+    harness.service.scriptFault('GET', 'v1/asset/reason', { ...expired, times: 50 });
+    const results = await act(() =>
+      Promise.all(Array.from({ length: 50 }, () => AssetRepo.getDeleteAssetReasons())),
+    );
+    expect(results.every((r) => r.status === 4010101)).toBe(true);
+    await waitFor(() => expect(routeNames()).toEqual(['LoginBuilder']));
+    expect(replaced).toHaveBeenCalledTimes(1);
+    expect(tokenDeletes() - deletesBefore).toBe(1);
+
+    await signInOnPage();
+    harness.service.scriptFault('GET', 'v1/asset/reason', { ...expired, times: 1 });
+    await act(() => AssetRepo.getDeleteAssetReasons());
+    await waitFor(() => expect(routeNames()).toEqual(['LoginBuilder']));
+    expect(tokenDeletes() - deletesBefore).toBe(2);
   });
 
   it('after a forced sign-out, the next sign-in reports the user online again', async () => {

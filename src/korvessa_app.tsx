@@ -47,6 +47,7 @@ export class KorvessaAppState {
     if (!rootNavigator.isReady()) return;
     if (state instanceof AuthAuthenticated) {
       this._sessionEnded = false;
+      AppRouter.sessionStarted();
       this._presence.startPresenceMonitoring(state.userId).catch(logFailure('startPresenceMonitoring error'));
       AppRouter.popToFirstAndReplace(rootHandle, HomePage).catch(logFailure('show HomePage error'));
     } else if (state instanceof AuthError || state instanceof AuthUnAuthenticated) {

@@ -42,7 +42,11 @@ export async function openApp(
   harness: Harness,
   options: { locale?: string } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await harness.browser.newContext({ locale: options.locale ?? 'fr-FR' });
+  // A phone-sized window, as the app is made for phones.
+  const context = await harness.browser.newContext({
+    locale: options.locale ?? 'fr-FR',
+    viewport: { width: 412, height: 915 },
+  });
   const page = await context.newPage();
   await page.goto(harness.service.origin + '/');
   return { context, page };

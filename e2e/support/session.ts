@@ -9,10 +9,16 @@ export function passwordOf(service: ReferenceService, username: string): string 
   return user.password;
 }
 
+/** Clicks the field and types the text with the keyboard, as a user does. */
+export async function typeInto(page: Page, testId: string, text: string): Promise<void> {
+  await page.getByTestId(testId).click();
+  await page.keyboard.type(text);
+}
+
 /** Types the credentials into the sign-in page and taps its button. */
 export async function submitSignIn(page: Page, username: string, password: string): Promise<void> {
   await page.getByTestId('login_page').waitFor({ timeout: 20_000 });
-  await page.getByTestId('login_email').fill(username);
-  await page.getByTestId('login_password').fill(password);
+  await typeInto(page, 'login_email', username);
+  await typeInto(page, 'login_password', password);
   await page.getByTestId('login_button').click();
 }

@@ -32,6 +32,8 @@ export interface RecordedRequest {
   query: Record<string, string>;
   headers: Record<string, string>;
   body: unknown;
+  /** The body's bytes as UTF-8 text, as they were sent; null for no body or a multipart one. */
+  rawBody: string | null;
 }
 
 export interface FaultScript {
@@ -278,7 +280,7 @@ class ReferenceServiceImpl implements ReferenceService {
     const headers = flatHeaders(req);
     const query: Record<string, string> = {};
     for (const [key, value] of new URLSearchParams(rawQuery)) query[key] = value;
-    const recorded: RecordedRequest = { method, path: pathname, query, headers, body: null };
+    const recorded: RecordedRequest = { method, path: pathname, query, headers, body: null, rawBody: null };
     this.requests.push(recorded);
 
     let rawBody: Buffer;
@@ -313,6 +315,7 @@ class ReferenceServiceImpl implements ReferenceService {
       }
     } else if (rawBody.length > 0) {
       const text = rawBody.toString('utf8');
+      recorded.rawBody = text;
       try {
         body = JSON.parse(text);
         recorded.body = body;

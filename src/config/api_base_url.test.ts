@@ -17,6 +17,12 @@ describe('resolveApiBaseUrl', () => {
     ],
     ['plain http on localhost', 'http://localhost/korvessa/', null, 'http://localhost/korvessa/'],
     ['plain http on [::1]', 'http://[::1]:9000/korvessa/', null, 'http://[::1]:9000/korvessa/'],
+    [
+      'plain http on the loopback address written out',
+      'http://[0:0:0:0:0:0:0:1]/korvessa/',
+      null,
+      'http://[0:0:0:0:0:0:0:1]/korvessa/',
+    ],
     ['no setting on web: the page origin', '', 'http://127.0.0.1:8080', 'http://127.0.0.1:8080/korvessa/'],
     [
       'no setting on web behind https',
@@ -44,6 +50,11 @@ describe('resolveApiBaseUrl', () => {
     ['a relative URL', '/korvessa/', null, /absolute/],
     ['credentials in the URL', 'https://user:pw@example.com/korvessa/', null, /credentials/],
     ['a query', 'https://example.com/korvessa/?x=1', null, /query/],
+    ['a name glued to a loopback address', 'http://[::1]example.com/korvessa/', null, /no valid host/],
+    ['a port that is not a number', 'http://localhost:80x/korvessa/', null, /no valid host/],
+    ['a blank in the host', 'http://local host/korvessa/', null, /no valid host/],
+    ['no host at all', 'https:///korvessa/', null, /no valid host/],
+    ['plain http on another IPv6 address', 'http://[::2]/korvessa/', null, /https/],
   ])('refuses %s', (_, setting, origin, message) => {
     expect(() => resolveApiBaseUrl(setting, origin)).toThrow(InvalidBaseUrlError);
     expect(() => resolveApiBaseUrl(setting, origin)).toThrow(message);

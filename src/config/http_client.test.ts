@@ -1,3 +1,4 @@
+import { AxiosError, CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { jwtDecode } from 'jwt-decode';
 
 import { AuthRepo } from '../data/repositories/auth_repo';
@@ -40,6 +41,18 @@ function fakeJwt(payload: unknown): string {
   const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
   return `${part({ alg: 'HS256', typ: 'JWT' })}.${part(payload)}.c2lnbmF0dXJl`;
 }
+
+const emptyFilter = () =>
+  FilterRequest.codec.decode({
+    company: [],
+    building: [],
+    department: [],
+    room: [],
+    staff: [],
+    category: [],
+    type: [],
+    product: [],
+  });
 
 /** Lines written by the two request loggers. */
 const loggerLines = (lines: string[]) => lines.filter((l) => l.startsWith('curl') || l.startsWith('╔'));
@@ -204,6 +217,31 @@ describe('token refresh', () => {
 });
 
 describe('connection time-out', () => {
+  it('a write that the service answers after the limit is not cut off: its body went out', async () => {
+    await h.signIn();
+    h.service.scriptFault('POST', 'v1/asset/getFilter', { delayMs: 400 });
+    const api = h.extraClient({ connectTimeoutMs: 50 });
+    const result = await NetworkHelperUtils.wrapResponse(() => api.getFilter(emptyFilter()));
+    expect(result).toMatchObject({ isError: false, status: 200 });
+  });
+
+  it.each<[string, (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>]>([
+    [
+      'an aborted request',
+      (config) => Promise.reject(new AxiosError('Request aborted', AxiosError.ECONNABORTED, config, {})),
+    ],
+    ['a cancelled request', (config) => Promise.reject(new CanceledError(undefined, undefined, config))],
+  ])('%s is a transport error, not a connection time-out', async (_, adapter) => {
+    await h.signIn();
+    const api = h.extraClient({ adapter, connectTimeoutMs: 50 });
+    const log = loggerControl.capture();
+    const result = await NetworkHelperUtils.wrapResponse(() => api.getUserProfile());
+    log.stop();
+    expect(result).toMatchObject({ isError: true, status: -1 });
+    expect(result.message).not.toBe(Localization.translate('connection_timeout'));
+    expect(result.message).toMatch(/abort|cancel/i);
+  });
+
   it('a reply slower than the connection time-out gives "connection_timeout"', async () => {
     await h.signIn();
     h.service.scriptFault('GET', 'v1/profile', { delayMs: 400 });
@@ -308,18 +346,7 @@ describe('request loggers', () => {
     await h.signIn();
     const log = loggerControl.capture();
     await h.api.getAssociates();
-    await h.api.getFilter(
-      FilterRequest.codec.decode({
-        company: [],
-        building: [],
-        department: [],
-        room: [],
-        staff: [],
-        category: [],
-        type: [],
-        product: [],
-      }),
-    );
+    await h.api.getFilter(emptyFilter());
     await h.api.getAllFilter();
     await AuthRepo.getUserProfile();
     log.stop();

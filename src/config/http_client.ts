@@ -6,6 +6,7 @@ import axios, {
   type AxiosRequestConfig,
 } from 'axios';
 
+import { parseJson } from '../data/ordered_json';
 import { AuthInterceptor, type RefreshCall, type TokenStore } from './network_interceptor/auth_interceptor';
 import { createCommonHeaderInterceptor } from './network_interceptor/common_header_interceptor';
 import { defaultConnectTimeoutMs, withConnectTimeout } from './network_interceptor/connection_timeout';
@@ -28,6 +29,15 @@ export interface HttpClientOptions {
   now?: () => number;
 }
 
+function readReplyBody(data: unknown): unknown {
+  if (typeof data !== 'string' || data === '') return data;
+  try {
+    return parseJson(data);
+  } catch {
+    return data;
+  }
+}
+
 const developmentBuild = typeof __DEV__ === 'undefined' ? true : __DEV__;
 
 /** The one HTTP client of the app, with its interceptors in order. */
@@ -39,7 +49,12 @@ export function createHttpClient(options: HttpClientOptions): AxiosInstance {
     responseType: 'json',
     params: {},
     timeout: 0,
+    // Its own time-outs as ETIMEDOUT, so that only they read as a connection time-out.
+    transitional: { clarifyTimeoutError: true },
     adapter: withConnectTimeout(transport, connectTimeoutMs),
+    // Bodies are read keeping each object's key order; a body that is not JSON stays text, for the
+    // decoder to refuse.
+    transformResponse: [readReplyBody],
   });
 
   const auth = new AuthInterceptor(options.storage, options.refreshToken, options.now);

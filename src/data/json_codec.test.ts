@@ -1,5 +1,6 @@
 import {
   DecodeError,
+  double,
   parseIsoDateTime,
   recordCodec,
   text,
@@ -17,6 +18,39 @@ const fields = {
 class Sample extends WireRecord(fields) {
   static readonly codec = recordCodec(Sample, fields);
 }
+
+const numberFields = { i: int('i'), d: double('d'), is: listOf('is', kinds.int) };
+class Numbers extends WireRecord(numberFields) {
+  static readonly codec = recordCodec(Numbers, numberFields);
+}
+
+describe('json codec numbers', () => {
+  // Each number as it stands in a reply, read as an integer field, an integer list element and a
+  // floating-point field.
+  it.each<[string, number | 'refused', number | 'refused']>([
+    ['12.9', 12, 12.9],
+    ['-12.9', -12, -12.9],
+    ['9007199254740993', 9007199254740992, 9007199254740992],
+    ['-9223372036854775808', -9223372036854775808, -9223372036854775808],
+    // The largest 64-bit integer has no double of its own: it would read as 2^63.
+    ['9223372036854775807', 'refused', 9223372036854775807],
+    ['1e21', 'refused', 1e21],
+    ['-1e21', 'refused', -1e21],
+    ['1e400', 'refused', 'refused'],
+    ['-1e400', 'refused', 'refused'],
+  ])('%s reads as the integer %p and the floating-point number %p', (literal, asInt, asDouble) => {
+    const read = (i: string, d: string, is: string) =>
+      Numbers.codec.decode(JSON.parse(`{"i":${i},"d":${d},"is":[${is}]}`));
+    if (asInt === 'refused') {
+      expect(() => read(literal, '0', '0')).toThrow(/^i: expected a 64-bit integer, got number /);
+      expect(() => read('0', '0', literal)).toThrow(DecodeError);
+    } else {
+      expect(read(literal, '0', literal)).toMatchObject({ i: asInt, is: [asInt] });
+    }
+    if (asDouble === 'refused') expect(() => read('0', literal, '0')).toThrow(DecodeError);
+    else expect(read('0', literal, '0').d).toBe(asDouble);
+  });
+});
 
 describe('json codec', () => {
   it.each([

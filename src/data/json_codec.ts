@@ -48,7 +48,17 @@ function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
   if (typeof value === 'object') return 'an object';
+  if (typeof value === 'number') return `number ${String(value)}`;
   return `${typeof value} ${JSON.stringify(value)}`;
+}
+
+// The 64-bit integer range. Its upper end, 2^63, is itself out of range; -2^63 is in it.
+const int64Limit = 2 ** 63;
+
+/** A JSON number as a 64-bit integer, truncated toward zero; null when it lies outside the range. */
+function int64Of(raw: number): number | null {
+  const value = Math.trunc(raw);
+  return value >= -int64Limit && value < int64Limit ? value : null;
 }
 
 /** Anything that turns a decoded JSON value into a T, throwing `DecodeError` when it cannot. */
@@ -115,8 +125,8 @@ function enumKind<E extends WireEnumMember>(
 }
 
 const textKind: Kind<string> = { tag: TEXT, label: 'a string' };
-const intKind: Kind<number> = { tag: INT, label: 'a number' };
-const doubleKind: Kind<number> = { tag: DOUBLE, label: 'a number' };
+const intKind: Kind<number> = { tag: INT, label: 'a 64-bit integer' };
+const doubleKind: Kind<number> = { tag: DOUBLE, label: 'a finite number' };
 const boolKind: Kind<boolean> = { tag: BOOL, label: 'a boolean' };
 const jsonKind: Kind<JsonValue> = { tag: JSON_VALUE, label: 'a JSON value' };
 const mapKind: Kind<JsonObject> = { tag: JSON_MAP, label: 'an object' };
@@ -194,11 +204,14 @@ function readValue(kind: AnyKind, raw: unknown): unknown {
     case TEXT:
       if (typeof raw === 'string') return raw;
       throw wrongType(kind, raw);
-    case INT:
-      if (typeof raw === 'number') return Math.trunc(raw);
+    case INT: {
+      const value = typeof raw === 'number' ? int64Of(raw) : null;
+      if (value !== null) return value;
       throw wrongType(kind, raw);
+    }
     case DOUBLE:
-      if (typeof raw === 'number') return raw;
+      // A number too large for a double reads as Infinity, which no JSON can carry back.
+      if (typeof raw === 'number' && Number.isFinite(raw)) return raw;
       throw wrongType(kind, raw);
     case BOOL:
       if (typeof raw === 'boolean') return raw;
@@ -357,7 +370,9 @@ function readScalar(tag: number, raw: unknown): unknown {
   if (tag === TEXT) return typeof raw === 'string' ? raw : undefined;
   if (tag === BOOL) return typeof raw === 'boolean' ? raw : undefined;
   if (typeof raw !== 'number') return undefined;
-  return tag === INT ? Math.trunc(raw) : raw;
+  if (tag === INT) return int64Of(raw) ?? undefined;
+  // A number too large for a double reads as Infinity, which no JSON can carry back.
+  return Number.isFinite(raw) ? raw : undefined;
 }
 
 export class RecordCodec<T> implements Decoder<T> {

@@ -1,16 +1,22 @@
 // The image assets, by path. Each path is also the key of its bundled source in image_sources.ts.
 export class AppImages {
   readonly icBack = 'assets/images/ic_back.webp';
+  readonly icCamera = 'assets/images/ic_camera.svg';
+  readonly icCameraOutline = 'assets/images/ic_camera_outline.svg';
   readonly icCameraSwitch = 'assets/images/ic_camera_switch.webp';
   readonly icCancel = 'assets/images/ic_cancel.webp';
+  readonly icCheck = 'assets/images/ic_check.svg';
+  readonly icClose = 'assets/images/ic_close.svg';
   readonly icCompleteInventory = 'assets/images/ic_complete_inventory.svg';
   readonly icDate = 'assets/images/ic_date.webp';
+  readonly icError = 'assets/images/ic_error.svg';
   readonly icFlashOff = 'assets/images/ic_flash_off.svg';
   readonly icFlashOn = 'assets/images/ic_flash_on.svg';
   readonly icInventoryBuilding = 'assets/images/ic_inventory_building.webp';
   readonly icLoginButtonIcon = 'assets/images/ic_login_button_icon.svg';
   readonly icLogout = 'assets/images/ic_logout.webp';
   readonly icPauseInventory = 'assets/images/ic_pause_inventory.svg';
+  readonly icPhotoLibrary = 'assets/images/ic_photo_library.svg';
   readonly icPlus = 'assets/images/ic_plus.svg';
   readonly icReload = 'assets/images/ic_reload.svg';
   readonly icRemoveRounded = 'assets/images/ic_remove_rounded.svg';

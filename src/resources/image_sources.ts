@@ -3,16 +3,22 @@ import type { ImageSourcePropType } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import IcBackWebp from '../../assets/images/ic_back.webp';
+import IcCameraSvg from '../../assets/images/ic_camera.svg';
+import IcCameraOutlineSvg from '../../assets/images/ic_camera_outline.svg';
 import IcCameraSwitchWebp from '../../assets/images/ic_camera_switch.webp';
 import IcCancelWebp from '../../assets/images/ic_cancel.webp';
+import IcCheckSvg from '../../assets/images/ic_check.svg';
+import IcCloseSvg from '../../assets/images/ic_close.svg';
 import IcCompleteInventorySvg from '../../assets/images/ic_complete_inventory.svg';
 import IcDateWebp from '../../assets/images/ic_date.webp';
+import IcErrorSvg from '../../assets/images/ic_error.svg';
 import IcFlashOffSvg from '../../assets/images/ic_flash_off.svg';
 import IcFlashOnSvg from '../../assets/images/ic_flash_on.svg';
 import IcInventoryBuildingWebp from '../../assets/images/ic_inventory_building.webp';
 import IcLoginButtonIconSvg from '../../assets/images/ic_login_button_icon.svg';
 import IcLogoutWebp from '../../assets/images/ic_logout.webp';
 import IcPauseInventorySvg from '../../assets/images/ic_pause_inventory.svg';
+import IcPhotoLibrarySvg from '../../assets/images/ic_photo_library.svg';
 import IcPlusSvg from '../../assets/images/ic_plus.svg';
 import IcReloadSvg from '../../assets/images/ic_reload.svg';
 import IcRemoveRoundedSvg from '../../assets/images/ic_remove_rounded.svg';
@@ -41,16 +47,22 @@ const bitmap = (source: ImageSourcePropType): ImageSource => ({ kind: 'bitmap', 
 /** The bundled source of every image path; the bundler needs each file named statically. */
 export const imageSources: Readonly<Record<ImagePath, ImageSource>> = {
   'assets/images/ic_back.webp': bitmap(IcBackWebp),
+  'assets/images/ic_camera.svg': vector(IcCameraSvg),
+  'assets/images/ic_camera_outline.svg': vector(IcCameraOutlineSvg),
   'assets/images/ic_camera_switch.webp': bitmap(IcCameraSwitchWebp),
   'assets/images/ic_cancel.webp': bitmap(IcCancelWebp),
+  'assets/images/ic_check.svg': vector(IcCheckSvg),
+  'assets/images/ic_close.svg': vector(IcCloseSvg),
   'assets/images/ic_complete_inventory.svg': vector(IcCompleteInventorySvg),
   'assets/images/ic_date.webp': bitmap(IcDateWebp),
+  'assets/images/ic_error.svg': vector(IcErrorSvg),
   'assets/images/ic_flash_off.svg': vector(IcFlashOffSvg),
   'assets/images/ic_flash_on.svg': vector(IcFlashOnSvg),
   'assets/images/ic_inventory_building.webp': bitmap(IcInventoryBuildingWebp),
   'assets/images/ic_login_button_icon.svg': vector(IcLoginButtonIconSvg),
   'assets/images/ic_logout.webp': bitmap(IcLogoutWebp),
   'assets/images/ic_pause_inventory.svg': vector(IcPauseInventorySvg),
+  'assets/images/ic_photo_library.svg': vector(IcPhotoLibrarySvg),
   'assets/images/ic_plus.svg': vector(IcPlusSvg),
   'assets/images/ic_reload.svg': vector(IcReloadSvg),
   'assets/images/ic_remove_rounded.svg': vector(IcRemoveRoundedSvg),

@@ -152,6 +152,8 @@ export const labelKeys = [
   'not_started',
   'rfid',
   'mobile',
+  'rfid_prefix',
+  'code_prefix',
   'please_try_again',
   'delete_asset',
   'delete_asset_message',
@@ -159,6 +161,9 @@ export const labelKeys = [
   'permission_rationale_bluetooth',
   'permission_rationale_location',
   'permission_rationale_camera',
+  'startup_error_title',
+  'startup_error_base_url',
+  'startup_error_unknown',
   'page_load_error',
   'retry',
 ] as const;

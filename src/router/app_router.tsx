@@ -9,6 +9,7 @@ import {
 import React from 'react';
 
 import { serviceLocator } from '../config/service_locator';
+import { removeTokens } from '../bloc/auth/token_removal';
 import { AppStorageManager } from '../data/repositories/local/app_storage_manager';
 import { LoginBuilder } from '../ui/screens/login/login_builder';
 import { logFailure } from '../utils/logger';
@@ -88,6 +89,8 @@ function collectPageIds(state: AnyState | undefined, into: Set<string>): Set<str
 }
 
 const forceLogoutListeners = new Set<() => void>();
+// A revoked token fails every request in flight; only the first failure ends the session.
+let sessionForcedOut = false;
 
 export const AppRouter = {
   rootNavigator,
@@ -170,12 +173,23 @@ export const AppRouter = {
     return AppRouter.push(nav, page, ...props);
   },
 
-  /** The service reported an expired session: drop the tokens and show only the sign-in page. */
+  /**
+   * The service reported an expired session: drop the tokens and show only the sign-in page, once
+   * per session. The tokens are dead either way, so a store that refuses the delete is only logged.
+   */
   forceLogout(): void {
-    if (!rootNavigator.isReady()) return;
-    serviceLocator.get(AppStorageManager).clearTokens().catch(logFailure('forceLogout clearTokens error'));
+    if (!rootNavigator.isReady() || sessionForcedOut) return;
+    sessionForcedOut = true;
+    removeTokens(serviceLocator.get(AppStorageManager), 'forceLogout').catch(
+      logFailure('forceLogout clearTokens error'),
+    );
     void AppRouter.popToFirstAndReplace(rootHandle, LoginBuilder);
     for (const listener of [...forceLogoutListeners]) listener();
+  },
+
+  /** A new session has started: the next expired-session reply signs the user out again. */
+  sessionStarted(): void {
+    sessionForcedOut = false;
   },
 
   /** Calls `listener` after every forced sign-out; returns the unsubscription. */

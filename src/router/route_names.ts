@@ -8,6 +8,7 @@ export const pageRouteNames = [
   'CreationPage',
   'SearchAssetPage',
   'SearchInfoPage',
+  'SearchingPage',
   'SelectBuildingPage',
   'ScanPage',
 ] as const;
@@ -19,6 +20,7 @@ export const dialogRouteNames = [
   'ScanSuccessDialog',
   'AddItemDialog',
   'AddItemWithNameDialog',
+  'ImageSourceSheet',
 ] as const;
 
 export type PageRouteName = (typeof pageRouteNames)[number];

@@ -15,7 +15,7 @@ export interface SecureStoreCall {
  */
 export class FakeSecureStore extends MemorySecureStore {
   readonly calls: SecureStoreCall[] = [];
-  private readonly failures = new Map<SecureStoreMethod, { count: number; error: Error }>();
+  private readonly failures = new Map<SecureStoreMethod, { count: number; error: Error; key?: string }>();
   private readonly holds = new Map<SecureStoreMethod, Promise<void>[]>();
 
   constructor(initial: Record<string, string> = {}) {
@@ -28,8 +28,9 @@ export class FakeSecureStore extends MemorySecureStore {
     return Object.fromEntries(this.values);
   }
 
-  failNext(method: SecureStoreMethod, count = 1, error = new Error(`${method} failed`)): void {
-    this.failures.set(method, { count, error });
+  /** The next `count` calls of `method` reject; with `key`, only the calls for that key. */
+  failNext(method: SecureStoreMethod, count = 1, error = new Error(`${method} failed`), key?: string): void {
+    this.failures.set(method, { count, error, key });
   }
 
   /** The next call of `method` waits, before touching the store, until `release` is called. */
@@ -68,7 +69,7 @@ export class FakeSecureStore extends MemorySecureStore {
     const gate = this.holds.get(call.method)?.shift();
     if (gate) await gate;
     const failure = this.failures.get(call.method);
-    if (failure && failure.count > 0) {
+    if (failure && failure.count > 0 && (failure.key === undefined || failure.key === call.key)) {
       failure.count -= 1;
       throw failure.error;
     }

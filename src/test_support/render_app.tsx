@@ -1,6 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { AuthCubit } from '../bloc/auth/auth_cubit';
 import { serviceLocator } from '../config/service_locator';
 import { Localization } from '../localization/localization';
 import { AppColors } from '../resources/app_colors';
@@ -10,6 +11,7 @@ import { AppTextStyles } from '../resources/app_text_styles';
 import { AppNavigator } from '../router/app_navigator';
 import { rootNavigator, type RouteParams } from '../router/app_router';
 import { pageStore } from '../router/page_store';
+import { CubitProvider } from '../state/cubit_hooks';
 import { AppDialogs } from '../ui/dialogs/app_dialogs';
 import { SnackBarHost } from '../ui/dialogs/snack_bar_host';
 
@@ -47,6 +49,20 @@ export async function renderApp(
   const wrapped = options.wrap ? options.wrap(tree) : tree;
   await render(Localization.localizationWrap(wrapped));
   await waitFor(() => expect(rootNavigator.isReady()).toBe(true));
+}
+
+/** `renderApp` under a session holder, which every page with the app bar reads; none loaded by default. */
+export async function renderAppWithSession(
+  firstPage: React.ReactElement,
+  authCubit = new AuthCubit({ hasToken: async () => true, clearTokens: async () => {} }),
+): Promise<void> {
+  await renderApp(firstPage, {
+    wrap: (tree) => (
+      <CubitProvider type={AuthCubit} value={authCubit}>
+        {tree}
+      </CubitProvider>
+    ),
+  });
 }
 
 /** Runs an action (a tap, a dialog call) and lets the navigator settle. */

@@ -1,7 +1,15 @@
 import { ProfileResponse } from '@/data/repositories/remote/models/response/profile_response';
 import { DataWrapper } from '@/data/repositories/remote/network_helper/data_wrapper';
 import { startApiHarness, type ApiHarness } from '@/test_support/api_harness';
+import { AppSecureStorage } from '@/data/repositories/local/app_secure_storage';
+import { AppSharedPreferences } from '@/data/repositories/local/app_shared_preferences';
+import { AppStorageManager } from '@/data/repositories/local/app_storage_manager';
+import { FakePreferences } from '@/test_support/fake_preferences';
+import { FakeSecureStore } from '@/test_support/fake_secure_store';
+import { immediateClock } from '@/test_support/immediate_clock';
+import { loggerControl } from '@/utils/logger';
 import { AuthCubit, type AuthStorage } from './auth_cubit';
+import { tokenRemovalAttempts } from './token_removal';
 import {
   AuthAuthenticated,
   AuthError,
@@ -196,15 +204,47 @@ describe('AuthCubit.logout', () => {
     expect(cubit.state).toEqual(new AuthUnAuthenticated());
   });
 
-  it('a store that refuses the delete still shows the user signed out', async () => {
-    const storage: AuthStorage = {
-      hasToken: async () => true,
-      clearTokens: () => Promise.reject(new Error('keystore locked')),
-    };
-    const cubit = new AuthCubit(storage, profileLoader({ id: 2 }));
-    await cubit.checkAuth();
-    await cubit.logout();
-    expect(cubit.state).toEqual(new AuthUnAuthenticated());
+  describe('with a secure store that refuses the delete', () => {
+    async function signedInOver(secure: FakeSecureStore): Promise<AuthCubit> {
+      const storage = new AppStorageManager(
+        await AppSharedPreferences.load(new FakePreferences()),
+        new AppSecureStorage(secure),
+      );
+      const cubit = new AuthCubit(storage, profileLoader({ id: 2 }), immediateClock);
+      await cubit.checkAuth();
+      return cubit;
+    }
+
+    it('tries again and signs out once both tokens are gone', async () => {
+      const secure = new FakeSecureStore({ TOKEN: 'a', REFRESH_TOKEN: 'r' });
+      const cubit = await signedInOver(secure);
+      secure.failNext('deleteItem', tokenRemovalAttempts - 1);
+      const log = loggerControl.capture();
+      try {
+        await cubit.logout();
+        expect(log.lines.filter((l) => l.startsWith('onRetry logout clearTokens error'))).toHaveLength(
+          tokenRemovalAttempts - 1,
+        );
+      } finally {
+        log.stop();
+      }
+      expect(cubit.state).toEqual(new AuthUnAuthenticated());
+      expect(secure.snapshot()).toEqual({});
+    });
+
+    it('stays signed in and reports the failure when every attempt is refused', async () => {
+      const secure = new FakeSecureStore({ TOKEN: 'a', REFRESH_TOKEN: 'r' });
+      const cubit = await signedInOver(secure);
+      secure.failNext('deleteItem', tokenRemovalAttempts, new Error('keystore locked'));
+      const log = loggerControl.capture();
+      try {
+        await expect(cubit.logout()).rejects.toThrow('keystore locked');
+      } finally {
+        log.stop();
+      }
+      expect(cubit.state).toEqual(new AuthAuthenticated(2));
+      expect(secure.snapshot()).toEqual({ TOKEN: 'a', REFRESH_TOKEN: 'r' });
+    });
   });
 
   it('while already signed out deletes the tokens again and delivers nothing', async () => {

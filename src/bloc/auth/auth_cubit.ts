@@ -4,6 +4,7 @@ import { AppStorageManager } from '@/data/repositories/local/app_storage_manager
 import type { ProfileResponse } from '@/data/repositories/remote/models/response/profile_response';
 import type { DataWrapper } from '@/data/repositories/remote/network_helper/data_wrapper';
 import { Cubit } from '@/state/cubit';
+import { systemClock, type Clock } from '@/utils/clock';
 import { debugLog, errorText } from '@/utils/logger';
 import {
   AuthAuthenticated,
@@ -13,6 +14,7 @@ import {
   AuthUnAuthenticated,
   type AuthState,
 } from './auth_state';
+import { removeTokens } from './token_removal';
 
 /** What the session holder needs of the device storage. */
 export type AuthStorage = Pick<AppStorageManager, 'hasToken' | 'clearTokens'>;
@@ -28,13 +30,17 @@ export class AuthCubit extends Cubit<AuthState> {
   private readonly _loadProfile: ProfileLoader;
   private _profile: ProfileResponse | null = null;
 
+  private readonly _clock: Clock;
+
   constructor(
     storage: AuthStorage = serviceLocator.get(AppStorageManager),
     loadProfile: ProfileLoader = () => AuthRepo.getUserProfile(),
+    clock: Clock = systemClock,
   ) {
     super(new AuthInitial());
     this._storage = storage;
     this._loadProfile = loadProfile;
+    this._clock = clock;
   }
 
   /** The last profile loaded; kept after sign-out until the next successful check. */
@@ -66,12 +72,17 @@ export class AuthCubit extends Cubit<AuthState> {
     this.emit(new AuthAuthenticated(result.data?.id ?? -1));
   }
 
+  /**
+   * Deletes the stored tokens, then signs out. When the secure store keeps refusing the delete,
+   * rejects with its failure and stays signed in: the tokens would restore the session at the next
+   * start.
+   */
   async logout(): Promise<void> {
     try {
-      await this._storage.clearTokens();
+      await removeTokens(this._storage, 'logout', this._clock);
     } catch (error) {
-      // The user asked to leave: the sign-in page shows even if the store refused the delete.
       debugLog(`logout clearTokens error ${errorText(error)}`);
+      throw error;
     }
     this.emit(new AuthUnAuthenticated());
   }

@@ -10,10 +10,12 @@ export const defaultConnectTimeoutMs = 30_000;
 
 /**
  * Wraps the transport with a connection time-out: the request fails with axios's own time-out error
- * when the service shows no sign of life within `ms`. The body going out counts as a sign of life, so
- * an upload is never cut off however long it takes; so do the first bytes of the reply, so a long reply
- * on a slow line is never cut off either. axios's own `timeout` limits the whole exchange, which is
- * why it stays off.
+ * when the service shows no sign of life within `ms`. For a request with a body, the body going out
+ * is the sign of life, so neither a long upload nor a long wait for the answer to a write (a bulk
+ * creation the service takes minutes over) is cut off: the service may well have stored it. For a
+ * request without a body the first bytes of the reply are the sign of life, so a long reply on a slow
+ * line is never cut off either. axios's own `timeout` limits the whole exchange, which is why it
+ * stays off.
  *
  * Node's transport (tests and benchmarks only; the app runs on XHR) pays for download progress with a
  * stream per reply, so there the reply's end is the sign of life.
@@ -33,7 +35,7 @@ export function withConnectTimeout(transport: AxiosAdapter, ms: number): AxiosAd
     // The transport gets its own copy: axios checks the caller's signal after the reply, and a
     // time-out must not read as a cancel. Replies and errors point back at the caller's config.
     const onUploadProgress = config.onUploadProgress;
-    const watchUpload = onUploadProgress !== undefined || isFormData(config.data);
+    const watchUpload = onUploadProgress !== undefined || hasBody(config.data);
     const onDownloadProgress = config.onDownloadProgress;
     const watchDownload = onDownloadProgress !== undefined || adapterName(transport) !== 'http';
     const own: InternalAxiosRequestConfig = {
@@ -62,7 +64,8 @@ export function withConnectTimeout(transport: AxiosAdapter, ms: number): AxiosAd
         clearTimeout(timer);
         if (timedOut) {
           const request: unknown = isAxiosError(error) ? error.request : undefined;
-          throw new AxiosError(`timeout of ${ms}ms exceeded`, AxiosError.ECONNABORTED, config, request);
+          // ETIMEDOUT, not ECONNABORTED: axios also gives ECONNABORTED to a request that was aborted.
+          throw new AxiosError(`timeout of ${ms}ms exceeded`, AxiosError.ETIMEDOUT, config, request);
         }
         if (isAxiosError(error)) {
           error.config = config;
@@ -78,15 +81,15 @@ function adapterName(transport: AxiosAdapter): string | undefined {
   return (transport as AxiosAdapter & { adapterName?: string }).adapterName;
 }
 
-function isFormData(data: unknown): boolean {
-  return typeof FormData !== 'undefined' && data instanceof FormData;
+/** The request's body as the transport gets it, after axios's request transforms. */
+function hasBody(data: unknown): boolean {
+  return data !== undefined && data !== null && data !== '';
 }
 
-/** A connection time-out, as `withConnectTimeout` or axios itself reports it. */
+/**
+ * A connection time-out, as `withConnectTimeout` or axios itself reports it (the client asks axios
+ * for ETIMEDOUT on its own time-outs). A request aborted for any other reason is not one.
+ */
 export function isConnectionTimeout(error: unknown): boolean {
-  return (
-    isAxiosError(error) &&
-    (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) &&
-    error.response === undefined
-  );
+  return isAxiosError(error) && error.code === AxiosError.ETIMEDOUT && error.response === undefined;
 }

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import type { CaptureSource } from './capture_source_port';
-import { expoCaptureSource } from './expo_capture_source';
+import { nativeCaptureSource } from './native_capture_source';
 import { simulatedCaptureSource } from './simulated_capture_source';
 
 interface KorvessaCameraApi {
@@ -19,7 +19,7 @@ let installed = false;
 
 /** The device camera on Android; the scriptable camera elsewhere, driven by `window.korvessaCamera` in the browser. */
 export function captureSource(): CaptureSource {
-  if (Platform.OS === 'android') return expoCaptureSource;
+  if (Platform.OS === 'android' && nativeCaptureSource !== null) return nativeCaptureSource;
   if (!installed && typeof window !== 'undefined') {
     installed = true;
     window.korvessaCamera = {

@@ -5,7 +5,7 @@ import { SimulatedBluetooth } from '@/platform/device/simulated_bluetooth';
 import { installReaderTestKit } from '@/test_support/reader_test_kit';
 import { loggerControl } from '@/utils/logger';
 import { SearchingInfo } from './reader_events';
-import { connectIntervalMs, RFIDConnector } from './rfid_connector';
+import { connectAttemptLimitMs, connectIntervalMs, RFIDConnector } from './rfid_connector';
 
 let log: ReturnType<typeof loggerControl.capture>;
 
@@ -139,6 +139,46 @@ describe('connect timer', () => {
       'getAvailableReaderList',
       'connect',
     ]);
+  });
+
+  it.each(['connect', 'disconnect'])(
+    'a native %s that never answers holds the ticks back only until the attempt limit',
+    async (method) => {
+      const { reader, connector } = installReaderTestKit();
+      reader.setAutoConnect(false);
+      reader.holdNext(method);
+      connector.oneTimeInit();
+      await tick();
+      const firstAttempt = reader.commandNames();
+      await jest.advanceTimersByTimeAsync(connectAttemptLimitMs - connectIntervalMs);
+      expect(reader.commandNames()).toEqual(firstAttempt);
+      expect(log.lines.filter((l) => l.startsWith('Error connect: '))).toEqual([]);
+
+      await tick();
+      expect(log.lines).toContain(
+        `Error connect: Exception: No answer to the connect attempt in ${connectAttemptLimitMs} ms`,
+      );
+      expect(reader.commandNames()).toEqual([
+        ...firstAttempt,
+        'disconnect',
+        'getAvailableReaderList',
+        'connect',
+      ]);
+    },
+  );
+
+  it('an attempt given up on that answers late does not lift the guard of the one after it', async () => {
+    const { reader, connector } = installReaderTestKit();
+    reader.setAutoConnect(false);
+    const late = reader.holdNext('connect');
+    reader.holdNext('connect');
+    connector.oneTimeInit();
+    await jest.advanceTimersByTimeAsync(connectIntervalMs + connectAttemptLimitMs);
+    expect(reader.callsOf('connect')).toHaveLength(2);
+    late.release();
+    await tick();
+    await tick();
+    expect(reader.callsOf('connect')).toHaveLength(2);
   });
 
   it('a second oneTimeInit adds no second timer or listeners', async () => {

@@ -38,6 +38,12 @@ export class ReaderConnectException extends Error {
 
 export const connectIntervalMs = 2000;
 
+/**
+ * How long a connect attempt may wait for the native side before the ticks go on without it. A
+ * reader that is switched on and in range answers within a few seconds.
+ */
+export const connectAttemptLimitMs = 30_000;
+
 /** The first Android level whose Bluetooth permissions are runtime permissions. */
 const bluetoothPermissionsSdk = 31;
 
@@ -60,7 +66,9 @@ export class RFIDConnector {
   private _rfdFounded = false;
   private _currentReader: ReaderDevice = ReaderDevice.initial;
   private _initialized = false;
-  private _attemptRunning = false;
+  /** The running attempt's number and start time; null while none runs. */
+  private _attempt: { id: number; startedAt: number } | null = null;
+  private _attempts = 0;
   private _resumeQueue: Promise<void> = Promise.resolve();
   private _scanningSubscription: Subscription | null = null;
 
@@ -184,13 +192,25 @@ export class RFIDConnector {
   }
 
   private tick(): void {
-    // An attempt still waiting for the native side must not be disconnected by the next tick.
-    if (this._attemptRunning) return;
-    this._attemptRunning = true;
+    const { clock } = this.deps;
+    const running = this._attempt;
+    if (running !== null) {
+      // An attempt still waiting for the native side must not be disconnected by the next tick,
+      // unless the native side has stopped answering altogether.
+      if (clock.now() - running.startedAt < connectAttemptLimitMs) return;
+      const waited = new ReaderConnectException(
+        `No answer to the connect attempt in ${connectAttemptLimitMs} ms`,
+      );
+      debugLog(`Error connect: ${errorText(waited)}`);
+    }
+    this._attempts += 1;
+    const attempt = { id: this._attempts, startedAt: clock.now() };
+    this._attempt = attempt;
     this._connect()
       .catch((error: unknown) => debugLog(`Error connect: ${errorText(error)}`))
       .finally(() => {
-        this._attemptRunning = false;
+        // An attempt given up on ends without touching the one that replaced it.
+        if (this._attempt?.id === attempt.id) this._attempt = null;
       });
   }
 

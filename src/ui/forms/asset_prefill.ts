@@ -1,6 +1,7 @@
 import type { JsonObject, JsonValue } from '@/data/json_codec';
 import type { AssetDisplay } from '@/data/repositories/remote/models/response/asset_display';
 import { PrefillData, SocieteGroupPrefill, TypeGroupPrefill } from './values';
+import { jsonKeys } from '@/data/ordered_json';
 
 // What every details form reads from its asset when it opens.
 
@@ -66,7 +67,7 @@ export function typeGroupPrefillOf(asset: PrefilledAsset): TypeGroupPrefill {
     type: prefillOf(asset, 'category'),
     genre: prefillOf(asset, 'type'),
     produit: prefillOf(asset, 'product'),
-    additionalFields: map && Object.keys(map).map((key) => new PrefillData(key, extraValueText(map[key]))),
+    additionalFields: map && jsonKeys(map).map((key) => new PrefillData(key, extraValueText(map[key]))),
   });
 }
 

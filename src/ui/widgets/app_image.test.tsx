@@ -16,7 +16,7 @@ const bitmapPaths = allPaths.filter((p) => p.endsWith('.webp'));
 
 describe('image sources', () => {
   it('holds exactly one source per image path, of the kind its file is', () => {
-    expect(allPaths).toHaveLength(26);
+    expect(allPaths).toHaveLength(32);
     expect(Object.keys(imageSources).sort()).toEqual([...allPaths].sort());
     for (const p of allPaths) {
       expect([p, imageSources[p].kind]).toEqual([p, p.endsWith('.svg') ? 'vector' : 'bitmap']);

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +10,14 @@ import { ProfileResponse } from '@/data/repositories/remote/models/response/prof
 import { DataWrapper } from '@/data/repositories/remote/network_helper/data_wrapper';
 import { registerResources, renderApp, settle, stackNames } from '@/test_support/render_app';
 import { CubitProvider } from '@/state/cubit_hooks';
+import { tokenRemovalAttempts } from '@/bloc/auth/token_removal';
+import { AppSecureStorage } from '@/data/repositories/local/app_secure_storage';
+import { AppSharedPreferences } from '@/data/repositories/local/app_shared_preferences';
+import { AppStorageManager } from '@/data/repositories/local/app_storage_manager';
+import { FakePreferences } from '@/test_support/fake_preferences';
+import { FakeSecureStore } from '@/test_support/fake_secure_store';
+import { immediateClock } from '@/test_support/immediate_clock';
+import { loggerControl } from '@/utils/logger';
 import { CommonAppBar } from './common_app_bar';
 
 let actions: React.ReactNode[] | undefined;
@@ -77,6 +85,39 @@ describe('CommonAppBar sign-out', () => {
     await settle(() => fireEvent.press(screen.getByText(tr('TEXT_0621'))));
     expect(storage.cleared).toBe(1);
     expect(cubit.state).toEqual(new AuthUnAuthenticated());
+  });
+
+  it('a sign-out whose token delete the store keeps refusing shows the error and stays signed in', async () => {
+    const secure = new FakeSecureStore({ TOKEN: 'a', REFRESH_TOKEN: 'r' });
+    const storage = new AppStorageManager(
+      await AppSharedPreferences.load(new FakePreferences()),
+      new AppSecureStorage(secure),
+    );
+    const cubit = new AuthCubit(
+      storage,
+      async () => DataWrapper.success(ProfileResponse.fromJson({ id: 4 }), '', 200),
+      immediateClock,
+    );
+    await cubit.checkAuth();
+    await renderApp(<HomePage />, {
+      wrap: (tree) => (
+        <CubitProvider type={AuthCubit} value={cubit}>
+          {tree}
+        </CubitProvider>
+      ),
+    });
+    secure.failNext('deleteItem', tokenRemovalAttempts);
+    const log = loggerControl.capture();
+    try {
+      await settle(() => fireEvent.press(screen.getByTestId('app_bar_logout')));
+      await settle(() => fireEvent.press(screen.getByText(tr('TEXT_0621'))));
+      await waitFor(() => expect(stackNames()).toEqual(['HomePage', 'DefaultDialog']));
+    } finally {
+      log.stop();
+    }
+    expect(screen.getByText(tr('please_try_again'))).toBeOnTheScreen();
+    expect(cubit.state).toEqual(new AuthAuthenticated(4));
+    expect(secure.snapshot()).toEqual({ TOKEN: 'a', REFRESH_TOKEN: 'r' });
   });
 });
 

@@ -6,7 +6,6 @@ import { AuthCubit } from '@/bloc/auth/auth_cubit';
 import { useAppImages, useAppLabels } from '@/resources/resource_getters';
 import { AppRouter, rootHandle } from '@/router/app_router';
 import { useCubit } from '@/state/cubit_hooks';
-import { logFailure } from '@/utils/logger';
 import { appDialog } from '../dialogs/app_dialogs';
 import { AssetImage } from './asset_image';
 
@@ -33,8 +32,12 @@ export function CommonAppBar(props: CommonAppBarProps): React.JSX.Element {
       title: '',
       positiveText: labels.TEXT_0621,
       // The root view answers the signed-out state by replacing the whole stack, this dialog included.
+      // A sign-out that could not delete the tokens keeps the user signed in and says so.
       onPositivePressed: () => {
-        authCubit.logout().catch(logFailure('logout error'));
+        authCubit.logout().catch(() => {
+          AppRouter.pop(rootHandle);
+          appDialog().defaultDialog({ title: labels.error, message: labels.please_try_again });
+        });
       },
       onNegativePressed: () => AppRouter.pop(rootHandle),
     });

@@ -14,6 +14,8 @@ export interface PageScaffoldProps {
   children?: React.ReactNode;
   /** Fixed below the body, such as the page's main buttons. */
   footer?: React.ReactNode;
+  /** False for a page whose own buttons lead away from it; true when absent. */
+  showBack?: boolean;
   /** What the back control does; pops this page when absent. */
   onBack?: () => void;
   /** The back control's text; "TEXT_0072" when absent. */
@@ -29,9 +31,11 @@ export function PageScaffold(props: PageScaffoldProps): React.JSX.Element {
     <View style={[local.page, { backgroundColor: argb(colors.pageBackground) }]} testID={props.testID}>
       <CommonAppBar actions={props.appBarActions} />
       <View style={local.column}>
-        <View style={local.back}>
-          <CommonBackButton label={props.backLabel} onTap={props.onBack ?? (() => navigation.pop())} />
-        </View>
+        {props.showBack === false ? null : (
+          <View style={local.back}>
+            <CommonBackButton label={props.backLabel} onTap={props.onBack ?? (() => navigation.pop())} />
+          </View>
+        )}
         <View style={local.body}>{props.children}</View>
         {props.footer ? <View style={local.footer}>{props.footer}</View> : null}
       </View>

@@ -64,7 +64,8 @@ describe('ScannerWidget', () => {
   it.each<[string, AppStateStatus[], boolean, number]>([
     ['inactive stops the camera and its captures', ['inactive'], false, 0],
     ['active again restarts both', ['inactive', 'active'], true, 1],
-    ['background changes nothing', ['background'], true, 1],
+    ['background stops the camera and its captures', ['background'], false, 0],
+    ['active after background restarts both', ['background', 'active'], true, 1],
   ])('lifecycle: %s', async (_label, states, running, reports) => {
     const { onScanned, controller } = await mount();
     await act(async () => states.forEach((s) => appState.change(s)));

@@ -116,7 +116,8 @@ export function ScannerWidget(props: ScannerWidgetProps): React.JSX.Element {
         subscription?.unsubscribe();
         subscribe();
         made.start().catch(logFailure('camera start error'));
-      } else if (next === 'inactive') {
+      } else if (next === 'inactive' || next === 'background') {
+        // Android reports only active and background, so background must stop the camera too.
         subscription?.unsubscribe();
         subscription = null;
         made.stop().catch(logFailure('camera stop error'));

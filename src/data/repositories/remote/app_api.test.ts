@@ -2,9 +2,9 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { Asset as SearchAsset } from '@/data/models/search/asset';
+import { jsonKeys } from '@/data/ordered_json';
 import { startApiHarness, type ApiHarness } from '@/test_support/api_harness';
-import type { RecordedRequest } from '../../../../reference_service/src/server';
-import type { JsonObject } from '@/data/json_codec';
 import { serviceLocator } from '@/config/service_locator';
 import { AssetRepo } from '../asset_repo';
 import { AuthRepo } from '../auth_repo';
@@ -51,14 +51,15 @@ const hq = {
   room: 'norvik-hq-r101',
 };
 
+const laptop = { category: 'it-equipment', type: 'laptop', product: 'laptop-air-13' };
+
+// Written in the order of the creation and inventory-edit wire forms.
 const asset = {
   scan_type: 'rfid',
   external_id: 'E2801170NEW0001',
   ...hq,
   room_number: null,
-  category: 'it-equipment',
-  type: 'laptop',
-  product: 'laptop-air-13',
+  ...laptop,
   supplier: 'bureau-plus',
   supplier_ref: null,
   product_ref: null,
@@ -74,10 +75,9 @@ const asset = {
   to_be_labelled: false,
 };
 const createRequest = (json: object) => AssetCreateRequest.codec.decode(json);
-const bulkRequest = AssetCreateBulkRequestV2.codec.decode({
-  category: 'it-equipment',
-  type: 'laptop',
-  product: 'laptop-air-13',
+// Written in the bulk wire form's order, which leaves out the null fields.
+const bulkInput = {
+  ...laptop,
   supplier: 'bureau-plus',
   supplier_ref: 'SR-1',
   product_ref: 'PR-1',
@@ -89,9 +89,10 @@ const bulkRequest = AssetCreateBulkRequestV2.codec.decode({
   ...hq,
   scan_type: 'rfid',
   bulk_values: [{ external_id: 'BULK-1' }, { external_id: 'BULK-2' }],
-});
+};
+const bulkRequest = AssetCreateBulkRequestV2.codec.decode(bulkInput);
 const editRequest = EditAssetRequest.codec.decode({ ...asset, external_id: seededTag, comment: 'edited' });
-const inventoryEdit = InventoryEditAssetRequest.codec.decode({
+const inventoryEditWire = {
   ...asset,
   external_id: seededTag,
   room_number: '101',
@@ -99,7 +100,8 @@ const inventoryEdit = InventoryEditAssetRequest.codec.decode({
   product_ref: 'PR-1',
   staff: 'jmartin',
   comment: 'checked',
-});
+};
+const inventoryEdit = InventoryEditAssetRequest.codec.decode(inventoryEditWire);
 const scanRequest = InventoryScanRequest.codec.decode({
   inventory_id: 1,
   assets: [{ scan_type: 'rfid', external_id: seededTag, ...hq, asset_id: null, id: null }],
@@ -113,7 +115,9 @@ const selection = {
   category: [],
   type: [],
 };
-const filterRequest = FilterRequest.codec.decode({ ...selection, company: ['norvik'], product: [] });
+// Written in the filter wire form's order.
+const filterWire = { ...selection, company: ['norvik'], product: [] };
+const filterRequest = FilterRequest.codec.decode(filterWire);
 
 function uploadFile(): string {
   const dir = mkdtempSync(join(tmpdir(), 'korvessa-upload-'));
@@ -122,13 +126,48 @@ function uploadFile(): string {
   return path;
 }
 
-const bodyOf = (record: { toJson(): JsonObject }) => JSON.parse(JSON.stringify(record.toJson())) as unknown;
+// The wire forms, key by key in the order the service expects them; the requests above must come
+// out exactly so.
+const createWire = (externalId: string) => {
+  // A null room number is left out; the extra fields come last.
+  const { room_number: _leftOut, ...fields } = asset;
+  return { ...fields, external_id: externalId, additional_fields: {} };
+};
+const bulkWire = { ...bulkInput, additional_fields: {} };
+const editWire = {
+  ...hq,
+  staff: null,
+  ...laptop,
+  condition: 'good',
+  supplier: 'bureau-plus',
+  supplier_ref: null,
+  product_ref: null,
+  brand: 'orvane',
+  purchase_date: 1704067200,
+  price: 899.9,
+  external_id: seededTag,
+  scan_type: 'rfid',
+  product_image_url: null,
+  additional_fields: null,
+  comment: 'edited',
+  fleet_id: null,
+  tessavor: null,
+  tessavor_location: null,
+  to_be_labelled: false,
+};
+const scanWire = { inventory_id: 1, assets: [{ scan_type: 'rfid', external_id: seededTag, ...hq }] };
 
-type Row = [
-  label: string,
-  call: () => Promise<DataWrapper<unknown>>,
-  expected: () => Partial<RecordedRequest>,
-];
+interface Expected {
+  method: string;
+  path: string;
+  query?: Record<string, string>;
+  /** The JSON body, its keys in wire order; compared as the bytes sent. */
+  body: unknown;
+}
+
+type Row = [label: string, call: () => Promise<DataWrapper<unknown>>, expected: () => Expected];
+
+let refreshSent = '';
 
 // Every endpoint, through the repository that callers use, against what the service received.
 const operations: Row[] = [
@@ -143,8 +182,11 @@ const operations: Row[] = [
   ],
   [
     '2 refreshToken',
-    async () => AuthRepo.refreshToken((await h.signIn()).refreshToken),
-    () => ({ method: 'POST', path: 'v1/auth/refresh', body: { refresh_token: expect.any(String) } }),
+    async () => {
+      refreshSent = (await h.signIn()).refreshToken;
+      return AuthRepo.refreshToken(refreshSent);
+    },
+    () => ({ method: 'POST', path: 'v1/auth/refresh', body: { refresh_token: refreshSent } }),
   ],
   [
     '3 resetPassword',
@@ -206,7 +248,7 @@ const operations: Row[] = [
   [
     '12 createAsset',
     () => AssetRepo.createAsset(createRequest(asset)),
-    () => ({ method: 'POST', path: 'v1/asset', body: bodyOf(createRequest(asset)) }),
+    () => ({ method: 'POST', path: 'v1/asset', body: createWire('E2801170NEW0001') }),
   ],
   [
     '13 createAssetManual',
@@ -214,13 +256,13 @@ const operations: Row[] = [
     () => ({
       method: 'POST',
       path: 'v1/asset/manual',
-      body: bodyOf(createRequest({ ...asset, external_id: 'MANUAL-1' })),
+      body: createWire('MANUAL-1'),
     }),
   ],
   [
     '14 createBulkAssetsV2',
     () => AssetRepo.createBulkAssetsV2(bulkRequest),
-    () => ({ method: 'POST', path: 'v2/asset/bulk', body: bodyOf(bulkRequest) }),
+    () => ({ method: 'POST', path: 'v2/asset/bulk', body: bulkWire }),
   ],
   [
     '15 getAssetByExternalId',
@@ -233,7 +275,7 @@ const operations: Row[] = [
     () => ({
       method: 'PUT',
       path: `v1/asset/mobile/${seededTag}`,
-      body: bodyOf(createRequest({ ...asset, external_id: seededTag })),
+      body: createWire(seededTag),
     }),
   ],
   [
@@ -249,7 +291,7 @@ const operations: Row[] = [
   [
     '19 editAsset',
     () => AssetRepo.editAsset(editRequest, assetId),
-    () => ({ method: 'PUT', path: `v1/asset/${assetId}`, body: bodyOf(editRequest) }),
+    () => ({ method: 'PUT', path: `v1/asset/${assetId}`, body: editWire }),
   ],
   [
     '20 deleteAsset',
@@ -285,7 +327,7 @@ const operations: Row[] = [
   [
     '24 getFilter',
     () => InventoryRepo.getFilter(filterRequest),
-    () => ({ method: 'POST', path: 'v1/asset/getFilter', body: bodyOf(filterRequest) }),
+    () => ({ method: 'POST', path: 'v1/asset/getFilter', body: filterWire }),
   ],
   [
     '25 getAllFilter',
@@ -318,12 +360,12 @@ const operations: Row[] = [
   [
     '30 scanAssets',
     () => InventoryRepo.scanAssets(1, scanRequest),
-    () => ({ method: 'POST', path: 'v1/inventories/1/scan', body: bodyOf(scanRequest) }),
+    () => ({ method: 'POST', path: 'v1/inventories/1/scan', body: scanWire }),
   ],
   [
     '31 unScanAssets',
     () => InventoryRepo.unScanAssets(1, scanRequest),
-    () => ({ method: 'POST', path: 'v1/inventories/1/unscan', body: bodyOf(scanRequest) }),
+    () => ({ method: 'POST', path: 'v1/inventories/1/unscan', body: scanWire }),
   ],
   [
     '32 completeInventory',
@@ -333,7 +375,7 @@ const operations: Row[] = [
   [
     '33 updateAssetInventory',
     () => InventoryRepo.updateAssetInventory(inventoryEdit, assetId, 1),
-    () => ({ method: 'PUT', path: `v1/inventories/1/assets/${assetId}`, body: bodyOf(inventoryEdit) }),
+    () => ({ method: 'PUT', path: `v1/inventories/1/assets/${assetId}`, body: inventoryEditWire }),
   ],
 ];
 
@@ -345,15 +387,43 @@ describe('the 33 operations', () => {
       isError: false,
     });
     const sent = h.service.requests.at(-1)!;
-    const want = expected();
-    expect({ ...sent, path: sent.path.replace(/^\/korvessa\//, ''), headers: undefined }).toEqual({
+    const { body, ...want } = expected();
+    expect({ method: sent.method, path: sent.path.replace(/^\/korvessa\//, ''), query: sent.query }).toEqual({
       query: {},
       ...want,
-      headers: undefined,
     });
-    if (want.body !== null && want.method !== 'GET' && want.path !== 'v1/attachments') {
+    if (want.path === 'v1/attachments') {
+      expect(sent.body).toEqual(body);
+    } else {
+      // The bytes, not the parsed body: a key out of place is a wrong wire form.
+      expect(sent.rawBody).toBe(body === null ? null : JSON.stringify(body));
+    }
+    if (body !== null && want.method !== 'GET' && want.path !== 'v1/attachments') {
       expect(sent.headers['content-type']).toMatch(/^application\/json/);
     }
+  });
+});
+
+describe('extra fields whose names look like numbers', () => {
+  it('keep the order the service gave them, in the asset and back on the wire', async () => {
+    const extra = '{"b":"1","10":"2","a":"3","2":"4"}';
+    const seeded = (await h.client.get<{ data: object }>(`v1/asset/mobile/${seededTag}`)).data.data;
+    const reply = JSON.stringify({
+      data: { ...seeded, additional_fields: '@extra' },
+      meta: { status: 200 },
+    }).replace('"@extra"', extra);
+    h.service.scriptFault('GET', `v1/asset/mobile/${seededTag}`, { status: 200, rawBody: reply });
+
+    const found = await AssetRepo.getAssetByExternalId(seededTag);
+    const searched = SearchAsset.fromResponse(found.data!);
+    expect(jsonKeys(searched.additionalFields!)).toEqual(['b', '10', 'a', '2']);
+
+    const result = await AssetRepo.editAsset(
+      searched.toEditAssetRequestWith(null, searched.scanInfo),
+      assetId,
+    );
+    expect(result.isError).toBe(false);
+    expect(h.service.requests.at(-1)!.rawBody).toContain(`"additional_fields":${extra},`);
   });
 });
 

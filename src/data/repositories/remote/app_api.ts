@@ -8,6 +8,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '@/data/json_codec';
+import { stringifyJson } from '@/data/ordered_json';
 import { Fournisseur } from '@/data/models/associates/fournisseur';
 import { Marque } from '@/data/models/associates/marque';
 import { Produit } from '@/data/models/associates/produit';
@@ -87,7 +88,9 @@ export class AppApi {
     decoder: Decoder<T>,
     headers: Record<string, string | boolean> = {},
   ): ApiReply<T> {
-    return this.send({ method, url, data: body, headers: { ...jsonContent, ...headers } }, decoder);
+    // Written here, in each object's own key order, rather than by the HTTP client.
+    const data = stringifyJson(body);
+    return this.send({ method, url, data, headers: { ...jsonContent, ...headers } }, decoder);
   }
 
   // Session

@@ -11,6 +11,7 @@ import { DataWrapper } from '@/data/repositories/remote/network_helper/data_wrap
 import { argb } from '@/resources/app_colors';
 import { AppLabels } from '@/resources/app_labels';
 import { installReaderTestKit, type ReaderTestKit } from '@/test_support/reader_test_kit';
+import { rootNavigator } from '@/router/app_router';
 import { registerResources, renderApp, stackNames } from '@/test_support/render_app';
 import { CubitProvider } from '@/state/cubit_hooks';
 import { HomePage } from './home_page';
@@ -98,7 +99,8 @@ describe('entries', () => {
         expect(stackNames()).toEqual(enabled[index] ? ['HomePage', pageOf[id]] : ['HomePage']),
       );
       if (enabled[index]) {
-        await fireEvent.press(screen.getByTestId('back_button'));
+        // The system back action: not every entry's page has a back control.
+        await act(async () => rootNavigator.goBack());
         await waitFor(() => expect(stackNames()).toEqual(['HomePage']));
       }
     }

@@ -133,8 +133,11 @@ describe('signing in', () => {
     expect(await harness.storage.hasToken()).toBe(false);
   });
 
-  it('a secure store that refuses the tokens ends in LoginCubitError, not in loading', async () => {
-    harness.secureStore.failNext('setItem');
+  it.each([
+    ['the access token', 'TOKEN'],
+    ['the refresh token', 'REFRESH_TOKEN'],
+  ])('a secure store that refuses %s ends in LoginCubitError and keeps neither token', async (_, key) => {
+    harness.secureStore.failNext('setItem', 1, new Error('keystore locked'), key);
     const cubit = new LoginCubit();
     const states = recorded(cubit);
     cubit.updateEmail(admin.username);
@@ -144,6 +147,8 @@ describe('signing in', () => {
     expect(last).toBeInstanceOf(LoginCubitError);
     expect((last as LoginCubitError).message).toBe(appLabels().login_error_message);
     expect(states.some((s) => s instanceof LoginCubitSuccess)).toBe(false);
+    expect(await harness.storage.getToken()).toBe('');
+    expect(await harness.storage.getRefreshToken()).toBe('');
   });
 });
 

@@ -1,3 +1,4 @@
+import { removeTokens } from '@/bloc/auth/token_removal';
 import { serviceLocator } from '@/config/service_locator';
 import { AppStorageManager } from '@/data/repositories/local/app_storage_manager';
 import { AuthRepo } from '@/data/repositories/auth_repo';
@@ -100,8 +101,10 @@ export class LoginCubit extends Cubit<LoginState> {
     try {
       await this._storage.saveTokens(accessToken, refreshToken);
     } catch (error) {
-      // Without stored tokens there is no session to open: say so instead of loading for ever.
+      // Without stored tokens there is no session to open: say so instead of loading for ever. A
+      // write that stopped half-way leaves one token of the pair behind; neither may stay.
       debugLog(`LoginCubit saveTokens error ${errorText(error)}`);
+      await removeTokens(this._storage, 'LoginCubit').catch(logFailure('LoginCubit clearTokens error'));
       this.emit(new LoginCubitError(appLabels().login_error_message));
       return;
     }

@@ -21,6 +21,7 @@ import { useCubit, useCubitListener, useCubitState } from '@/state/cubit_hooks';
 import { logFailure } from '@/utils/logger';
 import { appDialog } from '@/ui/dialogs/app_dialogs';
 import { AppText } from '@/ui/widgets/app_text';
+import { KeyboardDismissArea } from '@/ui/widgets/keyboard_dismiss_area';
 import { AutoSizeText } from '@/ui/widgets/auto_size_text';
 import { CommonButton } from '@/ui/widgets/common_button';
 import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
@@ -78,7 +79,7 @@ export function LoginPage(): React.JSX.Element {
 
   return (
     <LoadingWrapper isLoading={isLoading} keepChild>
-      <Pressable style={local.fill} onPress={Keyboard.dismiss} accessible={false} testID="login_page">
+      <KeyboardDismissArea style={local.fill} testID="login_page">
         <KeyboardAvoidingView
           style={[local.fill, { backgroundColor: argb(colors.white) }]}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -155,7 +156,7 @@ export function LoginPage(): React.JSX.Element {
           <VersionLine />
           <View style={local.gap8} />
         </KeyboardAvoidingView>
-      </Pressable>
+      </KeyboardDismissArea>
     </LoadingWrapper>
   );
 }

@@ -20,6 +20,7 @@ import { appDialog } from '@/ui/dialogs/app_dialogs';
 import { AppText } from '@/ui/widgets/app_text';
 import { CommonButton } from '@/ui/widgets/common_button';
 import { CommonTextField } from '@/ui/widgets/common_text_field';
+import { KeyboardDismissArea } from '@/ui/widgets/keyboard_dismiss_area';
 import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
 import { LoginBanner } from '../login/login_banner';
 import { ResetPasswordCubit } from './reset_password_cubit';
@@ -50,12 +51,7 @@ export function ResetPasswordPage(props: {
 
   return (
     <LoadingWrapper isLoading={state instanceof ResetPasswordLoading} keepChild>
-      <Pressable
-        style={local.fill}
-        onPress={Keyboard.dismiss}
-        accessible={false}
-        testID="reset_password_page"
-      >
+      <KeyboardDismissArea style={local.fill} testID="reset_password_page">
         <KeyboardAvoidingView
           style={[local.fill, { backgroundColor: argb(colors.white) }]}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -109,7 +105,7 @@ export function ResetPasswordPage(props: {
             </AppText>
           </Pressable>
         </KeyboardAvoidingView>
-      </Pressable>
+      </KeyboardDismissArea>
     </LoadingWrapper>
   );
 }

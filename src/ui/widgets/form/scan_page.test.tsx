@@ -103,6 +103,22 @@ describe('ScanPage with the camera', () => {
     expect(validateEnabled()).toBe(false);
   });
 
+  it.each([
+    ['a user', false],
+    ['an administrator', true],
+  ])(
+    'for %s, a code typed before a switch to the reader and back is no longer validated',
+    async (_label, admin) => {
+      const { onScanned } = await openPage({ admin });
+      await type('OLD-1');
+      await fireEvent.press(screen.getByTestId('scan_method_rfid'));
+      await fireEvent.press(screen.getByTestId('scan_method_mobile'));
+      expect(validateEnabled()).toBe(admin);
+      await fireEvent.press(screen.getByTestId('scan_validate'));
+      expect(reported(onScanned)).toEqual(admin ? [['', ScanMethod.barCodeQrCodeMobile, null]] : []);
+    },
+  );
+
   it('submitting a typed code reports it as a camera capture, once', async () => {
     const { onScanned } = await openPage();
     await type('ZX');

@@ -39,6 +39,11 @@ function ScanBody(props: ScanPageProps): React.JSX.Element {
   const [scanMethod, setScanMethod] = useState(props.scanMethod ?? ScanMethod.barCodeQrCodeMobile);
 
   const onScanned = (info: ScanInfo) => props.onScanned(info);
+  // A change of method rebuilds the camera's field empty, so the text it held is gone too.
+  const onScanMethodChanged = (method: ScanMethod) => {
+    setScanMethod(method);
+    setTypedText('');
+  };
   const validateable = isValidateable(authCubit.isAdmin, typedText, scanMethod);
 
   return (
@@ -50,7 +55,7 @@ function ScanBody(props: ScanPageProps): React.JSX.Element {
             initialCameraDirection={props.cameraDirection ?? CameraDirection.back}
             hideSwitch={props.hideSwitch}
             title={props.title}
-            onScanMethodChanged={setScanMethod}
+            onScanMethodChanged={onScanMethodChanged}
             onScanned={onScanned}
             onTextChanged={setTypedText}
             onTextCleared={() => setTypedText('')}

@@ -47,6 +47,8 @@ beforeAll(async () => {
     baseURL: `http://127.0.0.1:${port}/`,
     adapter: nodeAxios.getAdapter('http'),
     timeout: 100,
+    // As the app's client asks: time-outs as ETIMEDOUT.
+    transitional: { clarifyTimeoutError: true },
   });
 });
 

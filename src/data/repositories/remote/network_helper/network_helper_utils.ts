@@ -4,10 +4,13 @@
 //     `decodeBaseResponseWithoutData(body)` for calls without a payload type), and lets the
 //     `DecodeError` it may throw reject that promise;
 //   - a reply outside 200..299 rejects as the axios error, carrying `response.status` and the raw
-//     JSON body in `response.data`; time-outs reject with code "ECONNABORTED" or "ETIMEDOUT";
+//     JSON body in `response.data`; a connection time-out rejects with code "ETIMEDOUT" (an
+//     aborted request rejects with "ECONNABORTED" or "ERR_CANCELED" and is a transport error);
 //   - repositories pass the operation as `NetworkHelperUtils.wrapResponse(() => api.op(...))`.
 // `wrapResponse` never throws: every outcome becomes a `DataWrapper`.
 import { isAxiosError, type AxiosError } from 'axios';
+
+import { isConnectionTimeout } from '@/config/network_interceptor/connection_timeout';
 
 import { Localization } from '@/localization/localization';
 import { serviceLocator } from '@/config/service_locator';
@@ -19,10 +22,6 @@ import { DataWrapper } from './data_wrapper';
 import { SessionExpiry } from './session_expiry';
 
 const sessionExpiredStatus = 4010101;
-
-function isTimeout(error: AxiosError): boolean {
-  return error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT';
-}
 
 /** The "meta" of a failed reply's body; throws when there is none that reads. */
 function metaOfErrorReply(error: AxiosError): Meta {
@@ -36,7 +35,7 @@ function metaOfErrorReply(error: AxiosError): Meta {
 }
 
 function fromTransportError<T>(error: AxiosError): DataWrapper<T> {
-  if (isTimeout(error)) return DataWrapper.error(Localization.translate('connection_timeout'), -1);
+  if (isConnectionTimeout(error)) return DataWrapper.error(Localization.translate('connection_timeout'), -1);
   let meta: Meta;
   try {
     meta = metaOfErrorReply(error);

@@ -1,3 +1,4 @@
+import { stringifyJson } from '@/data/ordered_json';
 import { ProductAdditional } from '@/data/models/associates/product_additional';
 import { Asset as InventoryAsset } from '@/data/models/inventory/asset';
 import { ScanInfo } from '@/data/models/scan_info';
@@ -82,23 +83,28 @@ const keysOf = (json: object): string[] => Object.keys(json);
 describe('extra-attribute step of the write requests', () => {
   const entered = [
     field('color', 'red'),
+    field('7', 'seven'),
     field('product_ref', 'x'),
     field('staff', 'y'),
     field('empty', ''),
     field('unset', null),
     field(null, 'nameless'),
+    field('1', 'one'),
     field('color', 'blue'),
   ];
-  const expected = { color: 'blue', '': 'nameless' };
+  const expected = { color: 'blue', '7': 'seven', '': 'nameless', '1': 'one' };
 
   it.each([
     ['a creation', create(entered).toJson()],
     ['a bulk creation', bulk(entered).toJson()],
     ['an inventory edit', inventoryEdit(entered).toJson()],
-  ])('%s writes the qualifying values as its last key', (_name, json) => {
+  ])('%s writes the qualifying values as its last key, in list order', (_name, json) => {
     expect(keysOf(json).at(-1)).toBe('additional_fields');
     expect(json.additional_fields).toEqual(expected);
-    expect(keysOf(json.additional_fields as object)).toEqual(['color', '']);
+    // Names that look like numbers keep their place too.
+    expect(stringifyJson(json.additional_fields)).toBe(
+      '{"color":"blue","7":"seven","":"nameless","1":"one"}',
+    );
   });
 
   it.each([

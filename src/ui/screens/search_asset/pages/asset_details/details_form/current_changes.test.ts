@@ -1,3 +1,4 @@
+import { stringifyJson } from '@/data/ordered_json';
 import { fullAsset } from '@/test_support/asset_fixture';
 import { Asset } from '@/data/models/search/asset';
 import { AssetResponse } from '@/data/repositories/remote/models/response/asset_response';
@@ -117,7 +118,10 @@ describe('search details changes', () => {
     });
   });
 
-  it('copyWithChanges keeps an extra field whose name is also an object member', () => {
+  it.each([
+    ['whose name is also an object member', ['__proto__', 'size'], '{"__proto__":"v0","size":"v1"}'],
+    ['whose names look like numbers, in the form’s order', ['20', '3', 'x'], '{"20":"v0","3":"v1","x":"v2"}'],
+  ])('copyWithChanges keeps extra fields %s', (_label, names, written) => {
     const changed = copyWithChanges(
       asset,
       new CurrentChanges({
@@ -128,12 +132,12 @@ describe('search details changes', () => {
             genre: null,
             produit: null,
             fleetId: null,
-            additionalFields: [extra('__proto__', 'v'), extra('size', 'L')],
+            additionalFields: names.map((name, i) => extra(name, `v${i}`)),
           }),
         ),
       }),
     );
-    expect(JSON.stringify(changed.additionalFields)).toBe('{"__proto__":"v","size":"L"}');
+    expect(stringifyJson(changed.additionalFields)).toBe(written);
   });
 });
 

@@ -4,11 +4,12 @@ import type { Marque } from '@/data/models/associates/marque';
 import type { Produit } from '@/data/models/associates/produit';
 import type { Salle } from '@/data/models/associates/salle';
 import type { Staff } from '@/data/models/associates/staff';
-import type { JsonObject, JsonValue } from '@/data/json_codec';
+import type { JsonValue } from '@/data/json_codec';
 import type { Asset, AssetChanges } from '@/data/models/search/asset';
 import { commonChangedFields } from '@/ui/forms/asset_changes';
 import type { Change, SocieteGroup, TypeGroup } from '@/ui/forms/values';
 import { ImmutableRecord } from '@/utils/immutable_record';
+import { orderedObject } from '@/data/ordered_json';
 
 /** The changes of the search details form; a null change leaves its field as it was. */
 export class CurrentChanges extends ImmutableRecord<{
@@ -96,13 +97,12 @@ export function copyWithChanges(asset: Asset, changes: CurrentChanges): Asset {
     next.type = group.genre?.name ?? '';
     next.product = group.produit?.name ?? '';
     next.fleetId = group.fleetId;
-    // A Map, so that any field name (even "__proto__") becomes an own key of the result.
-    const map = new Map<string, JsonValue>();
+    const entries: [string, JsonValue][] = [];
     for (const extra of group.additionalFields ?? []) {
       if (extra.isProductRef || extra.isStaff || extra.name === null || extra.name === '') continue;
-      map.set(extra.name, extra.value);
+      entries.push([extra.name, extra.value]);
     }
-    next.additionalFields = Object.fromEntries(map) as JsonObject;
+    next.additionalFields = orderedObject(entries);
   }
   if (changes.supplier) next.supplier = changes.supplier.value?.name ?? '';
   if (changes.supplierRef) next.supplierRef = changes.supplierRef.value;

@@ -1,3 +1,4 @@
+import { parseJson } from '@/data/ordered_json';
 import { fullAsset } from '@/test_support/asset_fixture';
 import { Asset } from '@/data/models/search/asset';
 import { AssetResponse } from '@/data/repositories/remote/models/response/asset_response';
@@ -34,6 +35,20 @@ describe('search details prefill', () => {
       tessavor: 'yes',
       tessavorLocationName: 'site-room',
     });
+  });
+
+  it('extra fields show in the order the service sent them, names that look like numbers too', () => {
+    const text = JSON.stringify({ ...fullAsset, additional_fields: '@extra' }).replace(
+      '"@extra"',
+      '{"b":"1","10":"2","a":"3","2":"4"}',
+    );
+    const received = Asset.fromResponse(AssetResponse.fromJson(parseJson(text)));
+    expect(toPrefill(received).typeGroup?.additionalFields?.map((p) => p.value)).toEqual([
+      'b',
+      '10',
+      'a',
+      '2',
+    ]);
   });
 
   it('prefill: no classification group unless category, type and product are all set', () => {

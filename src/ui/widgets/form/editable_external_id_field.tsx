@@ -1,0 +1,189 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AuthCubit } from '@/bloc/auth/auth_cubit';
+import { argb } from '@/resources/app_colors';
+import { textStyle } from '@/resources/app_text_styles';
+import { useAppColors, useAppImages, useAppLabels, useAppStyles } from '@/resources/resource_getters';
+import { useAppNavigation } from '@/router/navigation';
+import { useCubit, useCubitState } from '@/state/cubit_hooks';
+import { ScanInfo } from '@/data/models/scan_info';
+import { ScanMethod } from '@/data/models/scan_method';
+import { CodeGenerator } from '@/utils/code_generator';
+import { logFailure } from '@/utils/logger';
+import { AppImage } from '../app_image';
+import { AppText } from '../app_text';
+import { ScanPage } from './scan_page';
+
+export interface EditableExternalIdFieldProps {
+  /** The form is read-only: the rescan button and the checkbox ignore taps. */
+  disabled: boolean;
+  /** The to-be-labelled state when the field is first built; a later change is not taken over. */
+  toBeLabelled?: boolean | null;
+  /** The identifier shown and how it was captured. */
+  scanInfo: ScanInfo;
+  /** Shown under the identifier. */
+  error?: string | null;
+  /** Each new identifier, with the current to-be-labelled flag. */
+  onChanged: (scanInfo: ScanInfo, toBeLabelled: boolean) => void;
+}
+
+/** The identifier that a change of the to-be-labelled box reports. */
+export function identifierForToBeLabelled(scanInfo: ScanInfo, ticked: boolean): ScanInfo {
+  if (ticked && scanInfo.code === '') return scanInfo.copyWith({ code: CodeGenerator.toBeLabelled() });
+  if (!ticked && CodeGenerator.isToBeLabelledCode(scanInfo.code)) return scanInfo.copyWith({ code: '' });
+  return scanInfo;
+}
+
+/**
+ * An asset's external identifier, rescanned through the scan page or, for an administrator, marked
+ * as to be labelled. It keeps no identifier of its own: it reports changes and shows what it is given.
+ */
+export function EditableExternalIdField(props: EditableExternalIdFieldProps): React.JSX.Element {
+  const labels = useAppLabels();
+  const colors = useAppColors();
+  const styles = useAppStyles();
+  const images = useAppImages();
+  const navigation = useAppNavigation();
+  const authCubit = useCubit(AuthCubit);
+  useCubitState(authCubit);
+  const [isToBeLabelled, setIsToBeLabelled] = useState(() => props.toBeLabelled ?? false);
+  // The scan page answers after later renders: it reports to the parent's latest callback.
+  const latest = useRef({ onChanged: props.onChanged, isToBeLabelled });
+  useEffect(() => {
+    latest.current = { onChanged: props.onChanged, isToBeLabelled };
+  });
+  const scanOpen = useRef(false);
+
+  const buttonDisabled = props.disabled || isToBeLabelled;
+  const shownCode = CodeGenerator.isToBeLabelledCode(props.scanInfo.code) ? '' : props.scanInfo.code;
+  const prefix = props.scanInfo.scanMethod === ScanMethod.rfid ? labels.rfid_prefix : labels.code_prefix;
+
+  const rescan = () => {
+    if (props.disabled || isToBeLabelled || scanOpen.current) return;
+    scanOpen.current = true;
+    // The page may report more than once (a capture, then validate); only its first answer counts.
+    let answered = false;
+    const answer = (report: () => void) => {
+      if (answered) return;
+      answered = true;
+      report();
+      navigation.pop();
+    };
+    navigation
+      .push(ScanPage, {
+        scanMethod: ScanMethod.barCodeQrCodeMobile,
+        hideSwitch: false,
+        onScanned: (info) => answer(() => latest.current.onChanged(info, latest.current.isToBeLabelled)),
+        onCancel: () => answer(() => undefined),
+      })
+      .finally(() => {
+        scanOpen.current = false;
+      })
+      .catch(logFailure('rescan page error'));
+  };
+
+  const onCheckboxChanged = (ticked: boolean) => {
+    if (props.disabled) return;
+    setIsToBeLabelled(ticked);
+    props.onChanged(identifierForToBeLabelled(props.scanInfo, ticked), ticked);
+  };
+
+  return (
+    <View>
+      <View style={local.row}>
+        <AppText style={[textStyle(styles.s16w500), local.identifier]} testID="external_id_text">
+          <AppText style={{ color: argb(colors.grey) }}>{`${prefix} `}</AppText>
+          <AppText style={{ color: argb(colors.darkGrey) }} testID="external_id_code">
+            {shownCode}
+          </AppText>
+        </AppText>
+        <Pressable
+          testID="external_id_rescan"
+          role="button"
+          aria-disabled={buttonDisabled}
+          accessibilityState={{ disabled: buttonDisabled }}
+          onPress={rescan}
+          style={[local.rescan, { backgroundColor: argb(buttonDisabled ? colors.grey : colors.accent) }]}
+        >
+          <AppImage path={images.icReload} width={24} height={24} tintColor={colors.white} />
+        </Pressable>
+      </View>
+      {props.error != null ? (
+        <View style={local.errorRow}>
+          <View style={local.errorGap} />
+          <AppText style={textStyle(styles.s14w400, colors.red)} testID="external_id_error">
+            {props.error}
+          </AppText>
+        </View>
+      ) : null}
+      {authCubit.isAdmin ? (
+        <View style={local.checkboxRow}>
+          <AppText style={textStyle(styles.s14w500, colors.mainText)}>{labels.TEXT_0875}</AppText>
+          <View style={local.gap} />
+          <Checkbox
+            testID="external_id_to_be_labelled"
+            label={labels.TEXT_0875}
+            checked={isToBeLabelled}
+            onChanged={onCheckboxChanged}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Checkbox(props: {
+  checked: boolean;
+  label: string;
+  onChanged: (value: boolean) => void;
+  testID: string;
+}): React.JSX.Element {
+  const colors = useAppColors();
+  const images = useAppImages();
+  const tint = props.checked ? colors.accent : colors.midGrey;
+  return (
+    <Pressable
+      testID={props.testID}
+      role="checkbox"
+      aria-checked={props.checked}
+      aria-label={props.label}
+      accessibilityState={{ checked: props.checked }}
+      onPress={() => props.onChanged(!props.checked)}
+      style={local.checkbox}
+    >
+      <View
+        style={[
+          local.checkboxBox,
+          {
+            borderColor: argb(tint),
+            backgroundColor: argb(props.checked ? colors.accent : colors.transparent),
+          },
+        ]}
+      >
+        {props.checked ? (
+          <AppImage path={images.icCheck} width={16} height={16} tintColor={colors.white} />
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  identifier: { flex: 1 },
+  rescan: { width: 44, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  errorRow: { flexDirection: 'row' },
+  errorGap: { width: 16 },
+  checkboxRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8 },
+  gap: { width: 8 },
+  checkbox: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  checkboxBox: {
+    width: 20,
+    height: 20,
+    borderRadius: 3,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,44 @@
+import React from 'react';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+/** Whether a press began on a text field. Only the browser lets such a press reach the area. */
+function onTextField(event: GestureResponderEvent): boolean {
+  if (Platform.OS !== 'web') return false;
+  const target: unknown = event.nativeEvent?.target;
+  return (
+    typeof HTMLElement !== 'undefined' &&
+    target instanceof HTMLElement &&
+    (target.tagName === 'INPUT' || target.tagName === 'TEXTAREA')
+  );
+}
+
+/**
+ * An area where a tap outside the text fields hides the keyboard. In the browser the click on a
+ * field bubbles up to the area too; hiding the keyboard then would take the focus from the field
+ * that was just clicked.
+ */
+export function KeyboardDismissArea(props: {
+  style?: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+  testID?: string;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      style={props.style}
+      onPress={(event) => {
+        if (!onTextField(event)) Keyboard.dismiss();
+      }}
+      accessible={false}
+      testID={props.testID}
+    >
+      {props.children}
+    </Pressable>
+  );
+}

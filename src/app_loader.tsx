@@ -37,6 +37,6 @@ export function AppLoader(): React.JSX.Element {
       alive = false;
     };
   }, []);
-  if (!app) return <SplashSpinner />;
+  if (!app) return <SplashSpinner testID="app_loading" />;
   return <app.Root />;
 }

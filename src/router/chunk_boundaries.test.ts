@@ -116,6 +116,7 @@ describe('chunk boundaries', () => {
     expect(local).toEqual([
       'index.ts',
       'src/app_loader.tsx',
+      'src/first_paint.web.ts',
       'src/shared_chunk.web.ts',
       'src/ui/screens/splash/splash_spinner.tsx',
       'src/utils/logger.ts',

@@ -1,5 +1,5 @@
 import { NavigationContext, NavigationRouteContext, StackActions } from '@react-navigation/native';
-import React, { useContext, useEffect, useSyncExternalStore } from 'react';
+import React, { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { showPageLoadFailure } from '@/ui/dialogs/page_load_failure';
 import { SplashSpinner } from '@/ui/screens/splash/splash_spinner';
@@ -7,7 +7,7 @@ import { declarePage, isPage, type AnyPage } from './page';
 
 // The areas whose pages load on demand, each with the module that makes its chunk. Metro turns each
 // `import()` into a chunk of its own, holding the area's code that the start-up code does not use.
-const chunkLoaders = {
+export const pageChunkLoaders = {
   home: () => import('@/ui/screens/home/home_chunk'),
   inventory: () => import('@/ui/screens/inventory/inventory_chunk'),
   creation: () => import('@/ui/screens/creation/creation_chunk'),
@@ -15,10 +15,10 @@ const chunkLoaders = {
   tagLocation: () => import('@/ui/screens/search/tag_location_chunk'),
 };
 
-export type PageChunk = keyof typeof chunkLoaders;
-export const pageChunks = Object.keys(chunkLoaders) as PageChunk[];
+export type PageChunk = keyof typeof pageChunkLoaders;
+export const pageChunks = Object.keys(pageChunkLoaders) as PageChunk[];
 
-type ChunkModule<C extends PageChunk> = Awaited<ReturnType<(typeof chunkLoaders)[C]>>;
+type ChunkModule<C extends PageChunk> = Awaited<ReturnType<(typeof pageChunkLoaders)[C]>>;
 
 /** The names of the pages a chunk's module exports. */
 export type ChunkPageName<C extends PageChunk> = {
@@ -53,7 +53,7 @@ export function loadPageChunk<C extends PageChunk>(chunk: C): Promise<ChunkModul
   const state = stateOf(chunk);
   if (state.kind === 'loaded') return Promise.resolve(state.module as ChunkModule<C>);
   if (state.kind === 'loading') return state.done as Promise<ChunkModule<C>>;
-  const done: Promise<object> = chunkLoaders[chunk]().then(
+  const done: Promise<object> = pageChunkLoaders[chunk]().then(
     (module) => {
       setState(chunk, { kind: 'loaded', module });
       return module;
@@ -77,32 +77,37 @@ const reported = new WeakSet<ChunkState>();
 
 /**
  * The chunk's module once loaded. While it is not, starts the load, and reports a failed one with
- * a retry and, for a page that has one below it, a way back.
+ * a retry and, for a page that has one below it, a way back. A view that first shows after a
+ * failure was answered that way starts a new load.
  */
 function useChunk(chunk: PageChunk): object | null {
   const state = useSyncExternalStore(subscribe, () => stateOf(chunk));
+  const [firstSeen] = useState(state);
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
   useEffect(() => {
+    const forget = () => {
+      if (stateOf(chunk) === state) setState(chunk, idle);
+    };
     if (state.kind === 'idle') {
       loadPageChunk(chunk).catch(() => {
         // Reported through the failed state.
       });
-    } else if (state.kind === 'failed' && !reported.has(state)) {
+    } else if (state.kind === 'failed' && reported.has(state)) {
+      if (state === firstSeen) forget();
+    } else if (state.kind === 'failed') {
       reported.add(state);
       const routes = navigation?.getState()?.routes ?? [];
       const below = route !== undefined && routes.findIndex((r) => r.key === route.key) > 0;
       showPageLoadFailure({
-        retry: () => {
-          if (stateOf(chunk) === state) setState(chunk, idle);
-        },
+        retry: forget,
         leave:
           below && navigation && route
             ? () => navigation.dispatch({ ...StackActions.pop(1), source: route.key })
             : null,
       });
     }
-  }, [chunk, state, navigation, route]);
+  }, [chunk, state, firstSeen, navigation, route]);
   return state.kind === 'loaded' ? state.module : null;
 }
 

@@ -11,7 +11,9 @@ const loadFirebase = (): Promise<FirebaseModule> => import('./firebase_realtime_
  * database. The Firebase SDK is loaded only when the settings exist; without them nothing is loaded
  * and the answer is a database that never connects.
  */
-export async function initRealtimeDatabase(load: () => Promise<FirebaseModule> = loadFirebase): Promise<RealtimeDatabasePort> {
+export async function initRealtimeDatabase(
+  load: () => Promise<FirebaseModule> = loadFirebase,
+): Promise<RealtimeDatabasePort> {
   const settings = appSettings().firebase;
   if (!firebaseConfigured(settings)) {
     debugLog('Presence is off: no Firebase settings');

@@ -17,7 +17,7 @@ import { loggerControl } from '../src/utils/logger';
 
 const requests = 1000;
 const warmUp = 100;
-const rounds = 5;
+const rounds = 11;
 
 async function timeSequential(run: () => Promise<unknown>): Promise<number> {
   for (let i = 0; i < warmUp; i += 1) await run();
@@ -88,7 +88,8 @@ async function main(): Promise<void> {
     const plainMs = median(bare);
     const fullMs = median(full);
     const devMs = median(dev);
-    const ratio = fullMs / plainMs;
+    // Each round's own ratio, so that a machine slowing down or speeding up between rounds cancels out.
+    const ratio = median(full.map((ms, round) => ms / bare[round]));
     console.log(`${requests} sequential GET v1/profile, median of ${rounds} rounds`);
     console.log(
       `plain axios, no interceptors:        ${plainMs.toFixed(1)} ms (${(plainMs / requests).toFixed(3)} ms/request)`,
@@ -100,7 +101,7 @@ async function main(): Promise<void> {
       `full client with loggers (dev build): ${devMs.toFixed(1)} ms, ${(devMs / plainMs).toFixed(2)}× plain (loggers to a null sink)`,
     );
     console.log(
-      `ratio full / plain: ${ratio.toFixed(2)}× (goal ≤ 1.10×) ${ratio <= 1.1 ? 'met' : 'NOT met'}`,
+      `ratio full / plain, median of the rounds' ratios: ${ratio.toFixed(2)}× (goal ≤ 1.10×) ${ratio <= 1.1 ? 'met' : 'NOT met'}`,
     );
   } finally {
     await service.close();

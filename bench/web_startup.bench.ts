@@ -19,7 +19,8 @@ const { exportWeb } = require('../scripts/web_export') as {
   exportWeb: (projectDir: string, outDir: string) => void;
 };
 
-const root = path.resolve(__dirname, '..');
+// Benchmarks run from the project's root (`npm run bench`).
+const root = process.cwd();
 const outDir = path.join(root, 'bench', 'out');
 const rounds = Math.max(1, Number.parseInt(process.env.ROUNDS ?? '11', 10));
 const throttles = [1, 4];

@@ -7,13 +7,10 @@ import { create } from 'axios';
 
 import { startReferenceService } from '../reference_service/src/server';
 import { createHttpClient } from '../src/config/http_client';
-import { AppSecureStorage } from '../src/data/repositories/local/app_secure_storage';
-import { AppSharedPreferences } from '../src/data/repositories/local/app_shared_preferences';
-import { AppStorageManager } from '../src/data/repositories/local/app_storage_manager';
-import { MemorySecureStore } from '../src/platform/storage/memory_secure_store';
 import { AppApi } from '../src/data/repositories/remote/app_api';
 import { RefreshTokenRequest } from '../src/data/repositories/remote/models/request/refresh_token_request';
 import { loggerControl } from '../src/utils/logger';
+import { storageWithTokens } from './support/token_storage';
 
 const requests = 1000;
 const warmUp = 100;
@@ -32,15 +29,7 @@ async function main(): Promise<void> {
   const service = await startReferenceService({ port: 0 });
   try {
     const pair = service.issueTokens(service.users[0].username);
-    const storage = new AppStorageManager(
-      await AppSharedPreferences.load({
-        getItem: async () => null,
-        setItem: async () => {},
-        multiGet: async (keys) => keys.map((key) => [key, null] as const),
-      }),
-      new AppSecureStorage(new MemorySecureStore()),
-    );
-    await storage.saveTokens(pair.accessToken, pair.refreshToken);
+    const storage = await storageWithTokens(pair);
 
     const clientFor = (loggers: boolean): AppApi => {
       let api: AppApi | null = null;

@@ -6,6 +6,7 @@ import {
   InventoryRecord,
   Permission,
   ServiceData,
+  StaffRecord,
   UserPerms,
   UserRecord,
 } from './service_data';
@@ -484,6 +485,25 @@ function assets(): AssetRecord[] {
     asset({
       ...hq,
       department: 'norvik-hq-it',
+      room: 'norvik-hq-r201',
+      room_number: '201',
+      external_id: 'E28011700000020F1A2B0013',
+      product: 'laptop-pro-14',
+      additional_fields: { serial_number: 'SN-LP14-0013' },
+    }),
+    asset({
+      ...hq,
+      department: 'norvik-hq-it',
+      room: 'norvik-hq-r201',
+      room_number: '201',
+      external_id: 'E28011700000020F1A2B0014',
+      type: 'monitor',
+      product: 'monitor-27',
+      brand: 'lumio',
+    }),
+    asset({
+      ...hq,
+      department: 'norvik-hq-it',
       room: 'norvik-hq-r202',
       room_number: '202',
       external_id: 'TOBELABEL-K3M9Q2W7X5Z1B8N4R6T0',
@@ -622,6 +642,41 @@ function inventories(seedAssets: AssetRecord[]): InventoryRecord[] {
   ];
 }
 
+// Enough staff members that their list scrolls and its search matters.
+const norvikStaffNames: [string, string, string][] = [
+  ['bchevalier', 'Bérénice Chevalier', 'norvik-hq'],
+  ['cfontaine', 'Céline Fontaine', 'norvik-hq'],
+  ['dlemaire', 'Damien Lemaire', 'norvik-depot'],
+  ['egauthier', 'Élodie Gauthier', 'norvik-hq'],
+  ['fmercier', 'François Mercier', 'norvik-depot'],
+  ['gbonnet', 'Gaëlle Bonnet', 'norvik-hq'],
+  ['hdupuis', 'Hélène Dupuis', 'norvik-hq'],
+  ['ibarbier', 'Inès Barbier', 'norvik-depot'],
+  ['jlambert', 'Jérôme Lambert', 'norvik-hq'],
+  ['kroussel', 'Karim Roussel', 'norvik-depot'],
+  ['lperrin', 'Léa Perrin', 'norvik-hq'],
+  ['mfaure', 'Maëlys Faure', 'norvik-hq'],
+  ['nandre', 'Noël André', 'norvik-depot'],
+  ['ogirard', 'Océane Girard', 'norvik-hq'],
+  ['pmorel', 'Pénélope Morel', 'norvik-hq'],
+  ['qrenaud', 'Quentin Renaud', 'norvik-depot'],
+  ['rclement', 'Raphaël Clément', 'norvik-hq'],
+  ['sguerin', 'Séverine Guérin', 'norvik-hq'],
+  ['tboyer', 'Théo Boyer', 'norvik-depot'],
+  ['vcaron', 'Valérie Caron', 'norvik-hq'],
+];
+
+function norvikStaff(): StaffRecord[] {
+  return norvikStaffNames.map(([name, displayName, building]) => ({
+    id: id(),
+    name,
+    display_name: displayName,
+    is_non_affect: false,
+    company: 'norvik',
+    building,
+  }));
+}
+
 /** A fresh copy of the seeded data. */
 export function createSeedData(passwords: Record<string, string>): ServiceData {
   nextSeedId = 1;
@@ -680,6 +735,7 @@ export function createSeedData(passwords: Record<string, string>): ServiceData {
         company: 'tessavor',
         building: 'tessavor-main',
       },
+      ...norvikStaff(),
     ],
     [
       { id: 'fleet-1', label: 'Electric van 1', fleet_number: 'P-001', registration: 'AB-123-CD' },

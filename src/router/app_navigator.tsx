@@ -10,7 +10,9 @@ import { RouteHost } from './route_host';
 
 const Stack = createStackNavigator();
 
-const pageOptions: StackNavigationOptions = { headerShown: false };
+// In the browser the stack lets a page grow past the window for the document to scroll, but the
+// document does not scroll here: a page keeps the window's height and scrolls inside itself.
+const pageOptions: StackNavigationOptions = { headerShown: false, cardStyle: { flex: 1 } };
 
 const dialogOptions: StackNavigationOptions = {
   headerShown: false,

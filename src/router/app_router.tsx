@@ -116,6 +116,19 @@ export const AppRouter = {
     return route.done;
   },
 
+  /** Replaces the route with this key, wherever it sits in the navigator's stack. */
+  replaceRoute<P extends object, R>(
+    nav: NavigatorHandle,
+    routeKey: string,
+    page: Page<P, R>,
+    ...props: PropsArg<P>
+  ): Promise<R | undefined> {
+    const route = newRoute(page, props);
+    const target = nav.getState()?.key;
+    nav.dispatch({ ...StackActions.replace(route.name, route.params), source: routeKey, target });
+    return route.done;
+  },
+
   pop(nav: NavigatorHandle, result?: unknown): void {
     pageStore.setResult(topPageId(nav), result);
     nav.dispatch(StackActions.pop(1));

@@ -21,6 +21,8 @@ export function useAppNavigation() {
       pop: (result?: unknown) => AppRouter.pop(navigation, isPressEvent(result) ? undefined : result),
       replace: <P extends object, R>(page: Page<P, R>, ...props: PropsArg<P>) =>
         AppRouter.replace(navigation, page, ...props),
+      replaceRoute: <P extends object, R>(routeKey: string, page: Page<P, R>, ...props: PropsArg<P>) =>
+        AppRouter.replaceRoute(navigation, routeKey, page, ...props),
       popToFirstAndReplace: <P extends object, R>(page: Page<P, R>, ...props: PropsArg<P>) =>
         AppRouter.popToFirstAndReplace(navigation, page, ...props),
       popToRouteAndPush: <P extends object, R>(pageType: AnyPage, page: Page<P, R>, ...props: PropsArg<P>) =>

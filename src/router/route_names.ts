@@ -10,6 +10,9 @@ export const pageRouteNames = [
   'SearchInfoPage',
   'SearchingPage',
   'SelectBuildingPage',
+  'CreateInventoryPage',
+  'SelectRoomPage',
+  'RoomPage',
   'ScanPage',
 ] as const;
 
@@ -20,7 +23,10 @@ export const dialogRouteNames = [
   'ScanSuccessDialog',
   'AddItemDialog',
   'AddItemWithNameDialog',
+  'DropdownBottomSheet',
+  'MultipleChoiceBottomSheet',
   'ImageSourceSheet',
+  'ScannedDialog',
 ] as const;
 
 export type PageRouteName = (typeof pageRouteNames)[number];

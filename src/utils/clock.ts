@@ -17,3 +17,11 @@ export const systemClock: Clock = {
   setInterval: (callback, ms) => setInterval(callback, ms),
   clearInterval: (handle) => clearInterval(handle),
 };
+
+/**
+ * Milliseconds on a clock that never goes back, for spacing and measuring intervals. The wall
+ * clock can be set back, and an interval measured on it would then stay short until it caught up.
+ */
+export type MonotonicNow = () => number;
+
+export const monotonicNow: MonotonicNow = () => performance.now();

@@ -19,3 +19,8 @@ export function sameNormalizedValue(
 export function isNotNullNorEmpty(text: string | null | undefined): text is string {
   return text !== null && text !== undefined && text.length > 0;
 }
+
+/** Orders texts by their UTF-16 code units, without locale rules: "B" before "a", "ab" before "abc". */
+export function compareCodeUnits(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}

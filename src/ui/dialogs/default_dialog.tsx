@@ -1,10 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { textStyle } from '@/resources/app_text_styles';
-import { useAppColors, useAppLabels, useAppStyles } from '@/resources/resource_getters';
-import { AppText } from '../widgets/app_text';
-import { barrierColor, DialogBarrier, DialogText } from './dialog_box';
+import { useAppLabels } from '@/resources/resource_getters';
+import { barrierColor, DialogBarrier, DialogText, DialogTextButton } from './dialog_box';
 import { useCloseDialog } from './dialog_route';
 import { declarePage } from '@/router/page';
 
@@ -19,8 +17,6 @@ export const DefaultDialog = declarePage<DefaultDialogProps>(
   'DefaultDialog',
   function DefaultDialog(props: DefaultDialogProps): React.JSX.Element {
     const labels = useAppLabels();
-    const colors = useAppColors();
-    const styles = useAppStyles();
     const close = useCloseDialog();
     const onOk = () => {
       close();
@@ -34,13 +30,7 @@ export const DefaultDialog = declarePage<DefaultDialogProps>(
             <DialogText kind="message" text={props.message} />
           </View>
           <View style={local.actions}>
-            <Pressable
-              role="button"
-              onPress={onOk}
-              style={({ pressed }) => [local.textButton, pressed && local.pressed]}
-            >
-              <AppText style={textStyle(styles.s14w500, colors.accent)}>{labels.ok}</AppText>
-            </Pressable>
+            <DialogTextButton text={labels.ok} onPress={onOk} />
           </View>
         </Pressable>
       </DialogBarrier>
@@ -61,6 +51,4 @@ const local = StyleSheet.create({
   },
   content: { paddingTop: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 24 },
-  textButton: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
-  pressed: { opacity: 0.5 },
 });

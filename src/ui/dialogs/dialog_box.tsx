@@ -97,6 +97,31 @@ export function DialogText(props: { kind: 'title' | 'message'; text: string }): 
 
 const textCentre = { textAlign: 'center' } as const;
 
+/** A dialog's text button, in the accent colour, as the information dialogs end with. */
+export function DialogTextButton(props: {
+  text: string;
+  onPress: () => void;
+  testID?: string;
+}): React.JSX.Element {
+  const colors = useAppColors();
+  const styles = useAppStyles();
+  return (
+    <Pressable
+      testID={props.testID}
+      role="button"
+      onPress={props.onPress}
+      style={({ pressed }) => [buttonStyles.textButton, pressed && buttonStyles.pressed]}
+    >
+      <AppText style={textStyle(styles.s14w500, colors.accent)}>{props.text}</AppText>
+    </Pressable>
+  );
+}
+
+const buttonStyles = StyleSheet.create({
+  textButton: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
+  pressed: { opacity: 0.5 },
+});
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   layer: { alignItems: 'center', justifyContent: 'center', flexGrow: 1 },

@@ -8,6 +8,7 @@ import {
   WireRecord,
   type JsonObject,
 } from '@/data/json_codec';
+import { localRoomIds } from '@/utils/unique_time_ids';
 
 const salleFields = {
   id: int('id'),
@@ -28,10 +29,13 @@ export class Salle extends WireRecord(salleFields) {
     return Salle.codec.decode(json);
   }
 
-  /** A room typed in by the user (both texts already trimmed); its id is the creation time. */
-  static localRoom(name: string, roomNumber: string | null): Salle {
+  /**
+   * A room typed in by the user (both texts already trimmed). Its id is the creation time in
+   * milliseconds, raised where needed so that no two local rooms of the process share one.
+   */
+  static localRoom(name: string, roomNumber: string | null, id: number = localRoomIds.next()): Salle {
     return new Salle({
-      id: Date.now(),
+      id,
       name,
       displayName: name,
       departmentId: -1,

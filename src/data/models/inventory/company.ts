@@ -1,11 +1,10 @@
 import type { CompanyResponse } from '@/data/repositories/remote/models/response/company_response';
+import { compareCodeUnits } from '@/utils/string_extension';
 import { Building } from './building';
 
-// By UTF-16 code units, no locale rules; a missing display name sorts as "".
+// A missing display name sorts as "".
 function byDisplayName(a: Building, b: Building): number {
-  const x = a.displayName ?? '';
-  const y = b.displayName ?? '';
-  return x < y ? -1 : x > y ? 1 : 0;
+  return compareCodeUnits(a.displayName ?? '', b.displayName ?? '');
 }
 
 /** One company of the building list, its buildings sorted by display name. */

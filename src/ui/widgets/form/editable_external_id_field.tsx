@@ -5,15 +5,13 @@ import { AuthCubit } from '@/bloc/auth/auth_cubit';
 import { argb } from '@/resources/app_colors';
 import { textStyle } from '@/resources/app_text_styles';
 import { useAppColors, useAppImages, useAppLabels, useAppStyles } from '@/resources/resource_getters';
-import { useAppNavigation } from '@/router/navigation';
 import { useCubit, useCubitState } from '@/state/cubit_hooks';
 import { ScanInfo } from '@/data/models/scan_info';
 import { ScanMethod } from '@/data/models/scan_method';
 import { CodeGenerator } from '@/utils/code_generator';
-import { logFailure } from '@/utils/logger';
 import { AppImage } from '../app_image';
 import { AppText } from '../app_text';
-import { ScanPage } from './scan_page';
+import { useScanPage } from './use_scan_page';
 
 export interface EditableExternalIdFieldProps {
   /** The form is read-only: the rescan button and the checkbox ignore taps. */
@@ -44,7 +42,6 @@ export function EditableExternalIdField(props: EditableExternalIdFieldProps): Re
   const colors = useAppColors();
   const styles = useAppStyles();
   const images = useAppImages();
-  const navigation = useAppNavigation();
   const authCubit = useCubit(AuthCubit);
   useCubitState(authCubit);
   const [isToBeLabelled, setIsToBeLabelled] = useState(() => props.toBeLabelled ?? false);
@@ -53,34 +50,17 @@ export function EditableExternalIdField(props: EditableExternalIdFieldProps): Re
   useEffect(() => {
     latest.current = { onChanged: props.onChanged, isToBeLabelled };
   });
-  const scanOpen = useRef(false);
+  const openScanPage = useScanPage('rescan page error');
 
   const buttonDisabled = props.disabled || isToBeLabelled;
   const shownCode = CodeGenerator.isToBeLabelledCode(props.scanInfo.code) ? '' : props.scanInfo.code;
   const prefix = props.scanInfo.scanMethod === ScanMethod.rfid ? labels.rfid_prefix : labels.code_prefix;
 
   const rescan = () => {
-    if (props.disabled || isToBeLabelled || scanOpen.current) return;
-    scanOpen.current = true;
-    // The page may report more than once (a capture, then validate); only its first answer counts.
-    let answered = false;
-    const answer = (report: () => void) => {
-      if (answered) return;
-      answered = true;
-      report();
-      navigation.pop();
-    };
-    navigation
-      .push(ScanPage, {
-        scanMethod: ScanMethod.barCodeQrCodeMobile,
-        hideSwitch: false,
-        onScanned: (info) => answer(() => latest.current.onChanged(info, latest.current.isToBeLabelled)),
-        onCancel: () => answer(() => undefined),
-      })
-      .finally(() => {
-        scanOpen.current = false;
-      })
-      .catch(logFailure('rescan page error'));
+    if (props.disabled || isToBeLabelled) return;
+    openScanPage({ scanMethod: ScanMethod.barCodeQrCodeMobile, hideSwitch: false }, (info) =>
+      latest.current.onChanged(info, latest.current.isToBeLabelled),
+    );
   };
 
   const onCheckboxChanged = (ticked: boolean) => {

@@ -287,18 +287,20 @@ describe('reference operations', () => {
   });
 
   it('a local room takes its id from the clock; a created copy drops the number and the flag', () => {
-    jest.spyOn(Date, 'now').mockReturnValue(1700000000123);
+    // Past every id handed out so far, so the clock's value is taken as it is.
+    jest.spyOn(Date, 'now').mockReturnValue(4000000000123);
     const local = Salle.localRoom('Lab', null);
     expect(local).toMatchObject({
-      id: 1700000000123,
+      id: 4000000000123,
       name: 'Lab',
       displayName: 'Lab',
       departmentId: -1,
       roomNumber: null,
       isLocal: true,
     });
-    expect(Salle.localRoom('Lab', '4').createdAs('lab-1')).toMatchObject({
-      id: 1700000000123,
+    const numbered = Salle.localRoom('Lab', '4');
+    expect(numbered.createdAs('lab-1')).toMatchObject({
+      id: numbered.id,
       name: 'lab-1',
       displayName: 'Lab',
       roomNumber: null,

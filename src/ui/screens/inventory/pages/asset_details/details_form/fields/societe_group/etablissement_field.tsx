@@ -1,0 +1,24 @@
+import React from 'react';
+
+import { useCubit } from '@/state/cubit_hooks';
+import { societeCopies } from '@/ui/forms/groups/societe_group/societe_copies';
+import { SocieteGroupField, SocieteGroupReadOnlyField } from '@/ui/forms/groups/societe_group/societe_field';
+import { DetailsPrefillProvider } from '@/ui/screens/inventory/pages/asset_details/details_form/details_prefill_provider';
+import { SocieteCubit } from './cubit/societe_cubit';
+
+/** The building of the inventory details form's location group. */
+export function EtablissementField(): React.JSX.Element {
+  return <SocieteGroupField cubit={useCubit(SocieteCubit)} level="etablissement" />;
+}
+
+/** The building the form opened with, for a read-only page. */
+export function EtablissementFieldReadOnly(): React.JSX.Element {
+  const prefill = DetailsPrefillProvider.useMaybeOf();
+  return (
+    <SocieteGroupReadOnlyField
+      copy={societeCopies.inventory}
+      level="etablissement"
+      prefill={prefill?.societeGroup}
+    />
+  );
+}

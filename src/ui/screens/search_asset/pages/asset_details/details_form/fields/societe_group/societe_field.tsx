@@ -1,0 +1,20 @@
+import React from 'react';
+
+import { useCubit } from '@/state/cubit_hooks';
+import { societeCopies } from '@/ui/forms/groups/societe_group/societe_copies';
+import { SocieteGroupField, SocieteGroupReadOnlyField } from '@/ui/forms/groups/societe_group/societe_field';
+import { DetailsPrefillProvider } from '@/ui/screens/search_asset/pages/asset_details/details_form/details_prefill_provider';
+import { SocieteCubit } from './cubit/societe_cubit';
+
+/** The company of the search details form's location group. */
+export function SocieteField(): React.JSX.Element {
+  return <SocieteGroupField cubit={useCubit(SocieteCubit)} level="societe" />;
+}
+
+/** The company the form opened with, for a read-only page. */
+export function SocieteFieldReadOnly(): React.JSX.Element {
+  const prefill = DetailsPrefillProvider.useMaybeOf();
+  return (
+    <SocieteGroupReadOnlyField copy={societeCopies.search} level="societe" prefill={prefill?.societeGroup} />
+  );
+}

@@ -5,6 +5,10 @@ import fs from 'fs';
 import path from 'path';
 import ts from 'typescript';
 
+import { dialogRouteNames, pageRouteNames } from './route_names';
+
+const rootRoutes = [...pageRouteNames, ...dialogRouteNames];
+
 // Metro bundles whatever a module imports statically with that module: a static import of an
 // area's page from the start-up code, or from another area, would pull that area into the wrong
 // bundle without any other sign. This follows the imports the way the web build does: type-only
@@ -94,6 +98,30 @@ const areas = [...table.matchAll(/(\w+): \(\) => import\('([^']+)'\)/g)].map(([,
 const inArea = (files: Set<string>, folder: string): string[] =>
   [...files].filter((file) => file.startsWith(folder)).map((file) => path.relative(root, file));
 
+// The routes an area's own files declare, as their sources name them.
+function routesDeclaredIn(folder: string): string[] {
+  const names: string[] = [];
+  const walk = (dir: string): void => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (/^[a-z0-9_]+\.tsx?$/.test(entry.name) && !entry.name.includes('.test.')) {
+        const source = fs.readFileSync(full, 'utf8');
+        for (const [, name] of source.matchAll(/declare(?:Page|Flow)(?:<[^(]*>)?\(\s*'(\w+)'/g))
+          names.push(name);
+      }
+    }
+  };
+  walk(folder);
+  return names.filter((name) => (rootRoutes as readonly string[]).includes(name)).sort();
+}
+
+/** The names a chunk's module exports, as its source writes them. */
+function exportsOf(module: string): string[] {
+  const source = fs.readFileSync(module, 'utf8');
+  return [...source.matchAll(/export \{ (\w+) \}/g)].map(([, name]) => name).sort();
+}
+
 describe('chunk boundaries', () => {
   const start = bundleOf(path.join(root, 'index.ts'));
   const app = bundleOf(path.join(src, 'root.tsx'));
@@ -124,6 +152,13 @@ describe('chunk boundaries', () => {
       'src/utils/retry.ts',
     ]);
   });
+
+  it.each(areas.map((area) => [area.name, area] as const))(
+    'has the %s chunk export each route its area declares',
+    (_, area) => {
+      expect(exportsOf(area.module)).toEqual(routesDeclaredIn(area.folder));
+    },
+  );
 
   it.each(areas.map((area) => [area.name, area] as const))(
     'keeps the %s area out of the start-up code and out of the other areas',

@@ -74,7 +74,15 @@ module.exports = defineConfig([
   },
   {
     files: ['scripts/**/*.test.js'],
-    languageOptions: { globals: { describe: 'readonly', it: 'readonly', expect: 'readonly' } },
+    languageOptions: {
+      globals: {
+        describe: 'readonly',
+        it: 'readonly',
+        expect: 'readonly',
+        beforeAll: 'readonly',
+        afterAll: 'readonly',
+      },
+    },
   },
   {
     files: ['zebra_rfid_reader_sdk/src/**'],

@@ -1,6 +1,7 @@
 import { appPageForEachTest } from './support/browser';
 import { label } from './support/labels';
-import { passwordOf } from './support/session';
+import { passwordOf, submitSignIn } from './support/session';
+import { typeInto } from './support/user_input';
 
 const app = appPageForEachTest();
 
@@ -15,12 +16,7 @@ beforeEach(async () => {
 /** Signs in by typing and opens the building list. */
 async function openBuildingList(): Promise<void> {
   const { page } = app;
-  await page.getByTestId('login_page').waitFor({ timeout: 20_000 });
-  await page.getByTestId('login_email').click();
-  await page.keyboard.type(user);
-  await page.getByTestId('login_password').click();
-  await page.keyboard.type(passwordOf(app.harness.service, user));
-  await page.getByTestId('login_button').click();
+  await submitSignIn(page, user, passwordOf(app.harness.service, user));
   await page.getByTestId('home_entry_inventory').click({ timeout: 20_000 });
   await page.getByTestId('company_item_norvik').waitFor();
 }
@@ -32,11 +28,6 @@ async function openCreation(): Promise<void> {
   await page.getByTestId('create_inventory_button').click();
   await page.getByTestId('create_inventory_page').waitFor();
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-}
-
-async function typeInto(testID: string, text: string): Promise<void> {
-  await app.page.getByTestId(testID).click();
-  await app.page.keyboard.type(text);
 }
 
 function sheet() {
@@ -88,7 +79,7 @@ describe('creating an inventory', () => {
   it('goes through every field, searching the long staff list, and returns to the building list', async () => {
     const { page } = app;
     await openCreation();
-    await typeInto('create_inventory_name', 'Inventaire Norvik 2026');
+    await typeInto(app.page.getByTestId('create_inventory_name'), 'Inventaire Norvik 2026');
     await chooseCompany('Norvik Industries');
     await tick('create_inventory_buildings', 'Norvik HQ', 'Norvik Depot');
     await tick('create_inventory_departments', 'Logistics', 'Non affecté');
@@ -175,7 +166,7 @@ describe('creating an inventory', () => {
     await expect(required.count()).resolves.toBe(1);
     expect(createRequests()).toEqual([]);
 
-    await typeInto('create_inventory_name', 'Inventaire du service non affecté');
+    await typeInto(app.page.getByTestId('create_inventory_name'), 'Inventaire du service non affecté');
     await page.getByTestId('create_inventory_submit').click();
     await page.getByText(label('fr', 'TEXT_0569'), { exact: true }).waitFor();
     await page.getByText(label('fr', 'TEXT_0569'), { exact: true }).waitFor({ state: 'detached' });

@@ -229,3 +229,107 @@ describe('room inventory', () => {
     await untilBadge('building_progress_norvik-hq', '100%');
   });
 });
+
+describe('an asset’s details from the room scan screen', () => {
+  const details = (testId: string): Locator => byId('asset_details_page').getByTestId(testId);
+  const accent = 'rgb(240, 150, 55)';
+  const borderOf = (testId: string) =>
+    details(testId).evaluate((node) => getComputedStyle(node).borderTopColor);
+
+  /** The server room with three of its assets scanned by the reader, on the scanned tab. */
+  async function scannedServerRoom(): Promise<void> {
+    await signIn();
+    await openServerRoom();
+    await byId('room_tab_to_scan').click();
+    await byId('scan_method_rfid').click();
+    await readerScan([serverRoom[0], serverRoom[2], serverRoom[3]]);
+    await untilRows('to_scan_list', 1);
+    await byId('room_tab_scanned').click();
+    await untilRows('scanned_list', 3);
+  }
+
+  async function openAsset(id: string): Promise<void> {
+    await byId('scanned_list').getByTestId(`asset_row_${id}`).click();
+    await byId('asset_details_page').waitFor();
+    await byId('loading-overlay').waitFor({ state: 'detached' });
+  }
+
+  /** Brings the field into the window with the wheel, as a user scrolls the form. */
+  async function wheelTo(testId: string): Promise<void> {
+    const field = details(testId);
+    await details('asset_details_form').hover();
+    for (let i = 0; i < 10 && !(await field.isVisible()); i += 1) await app.page.mouse.wheel(0, 300);
+    const box = await field.boundingBox();
+    const size = app.page.viewportSize();
+    for (let i = 0; i < 10 && box && size && box.y + box.height > size.height; i += 1) {
+      await app.page.mouse.wheel(0, 200);
+      Object.assign(box, await field.boundingBox());
+    }
+  }
+
+  async function choose(testId: string, text: string): Promise<void> {
+    await wheelTo(testId);
+    await details(testId).click();
+    const sheet = byId('dropdown-sheet');
+    await sheet.waitFor();
+    await sheet.getByText(text, { exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+  }
+
+  const requests = (method: string, suffix: string) =>
+    app.harness.service.requests.filter((r) => r.method === method && r.path.endsWith(suffix));
+  const edits = () => app.harness.service.requests.filter((r) => r.method === 'PUT');
+
+  it('a corrected condition and room are highlighted against the service’s asset, saved, and the room reloads', async () => {
+    await scannedServerRoom();
+    await openAsset(serverRoom[0]);
+    await expect(borderOf('etat_field')).resolves.not.toBe(accent);
+
+    await choose('etat_field', 'Hors service');
+    await choose('salle_field', 'Helpdesk');
+    await expect(borderOf('etat_field')).resolves.toBe(accent);
+    await expect(borderOf('salle_field')).resolves.toBe(accent);
+    await expect(borderOf('service_field')).resolves.not.toBe(accent);
+
+    app.harness.service.resetRequests();
+    await details('asset_details_save').click();
+    await byId('asset_details_page').waitFor({ state: 'detached' });
+    const [edit] = edits();
+    expect(edit.path).toMatch(/^\/korvessa\/v1\/inventories\/1\/assets\/\d+$/);
+    expect(edit.body).toMatchObject({
+      external_id: serverRoom[0],
+      condition: 'broken',
+      room: 'norvik-hq-r202',
+    });
+    // The reloaded room no longer lists the asset that moved to the helpdesk.
+    await untilRows('scanned_list', 2);
+    expect(requests('GET', 'v1/inventories/room/assets')).toHaveLength(1);
+    await expect(rows('scanned_list')).resolves.not.toContain(serverRoom[0]);
+  });
+
+  it('taken out of the room, an asset is back among the assets to scan', async () => {
+    await scannedServerRoom();
+    await openAsset(serverRoom[2]);
+    await details('asset_details_take_out').click();
+    await byId('asset_details_page').waitFor({ state: 'detached' });
+    await untilRows('scanned_list', 2);
+    await byId('room_tab_to_scan').click();
+    await untilRows('to_scan_list', 2);
+    await expect(rows('to_scan_list')).resolves.toContain(serverRoom[2]);
+    expect(requests('POST', '/unscan')).toHaveLength(1);
+    expect(edits()).toEqual([]);
+  });
+
+  it('opened and left by the back control, changes nothing', async () => {
+    await scannedServerRoom();
+    const before = await rows('scanned_list');
+    app.harness.service.resetRequests();
+    await openAsset(serverRoom[3]);
+    await details('back_button').click();
+    await byId('asset_details_page').waitFor({ state: 'detached' });
+    await app.page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'));
+    await expect(rows('scanned_list')).resolves.toEqual(before);
+    expect(edits()).toEqual([]);
+    expect(requests('POST', '/unscan')).toEqual([]);
+  });
+});

@@ -1,14 +1,15 @@
 import { appPageForEachTest } from './support/browser';
 import { label } from './support/labels';
 import { passwordOf, submitSignIn } from './support/session';
+import { typeInto } from './support/user_input';
 
 const app = appPageForEachTest();
 
 const admin = 'admin@korvessa.test';
 const agent = 'agent@korvessa.test';
 
-async function signIn(username: string): Promise<void> {
-  await submitSignIn(app.page, username, passwordOf(app.harness.service, username));
+async function signIn(username: string, confirmWith: 'button' | 'Enter' = 'button'): Promise<void> {
+  await submitSignIn(app.page, username, passwordOf(app.harness.service, username), confirmWith);
   await app.page.getByTestId('home_page').waitFor({ timeout: 20_000 });
 }
 
@@ -17,19 +18,22 @@ async function isDisabled(testId: string): Promise<boolean> {
 }
 
 describe('signing in', () => {
-  it('opens the home page with the greeting and the four entries of an administrator', async () => {
-    await signIn(admin);
-    await expect(app.page.getByTestId('home_greeting').textContent()).resolves.toBe('Alice Moreau');
-    for (const entry of [
-      'home_entry_creation',
-      'home_entry_inventory',
-      'home_entry_search',
-      'home_entry_locate',
-    ]) {
-      await expect(isDisabled(entry)).resolves.toBe(false);
-    }
-    await expect(app.page.getByTestId('login_page').count()).resolves.toBe(0);
-  });
+  it.each(['button', 'Enter'] as const)(
+    'confirmed with the %s, opens the home page with the greeting and the four entries of an administrator',
+    async (confirmWith) => {
+      await signIn(admin, confirmWith);
+      await expect(app.page.getByTestId('home_greeting').textContent()).resolves.toBe('Alice Moreau');
+      for (const entry of [
+        'home_entry_creation',
+        'home_entry_inventory',
+        'home_entry_search',
+        'home_entry_locate',
+      ]) {
+        await expect(isDisabled(entry)).resolves.toBe(false);
+      }
+      await expect(app.page.getByTestId('login_page').count()).resolves.toBe(0);
+    },
+  );
 
   it('gives a user without the search permission a search entry that ignores taps', async () => {
     await signIn(agent);
@@ -110,9 +114,7 @@ describe('an expired session', () => {
       },
       times: 1,
     });
-    await app.page.getByTestId('login_email').fill(admin);
-    await app.page.getByTestId('login_password').fill(passwordOf(app.harness.service, admin));
-    await app.page.getByTestId('login_button').click();
+    await submitSignIn(app.page, admin, passwordOf(app.harness.service, admin));
     // With no tokens stored, the session check shows a fresh sign-in app.page.
     await app.page.waitForFunction(
       () => (document.querySelector('[data-testid="login_email"]') as HTMLInputElement | null)?.value === '',
@@ -135,11 +137,11 @@ describe('password reset', () => {
     await app.page.getByTestId('login_page').waitFor({ timeout: 20_000 });
     await app.page.getByTestId('login_reset_link').click();
     await app.page.getByTestId('reset_password_page').waitFor();
-    await app.page.getByTestId('reset_password_email').fill('agent@korvessa');
+    await typeInto(app.page.getByTestId('reset_password_email'), 'agent@korvessa');
     await app.page.getByTestId('reset_password_button').click();
     await app.page.getByText(label('fr', 'email_invalid'), { exact: true }).waitFor();
 
-    await app.page.getByTestId('reset_password_email').fill('agent@korvessa.test');
+    await typeInto(app.page.getByTestId('reset_password_email'), 'agent@korvessa.test');
     app.harness.service.resetRequests();
     await app.page.getByTestId('reset_password_button').click();
     await app.page

@@ -1,5 +1,7 @@
 import { appPageForEachTest } from './support/browser';
+import { label } from './support/labels';
 import { passwordOf, submitSignIn } from './support/session';
+import { centreOf, isInViewAndOnTop } from './support/user_input';
 
 const app = appPageForEachTest();
 
@@ -37,10 +39,40 @@ describe('the simulated reader in the web build', () => {
     );
     expect(connects).toBe(1);
 
-    const pill = app.page.getByTestId('simulated-reader-open');
-    await expect(pill.textContent()).resolves.toContain('connected');
-    await pill.click();
+    const handle = app.page.getByTestId('simulated-reader-open');
+    await expect(handle.textContent()).resolves.toBe(label('fr', 'simulated_reader_connected'));
+    await handle.click();
     await app.page.getByTestId('simulated-reader-panel').waitFor();
+    await expect(app.page.getByTestId('simulated-reader-status').textContent()).resolves.toBe(
+      label('fr', 'simulated_reader_connected'),
+    );
     await expect(app.page.getByTestId('simulated-reader-trigger').isVisible()).resolves.toBe(true);
+  });
+
+  it('stays in its corner, clear of the home entries, and under the backdrop of a dialog', async () => {
+    await submitSignIn(app.page, admin, passwordOf(app.harness.service, admin));
+    await app.page.getByTestId('home_page').waitFor({ timeout: 20_000 });
+    const handle = app.page.getByTestId('simulated-reader-open');
+    await handle.waitFor();
+    await expect(isInViewAndOnTop(handle)).resolves.toBe(true);
+    for (const entry of [
+      'home_entry_creation',
+      'home_entry_inventory',
+      'home_entry_search',
+      'home_entry_locate',
+    ]) {
+      await expect(isInViewAndOnTop(app.page.getByTestId(entry))).resolves.toBe(true);
+    }
+
+    // A dialog's backdrop covers the handle: a tap there reaches the backdrop, not the handle.
+    await app.page.getByTestId('app_bar_logout').click();
+    await app.page.getByTestId('confirm-positive').waitFor();
+    await expect(isInViewAndOnTop(handle)).resolves.toBe(false);
+    const point = await centreOf(handle);
+    const reached = await app.page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+      point,
+    );
+    expect(reached).toBe('dialog-barrier');
   });
 });

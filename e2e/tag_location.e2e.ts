@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { appPageForEachTest } from './support/browser';
 import { label } from './support/labels';
-import { passwordOf, submitSignIn, typeInto } from './support/session';
+import { passwordOf, submitSignIn } from './support/session';
+import { typeInto } from './support/user_input';
 
 const app = appPageForEachTest();
 
@@ -42,7 +43,7 @@ describe('tag location', () => {
     await page.getByTestId('home_entry_locate').click({ timeout: 20_000 });
     await page.getByText(label('fr', 'TEXT_0397')).waitFor();
 
-    await typeInto(page, 'search_info_identifier', monitor);
+    await typeInto(page.getByTestId('search_info_identifier'), monitor);
     const brand = page.getByTestId('search_info_brand');
     await brand.waitFor({ timeout: 10_000 });
     await expect(brand.inputValue()).resolves.toBe(`${label('fr', 'TEXT_0205')}: Lumio`);

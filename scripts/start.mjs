@@ -1,15 +1,35 @@
 // `npm start`: builds the browser app, then serves it with the reference service on 127.0.0.1.
-import { spawn, spawnSync } from 'node:child_process';
+// It tells how the build goes while it runs, and Ctrl+C or SIGTERM stops the build or the service
+// with everything they started.
+import { createRequire } from 'node:module';
 
-console.log('Building the web app…');
-const build = spawnSync('node', ['scripts/web_export.js', 'dist'], { stdio: 'inherit' });
-if (build.status !== 0) {
+const require = createRequire(import.meta.url);
+const { Supervisor, buildProgressFilter, eachLine, exitCodes } = require('./supervisor.js');
+
+const supervisor = new Supervisor();
+const startedAt = Date.now();
+const seconds = () => Math.round((Date.now() - startedAt) / 1000);
+
+console.log('Building the web app (a first build takes about a minute)…');
+const build = supervisor.run('node', ['scripts/web_export.js', 'dist'], {
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+const showsProgress = buildProgressFilter();
+eachLine(supervisor.current.stdout, (line) => {
+  if (showsProgress(line)) console.log(`  ${line.trim()}`);
+});
+const heartbeat = setInterval(() => console.log(`  …still building (${seconds()} s)`), 10_000);
+const buildCode = await build;
+clearInterval(heartbeat);
+// Stopped while building: the build did not finish, whatever its own exit said.
+if (supervisor.stoppedBy) process.exit(exitCodes[supervisor.stoppedBy]);
+if (buildCode !== 0) {
   console.error('The web build failed.');
-  process.exit(build.status ?? 1);
+  process.exit(buildCode);
 }
+console.log(`Built in ${seconds()} s. Starting the reference service…`);
 
-const service = spawn('npx', ['tsx', 'reference_service/src/main.ts'], { stdio: 'inherit' });
-const stop = () => service.kill('SIGTERM');
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-service.on('exit', (code) => process.exit(code ?? 0));
+const serviceCode = await supervisor.run('npx', ['tsx', 'reference_service/src/main.ts'], {
+  stdio: 'inherit',
+});
+process.exit(serviceCode);

@@ -60,11 +60,14 @@ function fontsIn(dist) {
   return found.sort();
 }
 
-/** Exports the web build of the project in `projectDir` to `outDir` and arranges its page. */
-function exportWeb(projectDir, outDir) {
+/**
+ * Exports the web build of the project in `projectDir` to `outDir` and arranges its page. The
+ * export's progress goes to `stdout` ('ignore' or 'inherit').
+ */
+function exportWeb(projectDir, outDir, stdout = 'ignore') {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: projectDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', stdout, 'inherit'],
     env: { ...process.env, CI: '1' },
   });
   const dist = path.resolve(projectDir, outDir);
@@ -76,5 +79,5 @@ function exportWeb(projectDir, outDir) {
 module.exports = { arrangePage, chunksAskedFor, exportWeb };
 
 if (require.main === module) {
-  exportWeb(path.resolve(__dirname, '..'), process.argv[2] ?? 'dist');
+  exportWeb(path.resolve(__dirname, '..'), process.argv[2] ?? 'dist', 'inherit');
 }

@@ -156,7 +156,7 @@ describe('device language', () => {
   ])('a change of the preferred languages to %j shows the interface in %s', async (tags, locale, title) => {
     await startApp();
     if (locale === 'fr') {
-      mockDeviceLocales.set(['en-US']);
+      await act(async () => mockDeviceLocales.set(['en-US']));
       await screen.findAllByText('Sign in');
     }
     await act(async () => mockDeviceLocales.set(tags));

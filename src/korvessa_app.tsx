@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { AppState, Dimensions, Platform, type AppStateStatus } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
-import { SimulatedReaderPanel } from 'zebra_rfid_reader_sdk';
 
 import { AuthCubit } from './bloc/auth/auth_cubit';
 import { AuthAuthenticated, AuthError, AuthUnAuthenticated, type AuthState } from './bloc/auth/auth_state';
@@ -16,6 +15,7 @@ import { UserPresenceService } from './services/user_presence_service';
 import { SnackBarHost } from './ui/dialogs/snack_bar_host';
 import { LoginBuilder } from './ui/screens/login/login_builder';
 import { SplashPage } from './ui/screens/splash/splash_page';
+import { ReaderPanel } from './ui/widgets/reader_panel';
 import { CubitProvider, useCubitListener } from './state/cubit_hooks';
 import { debugLog, logFailure } from './utils/logger';
 
@@ -100,6 +100,9 @@ function useDeviceLanguage(): void {
   }, [preferred]);
 }
 
+// In the browser the simulated reader takes the place of the handheld; its panel drives it.
+const readerPanel = Platform.OS === 'web' ? <ReaderPanel /> : undefined;
+
 /** The root view. */
 export function KorvessaApp(): React.JSX.Element {
   const [app] = useState(() => new KorvessaAppState());
@@ -127,9 +130,8 @@ export function KorvessaApp(): React.JSX.Element {
   return (
     <SafeAreaProvider initialMetrics={firstMetrics()}>
       <CubitProvider type={AuthCubit} value={app.authCubit}>
-        <AppNavigator initialPage={<SplashPage />} />
+        <AppNavigator initialPage={<SplashPage />} pageOverlay={readerPanel} />
         <SnackBarHost />
-        {Platform.OS === 'web' ? <SimulatedReaderPanel /> : null}
       </CubitProvider>
     </SafeAreaProvider>
   );

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startReferenceService, type ReferenceService } from '../../reference_service/src/server';
+import { markTouchScreen } from './user_input';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium } = require('./find_chromium') as { findChromium: () => string };
@@ -38,16 +39,24 @@ export async function startHarness(): Promise<Harness> {
   };
 }
 
+/** The window of a phone, which the suite uses unless a test asks for another. */
+export const phoneWindow = { width: 412, height: 915 };
+
+/**
+ * A new page on the app. With `touch`, the page has a touch screen and the user's taps and
+ * scrolls go through the finger (see user_input.ts).
+ */
 export async function openApp(
   harness: Harness,
-  options: { locale?: string } = {},
+  options: { locale?: string; window?: { width: number; height: number }; touch?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  // A phone-sized window, as the app is made for phones.
   const context = await harness.browser.newContext({
     locale: options.locale ?? 'fr-FR',
-    viewport: { width: 412, height: 915 },
+    viewport: options.window ?? phoneWindow,
+    hasTouch: options.touch ?? false,
   });
   const page = await context.newPage();
+  if (options.touch) markTouchScreen(page);
   await page.goto(harness.service.origin + '/');
   return { context, page };
 }

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { ReferenceService } from '../../reference_service/src/server';
+import { tap, typeInto } from './user_input';
 
 /** The password of a seeded account, as the service holds it. */
 export function passwordOf(service: ReferenceService, username: string): string {
@@ -9,16 +10,19 @@ export function passwordOf(service: ReferenceService, username: string): string 
   return user.password;
 }
 
-/** Clicks the field and types the text with the keyboard, as a user does. */
-export async function typeInto(page: Page, testId: string, text: string): Promise<void> {
-  await page.getByTestId(testId).click();
-  await page.keyboard.type(text);
-}
-
-/** Types the credentials into the sign-in page and taps its button. */
-export async function submitSignIn(page: Page, username: string, password: string): Promise<void> {
+/**
+ * Types the credentials into the sign-in page's fields and confirms: with its button, or with
+ * Enter in the password field.
+ */
+export async function submitSignIn(
+  page: Page,
+  username: string,
+  password: string,
+  confirmWith: 'button' | 'Enter' = 'button',
+): Promise<void> {
   await page.getByTestId('login_page').waitFor({ timeout: 20_000 });
-  await typeInto(page, 'login_email', username);
-  await typeInto(page, 'login_password', password);
-  await page.getByTestId('login_button').click();
+  await typeInto(page.getByTestId('login_email'), username);
+  await typeInto(page.getByTestId('login_password'), password);
+  if (confirmWith === 'Enter') await page.keyboard.press('Enter');
+  else await tap(page.getByTestId('login_button'));
 }

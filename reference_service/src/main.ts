@@ -42,7 +42,11 @@ async function main(): Promise<void> {
     console.log(`  ${user.username}  ${credential}  ${user.displayName}: ${account.summary}`);
     console.log(`      ${user.permissionsSummary}`);
   }
+  // A stop may be asked twice (by the terminal and by a parent passing the signal on): the first wins.
+  let stopping = false;
   const stop = () => {
+    if (stopping) return;
+    stopping = true;
     service.close().then(
       () => process.exit(0),
       () => process.exit(1),

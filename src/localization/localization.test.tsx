@@ -75,6 +75,23 @@ describe('start locale', () => {
   });
 });
 
+describe('the browser page', () => {
+  const page = globalThis as { document?: { documentElement: { lang: string } } };
+  afterEach(() => {
+    delete page.document;
+  });
+
+  it('takes the start language as its lang and follows every change', async () => {
+    page.document = { documentElement: { lang: 'en' } };
+    await start('fr');
+    expect(page.document.documentElement.lang).toBe('fr');
+    await Localization.setLocale('en');
+    expect(page.document.documentElement.lang).toBe('en');
+    await Localization.setLocale('fr');
+    expect(page.document.documentElement.lang).toBe('fr');
+  });
+});
+
 describe('translate', () => {
   it.each<[AppLocale, string, string]>([
     ['fr', 'TEXT_0001', 'Connexion'],

@@ -57,6 +57,19 @@ const csvBackend: BackendModule = {
 
 let instance: I18n | null = null;
 
+/**
+ * In the browser the page's `lang` follows the interface language, so that screen readers,
+ * spelling and hyphenation treat the texts as what they are.
+ */
+function markDocumentLanguage(i18n: I18n): void {
+  if (typeof document === 'undefined') return;
+  const mark = (language: string) => {
+    document.documentElement.lang = isSupported(language) ? language : fallbackLocale;
+  };
+  mark(i18n.language);
+  i18n.on('languageChanged', mark);
+}
+
 function facility(): I18n {
   if (!instance) throw new Error('Localization.init has not run');
   return instance;
@@ -85,6 +98,7 @@ export const Localization = {
       react: { useSuspense: false },
     });
     instance = i18n;
+    markDocumentLanguage(i18n);
   },
 
   get i18n(): I18n {

@@ -1,8 +1,10 @@
 import { NavigationContainer, type Theme, DefaultTheme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AppRouter, rootNavigator, type RouteParams } from './app_router';
+import { boundedCardStyle } from './card_style';
 import { routeNameOf } from './page';
 import { pageStore } from './page_store';
 import { dialogRouteNames, pageRouteNames } from './route_names';
@@ -10,9 +12,7 @@ import { RouteHost } from './route_host';
 
 const Stack = createStackNavigator();
 
-// In the browser the stack lets a page grow past the window for the document to scroll, but the
-// document does not scroll here: a page keeps the window's height and scrolls inside itself.
-const pageOptions: StackNavigationOptions = { headerShown: false, cardStyle: { flex: 1 } };
+const pageOptions: StackNavigationOptions = { headerShown: false, cardStyle: boundedCardStyle };
 
 const dialogOptions: StackNavigationOptions = {
   headerShown: false,
@@ -20,17 +20,34 @@ const dialogOptions: StackNavigationOptions = {
   cardOverlayEnabled: false,
   gestureEnabled: false,
   animation: 'fade',
-  cardStyle: { backgroundColor: 'transparent' },
+  cardStyle: [boundedCardStyle, { backgroundColor: 'transparent' }],
 };
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFFFF' } };
 
-/** The root navigator: every page and dialog route, starting on `initialPage` (a declared page's view). */
-export function AppNavigator(props: { initialPage: React.ReactElement }): React.JSX.Element {
+/**
+ * The root navigator: every page and dialog route, starting on `initialPage` (a declared page's
+ * view). `pageOverlay` is drawn over every page, inside its card, so that a dialog's backdrop
+ * covers it too.
+ */
+export function AppNavigator(props: {
+  initialPage: React.ReactElement;
+  pageOverlay?: React.ReactNode;
+}): React.JSX.Element {
   const [initial] = React.useState(() => {
     const { pageId } = pageStore.add(props.initialPage);
     return { name: routeNameOf(props.initialPage), params: { pageId } satisfies RouteParams };
   });
+  const overlay = props.pageOverlay;
+  const overlaid = React.useCallback(
+    ({ children }: { children: React.ReactNode }) => (
+      <View style={local.page}>
+        {children}
+        {overlay}
+      </View>
+    ),
+    [overlay],
+  );
   return (
     <NavigationContainer
       ref={rootNavigator}
@@ -40,14 +57,16 @@ export function AppNavigator(props: { initialPage: React.ReactElement }): React.
       onReady={() => AppRouter.onStateChange()}
     >
       <Stack.Navigator initialRouteName={initial.name} screenOptions={pageOptions}>
-        {pageRouteNames.map((name) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={RouteHost}
-            initialParams={name === initial.name ? initial.params : undefined}
-          />
-        ))}
+        <Stack.Group screenLayout={overlaid}>
+          {pageRouteNames.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={RouteHost}
+              initialParams={name === initial.name ? initial.params : undefined}
+            />
+          ))}
+        </Stack.Group>
         {dialogRouteNames.map((name) => (
           <Stack.Screen key={name} name={name} component={RouteHost} options={dialogOptions} />
         ))}
@@ -55,3 +74,7 @@ export function AppNavigator(props: { initialPage: React.ReactElement }): React.
     </NavigationContainer>
   );
 }
+
+const local = StyleSheet.create({
+  page: { flex: 1 },
+});

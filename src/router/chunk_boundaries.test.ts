@@ -98,7 +98,15 @@ const areas = [...table.matchAll(/(\w+): \(\) => import\('([^']+)'\)/g)].map(([,
 const inArea = (files: Set<string>, folder: string): string[] =>
   [...files].filter((file) => file.startsWith(folder)).map((file) => path.relative(root, file));
 
-// The routes an area's own files declare, as their sources name them.
+/** The routes of the root navigator a module declares, as its source names them. */
+function routesDeclaredBy(file: string): string[] {
+  const source = fs.readFileSync(file, 'utf8');
+  return [...source.matchAll(/declare(?:Page|Flow)(?:<[^(]*>)?\(\s*'(\w+)'/g)]
+    .map(([, name]) => name)
+    .filter((name) => (rootRoutes as readonly string[]).includes(name));
+}
+
+/** The routes an area's own files declare. */
 function routesDeclaredIn(folder: string): string[] {
   const names: string[] = [];
   const walk = (dir: string): void => {
@@ -106,14 +114,12 @@ function routesDeclaredIn(folder: string): string[] {
       const full = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(full);
       else if (/^[a-z0-9_]+\.tsx?$/.test(entry.name) && !entry.name.includes('.test.')) {
-        const source = fs.readFileSync(full, 'utf8');
-        for (const [, name] of source.matchAll(/declare(?:Page|Flow)(?:<[^(]*>)?\(\s*'(\w+)'/g))
-          names.push(name);
+        names.push(...routesDeclaredBy(full));
       }
     }
   };
   walk(folder);
-  return names.filter((name) => (rootRoutes as readonly string[]).includes(name)).sort();
+  return names.sort();
 }
 
 /** The names a chunk's module exports, as its source writes them. */
@@ -160,13 +166,17 @@ describe('chunk boundaries', () => {
     },
   );
 
+  // Another area may share a module of this area's folder (it then loads with both); its pages it
+  // opens through their on-demand handles.
   it.each(areas.map((area) => [area.name, area] as const))(
-    'keeps the %s area out of the start-up code and out of the other areas',
+    'keeps the %s area out of the start-up code, and its pages out of the other areas',
     (_, area) => {
       const others = areas.filter((other) => other !== area).map((other) => bundleOf(other.module));
+      const pagesIn = (bundle: Set<string>) =>
+        inArea(bundle, area.folder).filter((file) => routesDeclaredBy(path.join(root, file)).length > 0);
       expect({
         start: inArea(app, area.folder),
-        otherAreas: others.flatMap((bundle) => inArea(bundle, area.folder)),
+        otherAreas: others.flatMap(pagesIn),
       }).toEqual({ start: [], otherAreas: [] });
     },
   );

@@ -3,13 +3,13 @@ import type { StackCardInterpolationProps } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
-import type { TestInstance } from 'test-renderer';
+import type { HostElement } from 'test-renderer';
 
 import { createFadeStack, FadeTransitionPage, forFade } from './fade_transition_page';
 
 /** The opacity at which the text is drawn now (covered steps included). */
 function opacityOf(text: string): number {
-  let node: TestInstance | null = screen.getByText(text, { includeHiddenElements: true });
+  let node: HostElement | null = screen.getByText(text, { includeHiddenElements: true });
   let opacity = 1;
   while (node) {
     const style = StyleSheet.flatten(node.props.style) as { opacity?: number } | undefined;

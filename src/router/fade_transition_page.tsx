@@ -6,6 +6,8 @@ import {
 } from '@react-navigation/stack';
 import React from 'react';
 
+import { boundedCardStyle } from './card_style';
+
 export const fadeDurationMs = 300;
 
 /** The page's opacity follows its card: 0 to 1 as it enters, 1 to 0 as it leaves. */
@@ -21,6 +23,7 @@ const fadeTiming = { animation: 'timing', config: { duration: fadeDurationMs } }
  */
 export const FadeTransitionPage: StackNavigationOptions = {
   headerShown: false,
+  cardStyle: boundedCardStyle,
   cardStyleInterpolator: forFade,
   transitionSpec: { open: fadeTiming, close: fadeTiming },
 };

@@ -13,6 +13,7 @@ export const pageRouteNames = [
   'CreateInventoryPage',
   'SelectRoomPage',
   'RoomPage',
+  'AssetDetailsPage',
   'ScanPage',
 ] as const;
 

@@ -34,5 +34,6 @@ export type { SimulatedReaderCall, SimulatedReaderInfo } from './simulated_reade
 export { korvessaReaderApi, simulatedReaderHost } from './simulated_reader_host';
 export type { KorvessaReaderApi } from './simulated_reader_host';
 export { parseTagList, SimulatedReaderPanel } from './simulated_reader_panel';
+export type { SimulatedReaderPanelProps, SimulatedReaderPanelTexts } from './simulated_reader_panel';
 export { ZebraRfidReaderSdk } from './zebra_rfid_reader_sdk';
 export { ZebraRfidReaderSdkPlatform } from './zebra_rfid_reader_sdk_platform';

@@ -1,17 +1,41 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
 
 import { MethodChannelZebraRfidReaderSdk } from './method_channel_zebra_rfid_reader_sdk';
 import { NativeReaderTransport, type ZebraRfidReaderNativeModule } from './native_reader_transport';
 import { ReaderEventChannel, type ChannelMessage } from './reader_channel';
 import { SimulatedReader } from './simulated_reader';
 import { simulatedReaderHost } from './simulated_reader_host';
-import { parseTagList, SimulatedReaderPanel } from './simulated_reader_panel';
+import { ConnectionStatus } from './connection_status';
+import { parseTagList, SimulatedReaderPanel, type SimulatedReaderPanelTexts } from './simulated_reader_panel';
 import { ZebraRfidReaderSdk } from './zebra_rfid_reader_sdk';
 import { ZebraRfidReaderSdkPlatform } from './zebra_rfid_reader_sdk_platform';
 
 afterEach(() => simulatedReaderHost.uninstall());
+
+const panelTexts: SimulatedReaderPanelTexts = {
+  title: 'Simulated reader',
+  statuses: {
+    [ConnectionStatus.connected]: 'Connected',
+    [ConnectionStatus.connecting]: 'Connecting…',
+    [ConnectionStatus.disconnected]: 'Disconnected',
+    [ConnectionStatus.notConnected]: 'Not connected',
+    [ConnectionStatus.failed]: 'Connection failed',
+  },
+  inventoryRunning: 'Inventory running',
+  inventoryStopped: 'Inventory stopped',
+  locating: 'Locating',
+  tagsHint: 'Tag ids',
+  pressTrigger: 'Press trigger',
+  releaseTrigger: 'Release trigger',
+  read: 'Read',
+  scan: 'Scan',
+  open: 'Open the reader',
+  close: 'Close the reader',
+};
+const panelFonts = { regular: 'Regular', semiBold: 'SemiBold' };
+const panel = <SimulatedReaderPanel texts={panelTexts} fonts={panelFonts} />;
 
 describe('platform instance', () => {
   it('refuses a replacement that does not extend the platform class', () => {
@@ -91,7 +115,7 @@ describe('browser scripting and panel', () => {
 
   it('the panel presses the trigger, reads and scans the typed tags', async () => {
     const { triggers, tags } = installListened();
-    await render(<SimulatedReaderPanel />);
+    await render(panel);
     await fireEvent.press(screen.getByTestId('simulated-reader-open'));
     await fireEvent.changeText(screen.getByTestId('simulated-reader-tags'), 'T1 T2');
     await fireEvent.press(screen.getByTestId('simulated-reader-trigger'));
@@ -108,13 +132,52 @@ describe('browser scripting and panel', () => {
     expect(tags).toEqual(['{"tagId":"T1"}', '{"tagId":"T2"}', '{"tagId":"T1"}', '{"tagId":"T2"}']);
   });
 
+  it.each([
+    ['connected', 'Connected'],
+    ['CONNECTING', 'Connecting…'],
+    ['failed', 'Connection failed'],
+    ['something else', 'Not connected'],
+  ])('the handle and the panel give the reported status %j in words: %j', async (reported, words) => {
+    const reader = simulatedReaderHost.install(new SimulatedReader());
+    await render(panel);
+    expect(screen.getByTestId('simulated-reader-open')).toHaveTextContent('Not connected');
+    await act(async () => reader.setStatus(reported));
+    expect(screen.getByTestId('simulated-reader-open')).toHaveTextContent(words);
+    expect(screen.getByTestId('simulated-reader-open')).toHaveAccessibleName(`Open the reader: ${words}`);
+    await fireEvent.press(screen.getByTestId('simulated-reader-open'));
+    expect(screen.getByTestId('simulated-reader-status')).toHaveTextContent(words);
+    expect(StyleSheet.flatten(screen.getByTestId('simulated-reader-status').props.style).fontFamily).toBe(
+      'Regular',
+    );
+  });
+
+  it('every copy of the panel shows the same reader opened or closed, with the same typed tags', async () => {
+    simulatedReaderHost.install(new SimulatedReader());
+    await render(
+      <>
+        <View testID="first">{panel}</View>
+        <View testID="second">{panel}</View>
+      </>,
+    );
+    await fireEvent.press(within(screen.getByTestId('first')).getByTestId('simulated-reader-open'));
+    await fireEvent.changeText(
+      within(screen.getByTestId('first')).getByTestId('simulated-reader-tags'),
+      'T9',
+    );
+    const second = within(screen.getByTestId('second'));
+    expect(second.getByTestId('simulated-reader-tags').props.value).toBe('T9');
+    await fireEvent.press(second.getByTestId('simulated-reader-close'));
+    expect(screen.queryAllByTestId('simulated-reader-panel')).toHaveLength(0);
+    expect(screen.getAllByTestId('simulated-reader-open')).toHaveLength(2);
+  });
+
   it('the panel shows nothing without a simulated reader', async () => {
-    await render(<SimulatedReaderPanel />);
+    await render(panel);
     expect(screen.queryByTestId('simulated-reader-open')).toBeNull();
   });
 
   it('the panel appears when the reader is installed after it was drawn', async () => {
-    await render(<SimulatedReaderPanel />);
+    await render(panel);
     expect(screen.queryByTestId('simulated-reader-open')).toBeNull();
     await act(async () => {
       simulatedReaderHost.install(new SimulatedReader());

@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppColors, useAppImages, useAppLabels } from '@/resources/resource_getters';
 import { AssetImage } from '../widgets/asset_image';
 import { CommonButton } from '../widgets/common_button';
 import { CommonTextField } from '../widgets/common_text_field';
+import { hideKeyboardUnlessOnField } from '../widgets/keyboard_dismiss_area';
 import { DialogText, StandardDialogBox } from './dialog_box';
 import { useCloseDialog } from './dialog_route';
 import { declarePage } from '@/router/page';
@@ -29,7 +30,7 @@ export const AddItemDialog = declarePage<AddItemDialogProps>(
       close();
     };
     return (
-      <StandardDialogBox onOutsideTap={close} onBoxTap={Keyboard.dismiss} scrollable>
+      <StandardDialogBox onOutsideTap={close} onBoxTap={hideKeyboardUnlessOnField} scrollable>
         <DialogText kind="title" text={props.title} />
         <DialogText kind="message" text={labels.TEXT_0414} />
         <View style={local.gap} />

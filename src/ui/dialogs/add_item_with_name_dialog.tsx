@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppColors, useAppLabels } from '@/resources/resource_getters';
 import { CommonButton } from '../widgets/common_button';
 import { CommonTextField } from '../widgets/common_text_field';
+import { hideKeyboardUnlessOnField } from '../widgets/keyboard_dismiss_area';
 import { DialogText, StandardDialogBox } from './dialog_box';
 import { useCloseDialog } from './dialog_route';
 import { declarePage } from '@/router/page';
@@ -26,7 +27,7 @@ export const AddItemWithNameDialog = declarePage<AddItemWithNameDialogProps>(
     const withoutNumberEnabled = name !== '';
     const withNumberEnabled = name !== '' && number !== '';
     return (
-      <StandardDialogBox onOutsideTap={close} onBoxTap={Keyboard.dismiss} scrollable>
+      <StandardDialogBox onOutsideTap={close} onBoxTap={hideKeyboardUnlessOnField} scrollable>
         <DialogText kind="title" text={props.title} />
         <DialogText kind="message" text={labels.TEXT_0414} />
         <View style={local.gap32} />

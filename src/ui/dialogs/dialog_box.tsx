@@ -7,6 +7,7 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
+  type GestureResponderEvent,
   type ViewStyle,
 } from 'react-native';
 
@@ -63,7 +64,7 @@ export function DialogBarrier(props: {
  */
 export function StandardDialogBox(props: {
   onOutsideTap: () => void;
-  onBoxTap?: () => void;
+  onBoxTap?: (event: GestureResponderEvent) => void;
   /** For forms: the page shrinks above the keyboard and the column scrolls. */
   scrollable?: boolean;
   children: React.ReactNode;

@@ -12,6 +12,8 @@ export interface AppImageProps {
   /** 0xAARRGGBB; paints the whole bitmap, or the parts of a vector drawn in its current colour. */
   tintColor?: number;
   style?: StyleProp<ImageStyle>;
+  /** How a bitmap fills the box: whole and centred (the default), or covering it, cropped. */
+  fit?: 'contain' | 'cover';
   testID?: string;
 }
 
@@ -22,18 +24,21 @@ export function AppImage({
   height,
   tintColor,
   style,
+  fit = 'contain',
   testID,
 }: AppImageProps): React.JSX.Element {
   const tint = tintColor === undefined ? undefined : argb(tintColor);
   const entry = imageSources[path];
   if (entry.kind === 'vector') {
     const Vector = entry.component;
-    return <Vector width={width} height={height} color={tint} style={style} testID={testID} />;
+    // An untinted vector keeps its own colours: an absent tint must not replace the drawing's colour.
+    const color = tint === undefined ? {} : { color: tint };
+    return <Vector width={width} height={height} {...color} style={style} testID={testID} />;
   }
   return (
     <Image
       source={entry.source}
-      resizeMode="contain"
+      resizeMode={fit}
       style={[{ width, height }, tint === undefined ? null : { tintColor: tint }, style]}
       testID={testID}
     />

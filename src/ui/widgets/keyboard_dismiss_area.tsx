@@ -20,6 +20,14 @@ function onTextField(event: GestureResponderEvent): boolean {
 }
 
 /**
+ * What a tap outside the text fields does: it hides the keyboard. A tap on a field itself, which
+ * in the browser reaches the handlers around the field too, leaves the focus there.
+ */
+export function hideKeyboardUnlessOnField(event: GestureResponderEvent): void {
+  if (!onTextField(event)) Keyboard.dismiss();
+}
+
+/**
  * An area where a tap outside the text fields hides the keyboard. In the browser the click on a
  * field bubbles up to the area too; hiding the keyboard then would take the focus from the field
  * that was just clicked.
@@ -32,9 +40,7 @@ export function KeyboardDismissArea(props: {
   return (
     <Pressable
       style={props.style}
-      onPress={(event) => {
-        if (!onTextField(event)) Keyboard.dismiss();
-      }}
+      onPress={hideKeyboardUnlessOnField}
       accessible={false}
       testID={props.testID}
     >

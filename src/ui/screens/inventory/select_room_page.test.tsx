@@ -118,7 +118,7 @@ describe('the room list', () => {
     await press('department_item_norvik-hq-finance');
     const title = within(screen.getByTestId('room_item_r1')).getByText('Room r1');
     expect(title).toHaveStyle({ color: argb(0xffbdbdbd) });
-    fireEvent.press(title);
+    await fireEvent.press(title);
     expect(stackNames()).toEqual(['SelectBuildingPage', 'SelectRoomPage']);
   });
 
@@ -145,7 +145,7 @@ describe('the room list', () => {
     const { onComplete } = await openRooms();
     await press('complete_building_button');
     await screen.findByTestId('confirm-positive');
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await fireEvent.press(screen.getByTestId('dialog-barrier'));
     await waitFor(() => expect(stackNames()).toEqual(['SelectBuildingPage', 'SelectRoomPage']));
     expect(onComplete).not.toHaveBeenCalled();
 

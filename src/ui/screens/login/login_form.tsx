@@ -13,6 +13,8 @@ export function LoginForm(props: {
   passwordText: string;
   onEmailChanged: (text: string) => void;
   onPasswordChanged: (text: string) => void;
+  /** The keyboard's confirm action in the password field. */
+  onSubmit: () => void;
 }): React.JSX.Element {
   const cubit = useCubit(LoginCubit);
   const labels = useAppLabels();
@@ -41,6 +43,7 @@ export function LoginForm(props: {
         obscureText={cubit.obscurePassword}
         value={props.passwordText}
         onChanged={props.onPasswordChanged}
+        onSubmitted={props.onSubmit}
         suffixIcon={
           <Pressable
             testID="login_password_visibility"

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -26,7 +26,7 @@ import { AutoSizeText } from '@/ui/widgets/auto_size_text';
 import { CommonButton } from '@/ui/widgets/common_button';
 import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
 import { ResetPasswordBuilder } from '../reset_password/reset_password_builder';
-import { readVersionLine } from './app_version';
+import { versionLine } from './app_version';
 import { LoginBanner } from './login_banner';
 import { LoginCubit } from './login_cubit';
 import { LoginForm } from './login_form';
@@ -72,6 +72,11 @@ export function LoginPage(): React.JSX.Element {
   const isLoading = loginState instanceof LoginCubitLoading || authState instanceof AuthLoading;
   const sidePadding = width * 0.1;
 
+  const signIn = () => {
+    Keyboard.dismiss();
+    cubit.login().catch(logFailure('login error'));
+  };
+
   const openReset = () => {
     Keyboard.dismiss();
     navigation.push(ResetPasswordBuilder).catch(logFailure('push ResetPasswordPage error'));
@@ -110,6 +115,7 @@ export function LoginPage(): React.JSX.Element {
                   setPasswordText(text);
                   cubit.updatePassword(text);
                 }}
+                onSubmit={signIn}
               />
               <View style={local.gap20} />
               <View style={local.optionsRow}>
@@ -146,10 +152,7 @@ export function LoginPage(): React.JSX.Element {
             height={height * 0.08}
             borderRadius={12}
             insets={{ left: sidePadding, right: sidePadding }}
-            onPressed={() => {
-              Keyboard.dismiss();
-              cubit.login().catch(logFailure('login error'));
-            }}
+            onPressed={signIn}
             testID="login_button"
           />
           <View style={local.gap8} />
@@ -164,17 +167,14 @@ export function LoginPage(): React.JSX.Element {
 function VersionLine(): React.JSX.Element | null {
   const colors = useAppColors();
   const styles = useAppStyles();
-  const [text, setText] = useState('');
-  useEffect(() => {
-    let alive = true;
-    readVersionLine().then(
-      (line) => alive && setText(line),
-      () => alive && setText(''),
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  // The platform gives the version as constants, so the line is known when the page is built.
+  const [text] = useState(() => {
+    try {
+      return versionLine();
+    } catch {
+      return '';
+    }
+  });
   if (text === '') return null;
   return (
     <AppText
@@ -195,11 +195,14 @@ const local = StyleSheet.create({
   gap8h: { width: 8 },
   gap20: { height: 20 },
   gap24: { height: 24 },
+  // When the two items do not fit side by side with this gap, the link moves to a line of its own.
   optionsRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
+    columnGap: 8,
+    rowGap: 8,
   },
   rememberMe: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   shrink: { flexShrink: 1 },

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AuthCubit } from '@/bloc/auth/auth_cubit';
 import { useAppColors, useAppImages, useAppLabels } from '@/resources/resource_getters';
@@ -11,6 +11,7 @@ import { AppImage } from '../app_image';
 import { CommonAppBar } from '../common_app_bar';
 import { CommonButton } from '../common_button';
 import { CommonScanMethod } from '../common_scan_method';
+import { KeyboardDismissArea } from '../keyboard_dismiss_area';
 import { declarePage } from '@/router/page';
 
 export interface ScanPageProps {
@@ -103,10 +104,10 @@ export const ScanPage = declarePage<ScanPageProps>(
   'ScanPage',
   function ScanPage(props: ScanPageProps): React.JSX.Element {
     return (
-      <Pressable style={local.page} onPress={Keyboard.dismiss} accessible={false} testID="scan_page">
+      <KeyboardDismissArea style={local.page} testID="scan_page">
         <CommonAppBar />
         <ScanBody {...props} />
-      </Pressable>
+      </KeyboardDismissArea>
     );
   },
 );

@@ -5,18 +5,18 @@ import { BackHandler } from 'react-native';
 import { tr } from '@/localization/localization';
 import { argb } from '@/resources/app_colors';
 import { simulatedCaptureSource } from '@/platform/camera/simulated_capture_source';
-import { RFIDConnector } from '@/services/rfid/rfid_connector';
 import {
   inventorySession,
   inventoryServiceForEachTest,
   pushPage,
   requestsTo,
+  room101,
+  room102,
+  roomScreenForEachTest,
   showInventoryApp,
   untilRequests,
 } from '@/test_support/inventory_screens';
-import { installReaderTestKit, type ReaderTestKit } from '@/test_support/reader_test_kit';
 import { stackNames } from '@/test_support/render_app';
-import { CameraDirection, ScanMethod } from '@/data/models/scan_method';
 import { HomePage } from '@/ui/screens/home/home_page';
 import { SelectBuildingPage } from '../select_building_page';
 import { SelectRoomPage } from '../select_room_page';
@@ -31,34 +31,14 @@ const toScanQr = 'QR-NRV-000003';
 const otherRoom0004 = 'E28011700000020F1A2B0004';
 const otherCompany0011 = 'E28011700000020F1A2B0011';
 
-const room101: RoomPageProps = {
-  company: 'norvik',
-  building: 'norvik-hq',
-  department: 'norvik-hq-finance',
-  room: 'norvik-hq-r101',
-  scanMethod: ScanMethod.barCodeQrCodeMobile,
-  isCompleted: false,
-  cameraDirection: CameraDirection.back,
-  torchOn: false,
-};
-const room102: RoomPageProps = { ...room101, room: 'norvik-hq-r102', isCompleted: true };
-
 const service = inventoryServiceForEachTest();
-let kit: ReaderTestKit;
+const room = roomScreenForEachTest();
 /** Added to the monotonic clock, so that a test need not wait out the spacing of batches. */
 let skipped = 0;
 
-beforeEach(async () => {
-  simulatedCaptureSource.reset();
-  kit = installReaderTestKit();
-  jest.spyOn(kit.connector, 'oneTimeInit').mockImplementation(() => {});
-  jest.spyOn(kit.connector, 'initOnResume').mockResolvedValue();
+beforeEach(() => {
   skipped = 0;
   jest.spyOn(performance, 'now').mockImplementation(() => Date.now() + skipped);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  RFIDConnector.reset();
 });
 
 /** The room page above the home page (and above a building and room list when `lists`). */
@@ -119,14 +99,14 @@ async function aimCamera(codes: string[]): Promise<void> {
 async function readerScan(codes: string[]): Promise<void> {
   skipped += 1000;
   await act(async () => {
-    kit.reader.scan(codes);
+    room.kit.reader.scan(codes);
     await new Promise((resolve) => setTimeout(resolve, 20));
   });
 }
 
 describe('an open room', () => {
   it('starts the reader’s inventory, opens on the scanned tab, shows both lists', async () => {
-    const perform = jest.spyOn(kit.connector, 'performInventory');
+    const perform = jest.spyOn(room.kit.connector, 'performInventory');
     await openRoom();
     expect(perform).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('room_tab_scanned').props.accessibilityState).toEqual({ selected: true });
@@ -214,7 +194,7 @@ describe('an open room', () => {
     await readerScan([toScan0002]);
     expect(requestsTo(service.harness, '/scan')).toHaveLength(1);
 
-    fireEvent.press(screen.getAllByTestId('dialog-barrier').at(-1)!);
+    await fireEvent.press(screen.getAllByTestId('dialog-barrier').at(-1)!);
     await waitFor(() => expect(screen.queryByTestId('scanned_dialog')).toBeNull());
     await readerScan([toScan0002]);
     await untilRequests(service.harness, '/scan', 2);
@@ -251,17 +231,27 @@ describe('an open room', () => {
     expect(screen.getByText(tr('error'))).toBeTruthy();
     await readerScan([toScanQr]);
     expect(requestsTo(service.harness, '/scan')).toHaveLength(1);
-    fireEvent.press(screen.getByText(tr('ok')));
+    await fireEvent.press(screen.getByText(tr('ok')));
     await waitFor(() => expect(stackNames()).toEqual(['HomePage', 'RoomPage']));
     await readerScan([toScanQr]);
     await untilRequests(service.harness, '/scan', 2);
   });
 
-  it('a tapped asset without a details page to open reloads the room without the overlay', async () => {
+  it('a tapped asset opens its details and blocks scanning until they close; back reloads without the overlay', async () => {
     await openRoom();
-    await press(`asset_row_${scanned0001}`);
+    await press('room_tab_to_scan');
+    await press('scan_method_rfid');
+    await press(`asset_row_${toScan0002}`);
+    await screen.findByTestId('asset_details_page');
+    await readerScan([toScan0002]);
+    expect(requestsTo(service.harness, '/scan')).toEqual([]);
+
+    await press('back_button');
+    await waitFor(() => expect(stackNames()).toEqual(['HomePage', 'RoomPage']));
     await untilRequests(service.harness, 'v1/inventories/room/assets', 1);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await readerScan([toScan0002]);
+    await untilRequests(service.harness, '/scan', 1);
   });
 
   it('ignores the platform back', async () => {
@@ -272,11 +262,11 @@ describe('an open room', () => {
   });
 
   it('pause asks first, then shows a fresh building list above the home page and stops the reader', async () => {
-    const stop = jest.spyOn(kit.connector, 'stopInventory');
+    const stop = jest.spyOn(room.kit.connector, 'stopInventory');
     await openRoom(room101, { lists: true });
     await press('room_pause');
     await screen.findByText(tr('TEXT_0424'));
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await fireEvent.press(screen.getByTestId('dialog-barrier'));
     await waitFor(() => expect(stackNames().at(-1)).toBe('RoomPage'));
 
     await press('room_pause');

@@ -18,7 +18,7 @@ import { AppImage } from '@/ui/widgets/app_image';
 import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
 import { HomePage } from '@/router/on_demand_pages';
-import { openAssetDetails } from '../inventory_routes';
+import { AssetDetailsPage } from '../pages/asset_details/asset_details_page';
 import { SelectBuildingPage } from '../select_building_page';
 import { RoomCubit } from './room_cubit';
 import { RoomPager } from './room_pager';
@@ -220,7 +220,8 @@ function RoomBody(props: { cameraDirection: CameraDirection; torchOn: boolean })
   const openAsset = useCallback(
     (asset: Asset, readOnly: boolean) => {
       cubit.blockScanning();
-      openAssetDetails(navigation, readOnly, asset)
+      navigation
+        .push(AssetDetailsPage, { readOnly, asset })
         .then((returned) => {
           cubit.unBlockScanning();
           return returned ? cubit.unScanAsset(returned) : cubit.fetchAssets({ showLoading: false });

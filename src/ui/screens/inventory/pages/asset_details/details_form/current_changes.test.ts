@@ -71,3 +71,22 @@ describe('inventory changes validity', () => {
     expect(new CurrentChanges({ ...noChanges, ...changes }).changesIsValid).toBe(valid);
   });
 });
+
+describe('inventory changes with a changed identifier', () => {
+  const noRoom = new SocieteGroup({
+    societe: Societe.fromJson(named),
+    etablissement: Etablissement.fromJson(named),
+    service: Service.fromJson(named),
+    salle: null,
+  });
+  // The identifier stands in for an empty record, never for an invalid change.
+  it.each([
+    ['no change, identifier unchanged', false, {}, false],
+    ['no change, identifier changed', true, {}, true],
+    ['a valid change, identifier unchanged', true, { staff: new Change<Staff | null>(null) }, false],
+    ['a location without room, identifier changed', false, { location: new Change(noRoom) }, true],
+    ['a cleared condition, identifier changed', false, { condition: new Change<Etat | null>(null) }, true],
+  ])('%s: may be saved: %s', (_name, saved, changes, identifierChanged) => {
+    expect(new CurrentChanges({ ...noChanges, ...changes }).mayBeSavedWith(identifierChanged)).toBe(saved);
+  });
+});

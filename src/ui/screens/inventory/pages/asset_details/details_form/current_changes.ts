@@ -13,10 +13,15 @@ export class CurrentChanges extends ImmutableRecord<{
   location: Change<SocieteGroup> | null;
   staff: Change<Staff | null> | null;
 }>() {
+  /** No group was changed. */
+  get isEmpty(): boolean {
+    return !this.condition && !this.purchaseDate && !this.location && !this.staff;
+  }
+
   /** Whether the changes may be saved. The staff change is never a reason to refuse. */
   get changesIsValid(): boolean {
-    const { condition, purchaseDate, location, staff } = this;
-    if (!condition && !purchaseDate && !location && !staff) return false;
+    const { condition, purchaseDate, location } = this;
+    if (this.isEmpty) return false;
     if (condition && condition.value === null) return false;
     if (purchaseDate && purchaseDate.value === null) return false;
     if (location) {
@@ -24,6 +29,14 @@ export class CurrentChanges extends ImmutableRecord<{
       if (!group.societe || !group.etablissement || !group.service || !group.salle) return false;
     }
     return true;
+  }
+
+  /**
+   * Whether a save may go ahead: a changed identifier is a change of its own, so it stands in for
+   * an empty record, but a present change must still be valid.
+   */
+  mayBeSavedWith(identifierChanged: boolean): boolean {
+    return this.isEmpty ? identifierChanged : this.changesIsValid;
   }
 }
 

@@ -1,0 +1,279 @@
+import React, { useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Asset } from '@/data/models/inventory/asset';
+import { argb } from '@/resources/app_colors';
+import { textStyle } from '@/resources/app_text_styles';
+import { useAppColors, useAppDialogs, useAppLabels, useAppStyles } from '@/resources/resource_getters';
+import { AppRouter, rootHandle } from '@/router/app_router';
+import { useAppNavigation } from '@/router/navigation';
+import { declarePage } from '@/router/page';
+import { statesEqual } from '@/state/cubit';
+import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/state/cubit_hooks';
+import { useOwnedCubit } from '@/state/use_owned_cubits';
+import { CodeGenerator } from '@/utils/code_generator';
+import { logFailure } from '@/utils/logger';
+import { AppText } from '@/ui/widgets/app_text';
+import { CommonBackButton } from '@/ui/widgets/common_back_button';
+import { CommonButton } from '@/ui/widgets/common_button';
+import { EditableExternalIdField } from '@/ui/widgets/form/editable_external_id_field';
+import { KeyboardDismissArea } from '@/ui/widgets/keyboard_dismiss_area';
+import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
+import { PageScaffold } from '@/ui/widgets/page_scaffold';
+import { RoomPage } from '@/ui/screens/inventory/room/room_page';
+import { AssetDetailsCubit } from './asset_details_cubit';
+import { copyWithChanges } from './details_form/current_changes';
+import { DetailCubitsController } from './details_form/detail_cubits_controller';
+import { toPrefill } from './details_form/details_prefill';
+import { DateAchatField, DateAchatFieldReadOnly } from './details_form/fields/date_achat/date_achat_field';
+import { EtatField, EtatFieldReadOnly } from './details_form/fields/etat/etat_field';
+import { MarqueField } from './details_form/fields/marque/marque_field';
+import { RefFournisseurField } from './details_form/fields/ref_fournisseur/ref_fournisseur_field';
+import { ReferenceField } from './details_form/fields/ref_produit/reference_field';
+import { SocieteCubit } from './details_form/fields/societe_group/cubit/societe_cubit';
+import {
+  EtablissementField,
+  EtablissementFieldReadOnly,
+} from './details_form/fields/societe_group/etablissement_field';
+import { SalleField, SalleFieldReadOnly } from './details_form/fields/societe_group/salle_field';
+import { ServiceField, ServiceFieldReadOnly } from './details_form/fields/societe_group/service_field';
+import { SocieteField, SocieteFieldReadOnly } from './details_form/fields/societe_group/societe_field';
+import { StaffField, StaffFieldReadOnly } from './details_form/fields/staff/staff_field';
+import { GenreField } from './details_form/fields/type_group/genre_field';
+import { ProduitField } from './details_form/fields/type_group/produit_field';
+import { TypeField } from './details_form/fields/type_group/type_field';
+
+export interface AssetDetailsPageProps {
+  /** Decided by the room scan screen: nothing can be changed or taken out. */
+  readOnly: boolean;
+  /** As the room scan screen lists it; the take-out button returns this very object. */
+  asset: Asset;
+}
+
+/**
+ * One asset of a room's inventory: its condition, purchase date, location, staff member and
+ * identifier can be corrected and saved into the inventory, or the asset taken out of the room's
+ * scanned assets. Only the take-out button returns a result.
+ */
+export const AssetDetailsPage = declarePage<AssetDetailsPageProps, Asset>(
+  'AssetDetailsPage',
+  function AssetDetailsPage(props: AssetDetailsPageProps): React.JSX.Element {
+    const cubit = useOwnedCubit(() => {
+      const made = new AssetDetailsCubit(props.asset);
+      made.fetchData().catch(logFailure('fetchData error'));
+      return made;
+    });
+    const [prefill] = useState(() => toPrefill(props.asset));
+    if (!cubit) return <PageScaffold testID="asset_details_page" showBack={false} />;
+    return (
+      <DetailCubitsController
+        provider={cubit.associateProvider}
+        globalAssetProvider={cubit.globalAssetProvider}
+        prefill={prefill}
+      >
+        <CubitProvider type={AssetDetailsCubit} value={cubit}>
+          <AssetDetailsListeners />
+          <AssetDetailsFrame readOnly={props.readOnly} />
+        </CubitProvider>
+      </DetailCubitsController>
+    );
+  },
+);
+
+/** Closes the page after a save, shows failures, and keeps the location group and the identifier in step. */
+function AssetDetailsListeners(): null {
+  const cubit = useCubit(AssetDetailsCubit);
+  const societe = useCubit(SocieteCubit);
+  const navigation = useAppNavigation();
+  const dialogs = useAppDialogs();
+  const labels = useAppLabels();
+  useCubitListener(
+    cubit,
+    () => navigation.pop(),
+    (previous, next) => !previous.submitted && next.submitted,
+  );
+  useCubitListener(
+    cubit,
+    (state) => {
+      if (state.submitError !== null)
+        dialogs.defaultDialog({ title: labels.error, message: state.submitError });
+    },
+    (previous, next) => previous.submitError !== next.submitError,
+  );
+  useCubitListener(
+    cubit,
+    (state) => societe.setCurrentExternalId(state.scanInfo.code),
+    (previous, next) => !previous.scanInfo.equals(next.scanInfo),
+  );
+  useCubitListener(
+    societe,
+    (state) => {
+      const salle = state.selectedSalle;
+      cubit.setLocalRoomNumber(salle?.isLocal ? salle.roomNumber : null);
+    },
+    (previous, next) => !statesEqual(previous.selectedSalle, next.selectedSalle),
+  );
+  return null;
+}
+
+function AssetDetailsFrame(props: { readOnly: boolean }): React.JSX.Element {
+  const cubit = useCubit(AssetDetailsCubit);
+  const state = useCubitState(cubit);
+  const formLoading = DetailCubitsController.useIsLoading();
+  return (
+    <LoadingWrapper isLoading={state.isLoading || formLoading} keepChild>
+      <KeyboardDismissArea style={local.fill}>
+        <PageScaffold testID="asset_details_page" showBack={false}>
+          <AssetDetailsBody readOnly={props.readOnly} />
+        </PageScaffold>
+      </KeyboardDismissArea>
+    </LoadingWrapper>
+  );
+}
+
+function AssetDetailsBody(props: { readOnly: boolean }): React.JSX.Element {
+  const { readOnly } = props;
+  const cubit = useCubit(AssetDetailsCubit);
+  // Redrawn on every state: the save control follows the identifier and its flag.
+  useCubitState(cubit);
+  const form = DetailCubitsController.useForm();
+  const hasChanges = DetailCubitsController.useHasChanges();
+  const navigation = useAppNavigation();
+  const dialogs = useAppDialogs();
+  const labels = useAppLabels();
+  const colors = useAppColors();
+  const styles = useAppStyles();
+
+  const canSave = !readOnly && (hasChanges || cubit.hasScanInfoChanged);
+
+  const onSubmit = () => {
+    form.validate().catch(logFailure('validate error'));
+    if (!cubit.validateExternalId()) return;
+    const changes = form.currentChanges();
+    if (!changes.mayBeSavedWith(cubit.hasScanInfoChanged)) return;
+    const updated = copyWithChanges(cubit.asset, changes);
+    const submit = () => cubit.submit(updated).catch(logFailure('submit error'));
+    if (!CodeGenerator.isToBeLabelledCode(cubit.state.scanInfo.code)) {
+      submit();
+      return;
+    }
+    dialogs.confirmDialog({
+      title: labels.TEXT_0832,
+      message: labels.TEXT_0876,
+      onPositivePressed: () => {
+        AppRouter.pop(rootHandle);
+        submit();
+      },
+      onNegativePressed: () => AppRouter.pop(rootHandle),
+    });
+  };
+
+  const onBack = () => {
+    if (!hasChanges) {
+      navigation.pop();
+      return;
+    }
+    dialogs.confirmDialog({
+      title: labels.TEXT_0437,
+      message: labels.TEXT_0438,
+      onPositivePressed: () => AppRouter.popUtil(rootHandle, false, RoomPage),
+      onNegativePressed: () => AppRouter.pop(rootHandle),
+    });
+  };
+
+  return (
+    <View style={local.body}>
+      <View style={local.topRow}>
+        <View style={local.fill}>
+          <CommonBackButton onTap={onBack} />
+        </View>
+        <Pressable
+          testID="asset_details_save"
+          role="button"
+          aria-disabled={!canSave}
+          accessibilityState={{ disabled: !canSave }}
+          onPress={() => {
+            Keyboard.dismiss();
+            if (canSave) onSubmit();
+          }}
+          style={[local.save, { backgroundColor: argb(canSave ? colors.lightGreen : colors.switchOff) }]}
+        >
+          <AppText style={textStyle(styles.s16w500, canSave ? colors.darkGreen : colors.white)}>
+            {labels.TEXT_0197}
+          </AppText>
+        </Pressable>
+      </View>
+      <AppText testID="asset_details_title" style={[textStyle(styles.s20w500, colors.mainText), local.title]}>
+        {cubit.asset.display?.product ?? ''}
+      </AppText>
+      <AssetDetailsForm readOnly={readOnly} />
+      {readOnly ? null : (
+        <View style={local.takeOut}>
+          <CommonButton
+            testID="asset_details_take_out"
+            enabled
+            text={labels.TEXT_0423}
+            height={48}
+            backgroundColor={colors.orangeRed}
+            onPressed={() => navigation.pop(cubit.asset)}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The identifier, the asset's fixed attributes as read-only texts, then the four corrected groups. */
+function AssetDetailsForm(props: { readOnly: boolean }): React.JSX.Element {
+  const { readOnly } = props;
+  const cubit = useCubit(AssetDetailsCubit);
+  const state = useCubitState(cubit);
+  const colors = useAppColors();
+  const editable = (field: React.JSX.Element, readOnlyField: React.JSX.Element) =>
+    readOnly ? readOnlyField : field;
+  return (
+    <ScrollView style={local.fill} contentContainerStyle={local.scrollContent} testID="asset_details_form">
+      <View style={[local.card, { backgroundColor: argb(colors.white) }]}>
+        <EditableExternalIdField
+          disabled={readOnly}
+          toBeLabelled={state.toBeLabelled}
+          scanInfo={state.scanInfo}
+          error={state.externalIdError}
+          onChanged={(info, toBeLabelled) =>
+            cubit.updateScanInfo(info, toBeLabelled).catch(logFailure('updateScanInfo error'))
+          }
+        />
+        <ReferenceField />
+        <TypeField />
+        <GenreField />
+        <ProduitField />
+        <MarqueField />
+        {editable(<EtatField />, <EtatFieldReadOnly />)}
+        <RefFournisseurField />
+        {editable(<DateAchatField />, <DateAchatFieldReadOnly />)}
+        {editable(<SocieteField />, <SocieteFieldReadOnly />)}
+        {editable(<EtablissementField />, <EtablissementFieldReadOnly />)}
+        {editable(<ServiceField />, <ServiceFieldReadOnly />)}
+        {editable(<SalleField />, <SalleFieldReadOnly />)}
+        {editable(<StaffField />, <StaffFieldReadOnly />)}
+      </View>
+    </ScrollView>
+  );
+}
+
+const local = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { flex: 1, paddingHorizontal: 16, paddingTop: 10 },
+  topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
+  save: {
+    height: 36,
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { marginTop: 12, marginBottom: 8, paddingHorizontal: 14 },
+  scrollContent: { paddingBottom: 16 },
+  card: { borderRadius: 12, padding: 16, gap: 12 },
+  takeOut: { paddingVertical: 12 },
+});

@@ -1,6 +1,8 @@
 // Start-up of the web build against a bare Expo web app built and measured in the same run: first
 // contentful paint, the sign-in page ready against the bare app's ready, the bundle loaded at start
-// apart from the chunks loaded on demand, and the sign-in tap to the home page.
+// apart from the chunks loaded on demand, and the sign-in tap to the home page. A third app, the
+// frame, is the bare app with only the libraries the sign-in page stands on (React Navigation's
+// stack, i18next, a text field): the least that any sign-in page of this stack costs.
 //
 // `npm run bench web_startup`; ROUNDS=n sets the rounds per throttle (11 by default), SKIP_BUILD=1
 // measures the builds left in bench/out by the previous run.
@@ -26,27 +28,56 @@ const rounds = Math.max(1, Number.parseInt(process.env.ROUNDS ?? '11', 10));
 const throttles = [1, 4];
 const viewport = { width: 412, height: 915 };
 
-// What "ready" means for each app: the sign-in page's first field, the bare app's one text.
-const readySelector = { app: '[data-testid="login_email"]', bare: '[data-testid="bare_ready"]' };
+// What "ready" means for each app: the sign-in page's first field, the other apps' one element.
+const readySelector = {
+  app: '[data-testid="login_email"]',
+  bare: '[data-testid="bare_ready"]',
+  frame: '[data-testid="bare_ready"]',
+};
 type AppName = keyof typeof readySelector;
+const appNames = Object.keys(readySelector) as AppName[];
 
-function makeBareApp(dir: string): void {
+const bareIndex = [
+  "import { registerRootComponent } from 'expo';",
+  "import { Text, View } from 'react-native';",
+  'function App() { return <View><Text testID="bare_ready">Hello</Text></View>; }',
+  'registerRootComponent(App);',
+];
+
+const frameIndex = [
+  "import { registerRootComponent } from 'expo';",
+  "import React from 'react';",
+  "import { TextInput, View } from 'react-native';",
+  "import { NavigationContainer } from '@react-navigation/native';",
+  "import { createStackNavigator } from '@react-navigation/stack';",
+  "import { createInstance } from 'i18next';",
+  "import { I18nextProvider, initReactI18next, useTranslation } from 'react-i18next';",
+  'const i18n = createInstance();',
+  'i18n.use(initReactI18next);',
+  "const ready = i18n.init({ lng: 'fr', resources: { fr: { translation: { email: 'E-mail' } } }, react: { useSuspense: false } });",
+  'const Stack = createStackNavigator();',
+  'function SignIn() { const { t } = useTranslation(); return <View><TextInput testID="bare_ready" placeholder={t(\'email\')} /></View>; }',
+  'function App() {',
+  '  const [loaded, setLoaded] = React.useState(false);',
+  '  React.useEffect(() => { ready.then(() => setLoaded(true)); }, []);',
+  '  if (!loaded) return <View />;',
+  '  return <I18nextProvider i18n={i18n}><NavigationContainer><Stack.Navigator screenOptions={{ headerShown: false }}>',
+  '    <Stack.Screen name="SignIn" component={SignIn} />',
+  '  </Stack.Navigator></NavigationContainer></I18nextProvider>;',
+  '}',
+  'registerRootComponent(App);',
+];
+
+/** A one-file Expo app in `dir` over the project's packages. */
+function makeApp(dir: string, name: string, index: readonly string[]): void {
   fs.rmSync(dir, { recursive: true, force: true });
   fs.mkdirSync(dir, { recursive: true });
   fs.writeFileSync(
     path.join(dir, 'package.json'),
-    JSON.stringify({ name: 'bare-expo-web', version: '1.0.0', private: true, main: 'index.js' }),
+    JSON.stringify({ name: `${name}-expo-web`, version: '1.0.0', private: true, main: 'index.js' }),
   );
-  fs.writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name: 'bare', slug: 'bare' } }));
-  fs.writeFileSync(
-    path.join(dir, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { Text, View } from 'react-native';",
-      'function App() { return <View><Text testID="bare_ready">Hello</Text></View>; }',
-      'registerRootComponent(App);',
-    ].join('\n'),
-  );
+  fs.writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name, slug: name } }));
+  fs.writeFileSync(path.join(dir, 'index.js'), index.join('\n'));
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
 }
 
@@ -180,14 +211,19 @@ const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
 
 async function main(): Promise<void> {
   fs.mkdirSync(outDir, { recursive: true });
-  const appDist = path.join(outDir, 'app_dist');
-  const bareDir = path.join(outDir, 'bare_app');
-  const bareDist = path.join(outDir, 'bare_dist');
+  const dists: Record<AppName, string> = {
+    app: path.join(outDir, 'app_dist'),
+    bare: path.join(outDir, 'bare_dist'),
+    frame: path.join(outDir, 'frame_dist'),
+  };
   if (process.env.SKIP_BUILD !== '1') {
-    exportWeb(root, appDist);
-    makeBareApp(bareDir);
-    exportWeb(bareDir, bareDist);
+    exportWeb(root, dists.app);
+    makeApp(path.join(outDir, 'bare_app'), 'bare', bareIndex);
+    exportWeb(path.join(outDir, 'bare_app'), dists.bare);
+    makeApp(path.join(outDir, 'frame_app'), 'frame', frameIndex);
+    exportWeb(path.join(outDir, 'frame_app'), dists.frame);
   }
+  const appDist = dists.app;
 
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -199,37 +235,41 @@ async function main(): Promise<void> {
       '--disable-sync',
     ],
   });
-  // Both builds are served the same way; the app's sign-in needs the service's API.
-  const appService = await startReferenceService({ port: 0, staticDir: appDist });
-  const bareService = await startReferenceService({ port: 0, staticDir: bareDist });
-  const urls: Record<AppName, string> = { app: appService.origin + '/', bare: bareService.origin + '/' };
+  // The builds are served the same way; the app's sign-in needs the service's API.
+  const services = await Promise.all(
+    appNames.map((name) => startReferenceService({ port: 0, staticDir: dists[name] })),
+  );
+  const [appService] = services;
+  const urls = Object.fromEntries(appNames.map((name, i) => [name, services[i].origin + '/'])) as Record<
+    AppName,
+    string
+  >;
   try {
     let startScripts: string[] = [];
     for (const rate of throttles) {
-      const loads: Record<AppName, Load[]> = { app: [], bare: [] };
+      const loads: Record<AppName, Load[]> = { app: [], bare: [], frame: [] };
       const signIn: number[] = [];
       for (let round = 0; round < rounds; round += 1) {
-        // Each round alternates which app loads first.
-        const order: AppName[] = round % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
-        for (const app of order) loads[app].push(await coldLoad(browser, urls[app], app, rate));
+        // Each round starts with another app, so that none always loads first.
+        for (let i = 0; i < appNames.length; i += 1) {
+          const app = appNames[(round + i) % appNames.length];
+          loads[app].push(await coldLoad(browser, urls[app], app, rate));
+        }
         signIn.push(await signInToHome(browser, appService, rate));
       }
       startScripts = loads.app[0].scripts;
-      const paint = {
-        app: median(loads.app.map((l) => l.paint)),
-        bare: median(loads.bare.map((l) => l.paint)),
-      };
-      const ready = {
-        app: median(loads.app.map((l) => l.ready)),
-        bare: median(loads.bare.map((l) => l.ready)),
-      };
-      console.log(`web start-up, CPU ×${rate}, median of ${rounds} alternating rounds`);
-      console.log(
-        `  first contentful paint: app ${ms(paint.app)}, bare ${ms(paint.bare)}: ${ratio(paint.app, paint.bare)}`,
-      );
-      console.log(
-        `  ready (sign-in page's first field / bare app's text): app ${ms(ready.app)}, bare ${ms(ready.bare)}: ${ratio(ready.app, ready.bare)}`,
-      );
+      const of = (pick: (l: Load) => number) =>
+        Object.fromEntries(appNames.map((name) => [name, median(loads[name].map(pick))])) as Record<
+          AppName,
+          number
+        >;
+      const paint = of((l) => l.paint);
+      const ready = of((l) => l.ready);
+      const line = (values: Record<AppName, number>) =>
+        `app ${ms(values.app)}, bare ${ms(values.bare)}: ${ratio(values.app, values.bare)}; frame ${ms(values.frame)}: ${ratio(values.frame, values.bare)}`;
+      console.log(`web start-up, CPU ×${rate}, median of ${rounds} rounds, each app first in turn`);
+      console.log(`  first contentful paint: ${line(paint)}`);
+      console.log(`  ready (sign-in page's first field / the others' one element): ${line(ready)}`);
       console.log(`  sign-in tap to home page: ${ms(median(signIn))}`);
     }
 
@@ -238,13 +278,17 @@ async function main(): Promise<void> {
     const appScripts = scriptsOf(appDist);
     const initial = sizeOf(appScripts.filter((file) => loadedAtStart.has(path.basename(file))));
     const onDemand = appScripts.filter((file) => !loadedAtStart.has(path.basename(file)));
-    const bare = sizeOf(scriptsOf(bareDist));
+    const bare = sizeOf(scriptsOf(dists.bare));
+    const frame = sizeOf(scriptsOf(dists.frame));
     console.log('bundles');
     console.log(
       `  app, loaded at start: ${kib(initial.raw)} raw, ${kib(initial.gzip)} gzipped (${[...loadedAtStart].join(', ')})`,
     );
     console.log(`  bare app:             ${kib(bare.raw)} raw, ${kib(bare.gzip)} gzipped`);
     console.log(`  ratio: ${ratio(initial.raw, bare.raw)} raw, ${ratio(initial.gzip, bare.gzip)} gzipped`);
+    console.log(
+      `  frame app:            ${kib(frame.raw)} raw, ${kib(frame.gzip)} gzipped: ${ratio(frame.raw, bare.raw)} raw, ${ratio(frame.gzip, bare.gzip)} gzipped`,
+    );
     console.log('  chunks loaded on demand:');
     for (const file of onDemand.sort()) {
       const size = sizeOf([file]);
@@ -252,8 +296,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    await appService.close();
-    await bareService.close();
+    await Promise.all(services.map((service) => service.close()));
   }
 }
 

@@ -89,13 +89,12 @@ describe('pages loaded on demand', () => {
     await signIn(app.page);
     expect(chunks).toEqual(['home_chunk']);
 
-    await app.page.getByTestId('home_entry_inventory').click();
-    await app.page.getByTestId('select_building_page').waitFor();
-    await app.page.getByTestId('select_building_page').getByTestId('back_button').click();
-    await app.page.getByTestId('select_building_page').waitFor({ state: 'detached' });
-    await app.page.getByTestId('home_entry_inventory').click();
-    await app.page.getByTestId('select_building_page').waitFor();
-    await app.page.getByTestId('select_building_page').getByTestId('back_button').click();
+    for (let visit = 0; visit < 2; visit += 1) {
+      await app.page.getByTestId('home_entry_inventory').click();
+      await app.page.getByTestId('select_building_page').waitFor();
+      await app.page.getByTestId('select_building_page').getByTestId('back_button').click();
+      await app.page.getByTestId('select_building_page').waitFor({ state: 'detached' });
+    }
     await app.page.getByTestId('home_entry_locate').click();
     await app.page.getByTestId('search_info_page').waitFor();
     expect(chunks).toEqual(['home_chunk', 'inventory_chunk', 'tag_location_chunk']);

@@ -125,7 +125,7 @@ function routesDeclaredIn(folder: string): string[] {
 /** The names a chunk's module exports, as its source writes them. */
 function exportsOf(module: string): string[] {
   const source = fs.readFileSync(module, 'utf8');
-  return [...source.matchAll(/export \{ (\w+) \}/g)].map(([, name]) => name).sort();
+  return [...source.matchAll(/export \{ (?:\w+ as )?(\w+) \}/g)].map(([, name]) => name).sort();
 }
 
 describe('chunk boundaries', () => {

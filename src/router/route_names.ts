@@ -7,6 +7,7 @@ export const pageRouteNames = [
   'HomePage',
   'CreationPage',
   'SearchAssetPage',
+  'SearchAssetDetailsPage',
   'SearchInfoPage',
   'SearchingPage',
   'SelectBuildingPage',
@@ -28,6 +29,7 @@ export const dialogRouteNames = [
   'MultipleChoiceBottomSheet',
   'ImageSourceSheet',
   'ScannedDialog',
+  'DeleteReasonDialog',
 ] as const;
 
 export type PageRouteName = (typeof pageRouteNames)[number];

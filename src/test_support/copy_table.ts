@@ -1,21 +1,13 @@
-// Tables of the form-group tests: one row per case, one expectation per copy of the group; a copy
-// that the case does not apply to has no expectation.
-
-export type PerCopy<C extends string, T> = Partial<Record<C, T>>;
-
-/** The same expectation for every listed copy. */
-export function each<C extends string, T>(copies: readonly C[], value: T): PerCopy<C, T> {
-  return Object.fromEntries(copies.map((copy) => [copy, value])) as PerCopy<C, T>;
-}
+import type { CopyName, PerCopy } from './form_lists';
 
 /**
  * One `describe` per copy, and in it one test per row that has an expectation for that copy;
  * `run` gets the copy, the row and that expectation.
  */
-export function describeCopies<C extends string, R extends { case: string }, T>(
+export function describeCopies<C extends CopyName, R extends { case: string }, T>(
   copies: readonly C[],
   rows: readonly R[],
-  expected: (row: R) => PerCopy<C, T>,
+  expected: (row: R) => PerCopy<T>,
   run: (copy: C, row: R, expectation: T) => Promise<void>,
 ): void {
   describe.each(copies)('%s copy', (copy) => {

@@ -1,4 +1,5 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { configure } from '@testing-library/react-native';
 import React, { act } from 'react';
 import { NativeModules } from 'react-native';
 // The JS stack navigator draws its cards inside gesture handlers; their native module is absent here.
@@ -7,6 +8,11 @@ import 'react-native-gesture-handler/jestSetup';
 import { loggerControl } from '../utils/logger';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// Many tests wait on replies of the reference service over loopback; on a machine busy with other
+// suites those can take longer than Testing Library's default second. A passing wait ends as soon
+// as its condition holds, so the longer limit only matters when something is slow.
+configure({ asyncUtilTimeout: 5000 });
 
 // The debug log stays quiet in tests; a test that reads it uses loggerControl.capture().
 loggerControl.setSink(() => {});

@@ -13,7 +13,8 @@ import {
 
 import { argb } from '@/resources/app_colors';
 import { textStyle } from '@/resources/app_text_styles';
-import { useAppColors, useAppStyles } from '@/resources/resource_getters';
+import { useAppColors, useAppLabels, useAppStyles } from '@/resources/resource_getters';
+import { CommonButton } from '../widgets/common_button';
 import { AppText } from '../widgets/app_text';
 
 /** The dim colour behind the shared dialogs. */
@@ -67,12 +68,18 @@ export function StandardDialogBox(props: {
   onBoxTap?: (event: GestureResponderEvent) => void;
   /** For forms: the page shrinks above the keyboard and the column scrolls. */
   scrollable?: boolean;
+  /** 0xAARRGGBB of the layer; the dim colour when absent. */
+  layerColor?: number;
   children: React.ReactNode;
 }): React.JSX.Element {
   const { width } = useWindowDimensions();
   const box: ViewStyle = { width: Math.min(width * 0.9, 400) };
   return (
-    <DialogBarrier color={barrierColor} onTap={props.onOutsideTap} scrollable={props.scrollable}>
+    <DialogBarrier
+      color={props.layerColor ?? barrierColor}
+      onTap={props.onOutsideTap}
+      scrollable={props.scrollable}
+    >
       <Pressable
         testID="dialog-box"
         accessible={false}
@@ -97,6 +104,58 @@ export function DialogText(props: { kind: 'title' | 'message'; text: string }): 
 }
 
 const textCentre = { textAlign: 'center' } as const;
+
+export interface DialogPositiveButton {
+  text: string;
+  onPressed: () => void;
+  testID: string;
+  /** true when absent. */
+  enabled?: boolean;
+  /** 0xAARRGGBB; the accent orange when absent. */
+  color?: number;
+  /** 0xAARRGGBB; white when absent. */
+  textColor?: number;
+  icon?: React.ReactNode;
+}
+
+/** A dialog's centred row: its positive button and, when given, the grey cancel button beside it. */
+export function DialogButtons(props: {
+  positive: DialogPositiveButton;
+  negative?: { onPressed: () => void; testID: string };
+}): React.JSX.Element {
+  const labels = useAppLabels();
+  const colors = useAppColors();
+  const { positive, negative } = props;
+  return (
+    <View style={styles.buttons}>
+      <View style={styles.slot}>
+        <CommonButton
+          testID={positive.testID}
+          enabled={positive.enabled ?? true}
+          height={64}
+          text={positive.text}
+          icon={positive.icon}
+          backgroundColor={positive.color ?? colors.accent}
+          textColor={positive.textColor ?? colors.white}
+          onPressed={positive.onPressed}
+        />
+      </View>
+      {negative ? (
+        <View style={[styles.slot, styles.negative]}>
+          <CommonButton
+            testID={negative.testID}
+            enabled
+            height={64}
+            text={labels.TEXT_0155}
+            backgroundColor={colors.disabled}
+            textColor={colors.white}
+            onPressed={negative.onPressed}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
 
 /** A dialog's text button, in the accent colour, as the information dialogs end with. */
 export function DialogTextButton(props: {
@@ -127,6 +186,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   layer: { alignItems: 'center', justifyContent: 'center', flexGrow: 1 },
   scrollContent: { flexGrow: 1 },
+  buttons: { flexDirection: 'row', justifyContent: 'center' },
+  slot: { flexBasis: 200, flexShrink: 1, maxWidth: 200 },
+  negative: { marginLeft: 8 },
   box: {
     backgroundColor: '#FFFFFFFF',
     borderRadius: 8,

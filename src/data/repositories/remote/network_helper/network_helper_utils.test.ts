@@ -46,7 +46,8 @@ beforeAll(async () => {
   client = nodeAxios.create({
     baseURL: `http://127.0.0.1:${port}/`,
     adapter: nodeAxios.getAdapter('http'),
-    timeout: 100,
+    // Long enough that a loaded machine never times out an ordinary reply.
+    timeout: 1000,
     // As the app's client asks: time-outs as ETIMEDOUT.
     transitional: { clarifyTimeoutError: true },
   });
@@ -175,7 +176,7 @@ describe('wrapResponse outcomes, in the order they are tested', () => {
   });
 
   it('a connection time-out gives the connection_timeout text and -1', async () => {
-    reply(200, { data: { name: 'a' }, meta: { status: 200 } }, 400);
+    reply(200, { data: { name: 'a' }, meta: { status: 200 } }, 1300);
     const result = await NetworkHelperUtils.wrapResponse(callItem());
     expect(result).toMatchObject({ isError: true, message: t('connection_timeout'), status: -1 });
   });

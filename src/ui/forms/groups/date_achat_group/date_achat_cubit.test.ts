@@ -1,7 +1,7 @@
 import { AssetRepo } from '@/data/repositories/asset_repo';
 import { appLabels } from '@/resources/resource_getters';
-import { describeCopies, each, type PerCopy } from '@/test_support/copy_table';
-import { nextTurn } from '@/test_support/form_lists';
+import { describeCopies } from '@/test_support/copy_table';
+import { all, copyNames, nextTurn, type CopyName, type PerCopy } from '@/test_support/form_lists';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { purchaseDateOf } from '@/ui/forms/asset_prefill';
 import { secondsOf } from '@/ui/forms/asset_changes';
@@ -14,8 +14,7 @@ import { systemClock } from '@/utils/clock';
 import type { DateAchatGroupCubit } from './date_achat_cubit';
 import { localDayKey } from './date_achat_state';
 
-type CopyName = 'creation' | 'inventory' | 'search';
-const copies: CopyName[] = ['creation', 'inventory', 'search'];
+const copies = copyNames;
 
 referenceServiceSuite();
 const opened: { cubit: DateAchatGroupCubit; global: GlobalAssetProvider }[] = [];
@@ -64,11 +63,11 @@ describe('validation', () => {
     case: string;
     opening: Date | null;
     then?: Date | null;
-    error: PerCopy<CopyName, boolean>;
+    error: PerCopy<boolean>;
   }[] = [
-    { case: 'a date', opening: morning, error: each(copies, false) },
+    { case: 'a date', opening: morning, error: all(false) },
     { case: 'no date on an asset that had none', opening: null, error: { inventory: false, search: true } },
-    { case: 'a date taken away', opening: morning, then: null, error: each(copies, true) },
+    { case: 'a date taken away', opening: morning, then: null, error: all(true) },
   ];
   describeCopies(
     copies,

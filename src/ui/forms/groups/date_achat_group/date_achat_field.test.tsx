@@ -11,7 +11,7 @@ import { appLabels } from '@/resources/resource_getters';
 import { CubitProvider } from '@/state/cubit_hooks';
 import { FakeDatePicker } from '@/test_support/fake_date_picker';
 import { renderFields, sessionOf } from '@/test_support/form_field_host';
-import { nextTurn } from '@/test_support/form_lists';
+import { nextTurn, type CopyName } from '@/test_support/form_lists';
 import { actUntilDone } from '@/test_support/act_until_done';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { settle } from '@/test_support/render_app';
@@ -43,7 +43,6 @@ import { formatFieldDate } from '@/ui/widgets/date_field_box';
 import type { DateAchatGroupCubit } from './date_achat_cubit';
 
 const suite = referenceServiceSuite();
-type CopyName = 'creation' | 'inventory' | 'search';
 let picker: FakeDatePicker;
 let opened: { cubit: DateAchatGroupCubit; global: GlobalAssetProvider } | null = null;
 /** Bought on 10 February 2024 on the service. */

@@ -1,8 +1,16 @@
 import { Etat } from '@/data/models/associates/etat';
 import { AssetRepo } from '@/data/repositories/asset_repo';
 import { appLabels } from '@/resources/resource_getters';
-import { describeCopies, each, type PerCopy } from '@/test_support/copy_table';
-import { nextTurn, type ListsJson, type NamedJson } from '@/test_support/form_lists';
+import { describeCopies } from '@/test_support/copy_table';
+import {
+  all,
+  copyNames,
+  nextTurn,
+  type ListsJson,
+  type NamedJson,
+  type CopyName,
+  type PerCopy,
+} from '@/test_support/form_lists';
 import { groupOverProvider } from '@/test_support/group_over_provider';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { PrefillData } from '@/ui/forms/values';
@@ -12,10 +20,8 @@ import { GlobalAssetProvider } from '@/ui/screens/inventory/pages/asset_details/
 import { EtatCubit as SearchEtatCubit } from '@/ui/screens/search_asset/pages/asset_details/details_form/fields/etat/cubit/etat_cubit';
 import type { EtatGroupCubit } from './etat_cubit';
 
-type CopyName = 'creation' | 'inventory' | 'search';
-const copies: CopyName[] = ['creation', 'inventory', 'search'];
-const all = <T>(value: T) => each(copies, value);
-const details = <T>(value: T): PerCopy<CopyName, T> => ({ inventory: value, search: value });
+const copies = copyNames;
+const details = <T>(value: T): PerCopy<T> => ({ inventory: value, search: value });
 
 interface Context {
   cubit: EtatGroupCubit;
@@ -73,7 +79,7 @@ interface Row {
   opening?: string;
   lists?: () => ListsJson;
   act?: (c: Context) => Promise<void>;
-  chosen: PerCopy<CopyName, string | null>;
+  chosen: PerCopy<string | null>;
 }
 
 describe('the choice', () => {
@@ -142,7 +148,7 @@ describe('the choice', () => {
 
 describe('validation', () => {
   const required = () => appLabels().required_field;
-  const rows: (Omit<Row, 'chosen'> & { error: PerCopy<CopyName, boolean> })[] = [
+  const rows: (Omit<Row, 'chosen'> & { error: PerCopy<boolean> })[] = [
     {
       case: 'nothing chosen on an asset without condition',
       error: { creation: true, inventory: false, search: true },

@@ -7,7 +7,7 @@ import { AssetRepo } from '@/data/repositories/asset_repo';
 import { appLabels } from '@/resources/resource_getters';
 import { CubitProvider } from '@/state/cubit_hooks';
 import { renderFields, sessionOf } from '@/test_support/form_field_host';
-import { nextTurn } from '@/test_support/form_lists';
+import { nextTurn, type CopyName } from '@/test_support/form_lists';
 import { actUntilDone } from '@/test_support/act_until_done';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { settle, stackNames } from '@/test_support/render_app';
@@ -31,7 +31,6 @@ import { EtatField as SearchEtatField } from '@/ui/screens/search_asset/pages/as
 import type { EtatGroupCubit } from './etat_cubit';
 
 const suite = referenceServiceSuite();
-type CopyName = 'creation' | 'inventory' | 'search';
 let opened: { cubit: EtatGroupCubit; provider: AssociateProvider; global: GlobalAssetProvider } | null = null;
 
 afterEach(async () => {

@@ -1,7 +1,14 @@
 import { Fournisseur } from '@/data/models/associates/fournisseur';
 import { appLabels } from '@/resources/resource_getters';
-import { describeCopies, type PerCopy } from '@/test_support/copy_table';
-import { nextTurn, until, type ListsJson, type NamedJson } from '@/test_support/form_lists';
+import { describeCopies } from '@/test_support/copy_table';
+import {
+  nextTurn,
+  until,
+  type ListsJson,
+  type NamedJson,
+  type CopyName,
+  type PerCopy,
+} from '@/test_support/form_lists';
 import { groupOverProvider } from '@/test_support/group_over_provider';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { PrefillData } from '@/ui/forms/values';
@@ -10,9 +17,10 @@ import { FournisseurCubit as CreationFournisseurCubit } from '@/ui/screens/creat
 import { FournisseurCubit as SearchFournisseurCubit } from '@/ui/screens/search_asset/pages/asset_details/details_form/fields/fournisseur/cubit/fournisseur_cubit';
 import type { FournisseurGroupCubit } from './fournisseur_cubit';
 
-type CopyName = 'creation' | 'search';
-const copies: CopyName[] = ['creation', 'search'];
-const both = <T>(value: T): PerCopy<CopyName, T> => ({ creation: value, search: value });
+/** The two forms that have this field. */
+type Copy = Extract<CopyName, 'creation' | 'search'>;
+const copies: Copy[] = ['creation', 'search'];
+const both = <T>(value: T): PerCopy<T> => ({ creation: value, search: value });
 
 interface Context {
   cubit: FournisseurGroupCubit;
@@ -28,7 +36,7 @@ const suppliers = (edit: (list: NamedJson[]) => NamedJson[]) =>
   });
 const only = (...names: string[]) => suppliers((list) => list.filter((s) => names.includes(s.name)));
 
-function create(copy: CopyName, provider: AssociateProvider, opening: string | null): FournisseurGroupCubit {
+function create(copy: Copy, provider: AssociateProvider, opening: string | null): FournisseurGroupCubit {
   if (copy === 'search')
     return new SearchFournisseurCubit(provider, opening === null ? null : new PrefillData(opening, ''));
   // A preselected supplier is found again by name, whatever its id.
@@ -38,7 +46,7 @@ function create(copy: CopyName, provider: AssociateProvider, opening: string | n
   );
 }
 
-async function open(copy: CopyName, opening: string | null, lists?: () => ListsJson): Promise<Context> {
+async function open(copy: Copy, opening: string | null, lists?: () => ListsJson): Promise<Context> {
   return { cubit: await group.open((provider) => create(copy, provider, opening), lists) };
 }
 
@@ -55,7 +63,7 @@ interface Row {
   opening?: string;
   lists?: () => ListsJson;
   act?: (c: Context) => Promise<void>;
-  chosen: PerCopy<CopyName, string | null>;
+  chosen: PerCopy<string | null>;
 }
 
 describe('the choice', () => {
@@ -160,7 +168,7 @@ describe('a new supplier', () => {
     expect([chosen(c), c.cubit.state.isLoading]).toEqual(['flotte-auto', false]);
   });
 
-  it.each<[CopyName, string]>([
+  it.each<[Copy, string]>([
     ['creation', 'bureau-plus'],
     ['search', 'nordic-supply'],
   ])('%s copy: a creation whose reload brings the very first lists chooses %s', async (copy, expected) => {

@@ -1,12 +1,14 @@
 import { Marque } from '@/data/models/associates/marque';
-import { describeCopies, type PerCopy } from '@/test_support/copy_table';
+import { describeCopies } from '@/test_support/copy_table';
 import {
   arrived,
   nextTurn,
   replyListsOnce,
   until,
+  type CopyName,
   type ListsJson,
   type NamedJson,
+  type PerCopy,
 } from '@/test_support/form_lists';
 import { groupOverProvider } from '@/test_support/group_over_provider';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
@@ -15,9 +17,10 @@ import { MarqueCubit as CreationMarqueCubit } from '@/ui/screens/creation/asset_
 import { MarqueCubit as SearchMarqueCubit } from '@/ui/screens/search_asset/pages/asset_details/details_form/fields/marque/cubit/marque_cubit';
 import type { MarqueGroupCubit } from './marque_cubit';
 
-type CopyName = 'creation' | 'search';
-const copies: CopyName[] = ['creation', 'search'];
-const both = <T>(value: T): PerCopy<CopyName, T> => ({ creation: value, search: value });
+/** The two forms that have this field. */
+type Copy = Extract<CopyName, 'creation' | 'search'>;
+const copies: Copy[] = ['creation', 'search'];
+const both = <T>(value: T): PerCopy<T> => ({ creation: value, search: value });
 
 interface Context {
   cubit: MarqueGroupCubit;
@@ -39,7 +42,7 @@ function openingBrand(name: string): Marque {
   return Marque.fromJson(listed ?? { id: 999, name });
 }
 
-async function open(copy: CopyName, opening: string | null, lists?: () => ListsJson): Promise<Context> {
+async function open(copy: Copy, opening: string | null, lists?: () => ListsJson): Promise<Context> {
   const cubit = await group.open(
     (provider) =>
       copy === 'creation'
@@ -63,7 +66,7 @@ interface Row {
   opening?: string;
   lists?: () => ListsJson;
   act?: (c: Context) => Promise<void>;
-  chosen: PerCopy<CopyName, string | null>;
+  chosen: PerCopy<string | null>;
 }
 
 describe('the choice', () => {
@@ -194,7 +197,7 @@ describe('a new brand', () => {
     expect(c.cubit.state.isLoading).toBe(false);
   });
 
-  it.each<[CopyName, boolean]>([
+  it.each<[Copy, boolean]>([
     ['creation', true],
     ['search', false],
   ])('%s copy: lists that arrive meanwhile leave the loading flag %s', async (copy, loading) => {

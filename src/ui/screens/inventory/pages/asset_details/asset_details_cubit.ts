@@ -4,8 +4,7 @@ import { InventoryRepo } from '@/data/repositories/inventory_repo';
 import { appLabels } from '@/resources/resource_getters';
 import { Cubit } from '@/state/cubit';
 import { debugLog, errorText } from '@/utils/logger';
-import { trimmedOrNull } from '@/utils/string_extension';
-import { externalIdConflict } from '@/ui/forms/external_id_conflict';
+import { DetailsIdentifier } from '@/ui/forms/details_identifier';
 import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
 import { AssetDetailsState } from './asset_details_state';
 import { GlobalAssetProvider } from './details_form/global_asset_provider';
@@ -18,8 +17,7 @@ import { GlobalAssetProvider } from './details_form/global_asset_provider';
 export class AssetDetailsCubit extends Cubit<AssetDetailsState> {
   readonly associateProvider: AssociateProvider;
   private _globalAssetProvider: GlobalAssetProvider | null = null;
-  /** The number of the local room chosen in the form, trimmed; null when none. */
-  private _localRoomNumber: string | null = null;
+  private readonly _identifier: DetailsIdentifier<AssetDetailsState>;
 
   constructor(
     readonly asset: Asset,
@@ -27,6 +25,7 @@ export class AssetDetailsCubit extends Cubit<AssetDetailsState> {
   ) {
     super(AssetDetailsState.of(asset));
     this.associateProvider = associateProvider;
+    this._identifier = new DetailsIdentifier(this, asset.scanInfo.code);
   }
 
   /** The asset as the service holds it now; made on first use. */
@@ -36,7 +35,7 @@ export class AssetDetailsCubit extends Cubit<AssetDetailsState> {
   }
 
   get localRoomNumber(): string | null {
-    return this._localRoomNumber;
+    return this._identifier.localRoomNumber;
   }
 
   /** The reference lists and the service's copy of the asset, loaded together under the loading flag. */
@@ -55,27 +54,17 @@ export class AssetDetailsCubit extends Cubit<AssetDetailsState> {
   }
 
   /** A new identifier from the identifier field; a code other than the asset's own is checked. */
-  async updateScanInfo(info: ScanInfo, toBeLabelled: boolean | null): Promise<void> {
-    const cleared = { scanInfo: info, toBeLabelled, externalIdError: null, submitError: null };
-    if (info.code === '' || info.code === this.asset.scanInfo.code) {
-      this.emit(this.state.copyWith(cleared));
-      return;
-    }
-    this.emit(this.state.copyWith({ ...cleared, isLoading: true }));
-    // A code reported as taken stays in the field; the dialog says why.
-    const conflict = await externalIdConflict(info.code, this._localRoomNumber);
-    this.emit(this.state.copyWith({ submitError: conflict, isLoading: false }));
+  updateScanInfo(info: ScanInfo, toBeLabelled: boolean | null): Promise<void> {
+    return this._identifier.update(info, toBeLabelled);
   }
 
   /** An empty identifier shows "required" under its field and may not be saved. */
   validateExternalId(): boolean {
-    if (this.state.scanInfo.code !== '') return true;
-    this.emit(this.state.copyWith({ externalIdError: appLabels().required_field }));
-    return false;
+    return this._identifier.validate();
   }
 
   setLocalRoomNumber(roomNumber: string | null): void {
-    this._localRoomNumber = trimmedOrNull(roomNumber);
+    this._identifier.setLocalRoomNumber(roomNumber);
   }
 
   /** Saves the asset as the form changed it into the inventory, with the state's identifier. */

@@ -8,11 +8,11 @@ import { useAppColors, useAppDialogs, useAppLabels, useAppStyles } from '@/resou
 import { AppRouter, rootHandle } from '@/router/app_router';
 import { useAppNavigation } from '@/router/navigation';
 import { declarePage } from '@/router/page';
-import { statesEqual } from '@/state/cubit';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/state/cubit_hooks';
 import { useOwnedCubit } from '@/state/use_owned_cubits';
 import { CodeGenerator } from '@/utils/code_generator';
 import { logFailure } from '@/utils/logger';
+import { useDetailsPageLinks } from '@/ui/forms/use_details_page_links';
 import { AppText } from '@/ui/widgets/app_text';
 import { CommonBackButton } from '@/ui/widgets/common_back_button';
 import { CommonButton } from '@/ui/widgets/common_button';
@@ -85,34 +85,12 @@ function AssetDetailsListeners(): null {
   const cubit = useCubit(AssetDetailsCubit);
   const societe = useCubit(SocieteCubit);
   const navigation = useAppNavigation();
-  const dialogs = useAppDialogs();
-  const labels = useAppLabels();
   useCubitListener(
     cubit,
     () => navigation.pop(),
     (previous, next) => !previous.submitted && next.submitted,
   );
-  useCubitListener(
-    cubit,
-    (state) => {
-      if (state.submitError !== null)
-        dialogs.defaultDialog({ title: labels.error, message: state.submitError });
-    },
-    (previous, next) => previous.submitError !== next.submitError,
-  );
-  useCubitListener(
-    cubit,
-    (state) => societe.setCurrentExternalId(state.scanInfo.code),
-    (previous, next) => !previous.scanInfo.equals(next.scanInfo),
-  );
-  useCubitListener(
-    societe,
-    (state) => {
-      const salle = state.selectedSalle;
-      cubit.setLocalRoomNumber(salle?.isLocal ? salle.roomNumber : null);
-    },
-    (previous, next) => !statesEqual(previous.selectedSalle, next.selectedSalle),
-  );
+  useDetailsPageLinks(cubit, societe);
   return null;
 }
 

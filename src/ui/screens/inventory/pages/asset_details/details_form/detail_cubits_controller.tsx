@@ -3,7 +3,7 @@ import type { Subscription } from 'rxjs';
 
 import { CubitProvider, useCubitState } from '@/state/cubit_hooks';
 import { useOwnedCubits } from '@/state/use_owned_cubits';
-import { logFailure } from '@/utils/logger';
+import { staffFollowsLocation } from '@/ui/forms/groups/staff_group/staff_follows_location';
 import { Change, SocieteGroup } from '@/ui/forms/values';
 import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
 import { CurrentChanges } from './current_changes';
@@ -52,15 +52,7 @@ export function createDetailHolders(
 export function connectDetailHolders(holders: SomeDetailHolders): Subscription[] {
   const { societe, type, staff } = holders;
   const links: Subscription[] = [];
-  if (societe) {
-    links.push(
-      societe.stream.subscribe((state) => {
-        staff
-          ?.setSelectedSociete(state.selectedEstablishment, state.selectedSociete)
-          .catch(logFailure('setSelectedSociete error'));
-      }),
-    );
-  }
+  if (societe) links.push(staffFollowsLocation(societe, staff));
   if (type) {
     links.push(
       type.stream.subscribe((state) => {

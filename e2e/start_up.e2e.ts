@@ -40,14 +40,17 @@ async function openWithProbe(page: Page): Promise<StartProbe> {
   return page.evaluate(() => (window as unknown as { startProbe: StartProbe }).startProbe);
 }
 
-/** The file names of the page chunks the page fetches from now on. */
-function chunkRequests(page: Page): string[] {
-  const chunks: string[] = [];
+// The chunks of pages, and the part of the shared chunk that only they need.
+const pageCode = /(_chunk|__common-pages)-[0-9a-f]+\.js$/;
+
+/** The names, without their hashes, of the page code the page fetches from now on. */
+function pageCodeRequests(page: Page): string[] {
+  const fetched: string[] = [];
   page.on('request', (request: Request) => {
     const name = new URL(request.url()).pathname.split('/').pop() ?? '';
-    if (name.includes('_chunk-')) chunks.push(name.replace(/-[0-9a-f]+\.js$/, ''));
+    if (pageCode.test(name)) fetched.push(name.replace(/-[0-9a-f]+\.js$/, ''));
   });
-  return chunks;
+  return fetched;
 }
 
 async function signIn(page: Page): Promise<void> {
@@ -72,7 +75,7 @@ describe('start-up', () => {
       'Cairo_600SemiBold:loaded',
       'Cairo_700Bold:loaded',
     ]);
-    expect(probe.atSignIn?.scripts.filter((name) => name.includes('_chunk-'))).toEqual([]);
+    expect(probe.atSignIn?.scripts.filter((name) => pageCode.test(name))).toEqual([]);
     const face = await app.page
       .getByText(label('fr', 'TEXT_0001'), { exact: true })
       .first()
@@ -85,9 +88,9 @@ describe('start-up', () => {
 
 describe('pages loaded on demand', () => {
   it('fetches each area with its first page, once', async () => {
-    const chunks = chunkRequests(app.page);
+    const fetched = pageCodeRequests(app.page);
     await signIn(app.page);
-    expect(chunks).toEqual(['home_chunk']);
+    expect([...fetched].sort()).toEqual(['__common-pages', 'home_chunk']);
 
     for (let visit = 0; visit < 2; visit += 1) {
       await app.page.getByTestId('home_entry_inventory').click();
@@ -97,7 +100,12 @@ describe('pages loaded on demand', () => {
     }
     await app.page.getByTestId('home_entry_locate').click();
     await app.page.getByTestId('search_info_page').waitFor();
-    expect(chunks).toEqual(['home_chunk', 'inventory_chunk', 'tag_location_chunk']);
+    expect([...fetched].sort()).toEqual([
+      '__common-pages',
+      'home_chunk',
+      'inventory_chunk',
+      'tag_location_chunk',
+    ]);
   });
 
   it('shows the error dialog when an area fails to load; retry loads it and shows the page', async () => {

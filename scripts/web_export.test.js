@@ -1,4 +1,4 @@
-const { arrangePage } = require('./web_export');
+const { arrangePage, chunksAskedFor, modulesOf, splitSharedChunk } = require('./web_export');
 
 const js = '/_expo/static/js/web';
 const tag = (src) => `<script src="${src}" defer></script>`;
@@ -12,30 +12,78 @@ const preloadsOf = (html) =>
     m[3].trim(),
   ]);
 
-// The first bundle as Metro writes it: the chunk of each `import()` under the module's id.
-const firstBundle = `__d(function(){},0,[1,2],{"paths":{"174":"${js}/root-1.js"}});__d(function(){},3,[],{"paths":{"9":"${js}/other-2.js","174":"${js}/root-1.js"}});__r(0);`;
+// Modules as Metro writes them: the factory, the id, then the ids required, as a list or as an
+// object whose "paths" name those loaded with `import()`.
+const module = (id, requires, onDemand = {}) => {
+  const all = [...requires, ...Object.keys(onDemand).map(Number)];
+  const ids = Object.keys(onDemand).length
+    ? JSON.stringify({
+        ...Object.fromEntries(all.map((required, i) => [String(i), required])),
+        paths: onDemand,
+      })
+    : JSON.stringify(requires);
+  return `__d(function(g,r,i,a,m,e,d){e.value=\`line one\nline two\`},${id},${ids});`;
+};
+const chunk = (...modules) => modules.join('\n');
+const idsOf = (source) => modulesOf(source).map((m) => m.id);
+
+describe('the shared chunk', () => {
+  it("is split into what the app's code needs, directly or through shared modules, and the rest", () => {
+    const shared = chunk(
+      module(10, [11]),
+      module(11, []),
+      module(12, [13], { 40: `${js}/home_chunk-1.js` }),
+      module(13, []),
+      module(20, [21]),
+      module(21, []),
+      module(40, [20]),
+    );
+    // The app's code needs 10, and 12, which loads module 40 on demand; the pages use 20 and 21.
+    const app = chunk(module(1, [10, 12, 5], { 30: `${js}/other-2.js` }));
+    const { start, rest } = splitSharedChunk(`${shared}\n//# sourceMappingURL=/x.map\n//# debugId=1`, [app]);
+    expect(idsOf(start)).toEqual([10, 11, 12, 13]);
+    expect(idsOf(rest)).toEqual([20, 21, 40]);
+    expect(start + '\n' + rest).toContain('line one\nline two');
+  });
+
+  it('is refused when a part is not a module as Metro writes one', () => {
+    expect(() => modulesOf(chunk(module(1, []), 'console.log(1);'))).toThrow(/not a module definition/);
+  });
+
+  it('names the chunks a bundle asks for once each', () => {
+    const bundle = chunk(
+      module(0, [1], { 174: `${js}/root-1.js` }),
+      module(3, [], { 9: `${js}/other-2.js`, 174: `${js}/root-1.js` }),
+    );
+    expect(chunksAskedFor(bundle)).toEqual([`${js}/root-1.js`, `${js}/other-2.js`]);
+  });
+});
 
 describe('the exported page', () => {
-  it('runs the first bundle without the shared chunk, which is preloaded with the chunks the first bundle asks for and the fonts', () => {
+  it("runs the first bundle without the shared chunk, preloading its first part, the app's chunks and the fonts", () => {
     const html = arrangePage(
       page(`${js}/__expo-metro-runtime-a.js`, `${js}/__common-b.js`, `${js}/index-c.js`),
-      (src) => (src === `${js}/index-c.js` ? firstBundle : ''),
-      ['/assets/Cairo_400Regular.ttf'],
+      {
+        sharedStart: `${js}/__common-s.js`,
+        sharedRest: `${js}/__common-pages-p.js`,
+        asked: [`${js}/root-1.js`],
+        fonts: ['/assets/Cairo_400Regular.ttf'],
+      },
     );
     expect(scriptsOf(html)).toEqual([`${js}/__expo-metro-runtime-a.js`, `${js}/index-c.js`]);
     expect(preloadsOf(html)).toEqual([
-      ['script', `${js}/__common-b.js`, 'data-shared-chunk=""'],
+      ['script', `${js}/__common-s.js`, `data-shared-chunk="" data-rest="${js}/__common-pages-p.js"`],
       ['script', `${js}/root-1.js`, ''],
-      ['script', `${js}/other-2.js`, ''],
       ['font', '/assets/Cairo_400Regular.ttf', 'crossorigin=""'],
     ]);
+    expect(html).not.toContain('__common-b');
     expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'));
   });
 
   it('keeps the scripts of a page without a shared chunk, and adds nothing without fonts', () => {
     const bare = page(`${js}/index-c.js`);
-    expect(arrangePage(bare, () => firstBundle, [])).toBe(bare);
-    expect(preloadsOf(arrangePage(bare, () => firstBundle, ['/f.ttf']))).toEqual([
+    expect(arrangePage(bare, {})).toBe(bare);
+    expect(preloadsOf(arrangePage(bare, { fonts: ['/f.ttf'] }))).toEqual([
       ['font', '/f.ttf', 'crossorigin=""'],
     ]);
   });

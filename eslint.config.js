@@ -9,6 +9,12 @@ const logCall =
   "CallExpression:matches([callee.name=/^(debugLog|log|logFailure)$/], [callee.property.name=/^(debugLog|logFailure)$/], [callee.object.name='console'])";
 const secretMessage = 'Never pass tokens, passwords or secrets to a log call.';
 
+// rxjs's root module brings every operator into the bundle: nothing tree-shakes it here.
+const rxjsRoot = {
+  name: 'rxjs',
+  allowTypeImports: true,
+  message: "Import what you use from its own module, e.g. 'rxjs/internal/Subject'.",
+};
 const aliasImports = {
   regex: '^\\.\\./\\.\\./(?!(\\.\\./)*(assets|reference_service)/)',
   message: 'Import from src/ through the @/ alias.',
@@ -49,13 +55,15 @@ module.exports = defineConfig([
     // Imports name src/ through the alias rather than climbing out of a folder's neighbourhood; only
     // the assets and the reference service, outside src/, are reached by relative paths.
     files: ['src/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [aliasImports] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [aliasImports], paths: [rxjsRoot] }] },
   },
   {
     // The data layer knows nothing of the screens or of navigation. This block replaces the options
-    // above for these files, so it repeats the alias pattern.
+    // above for these files, so it repeats the alias pattern and the rxjs rule.
     files: ['src/data/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [aliasImports, dataLayerImports] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [aliasImports, dataLayerImports], paths: [rxjsRoot] }],
+    },
   },
   {
     files: ['scripts/**', 'e2e/**', 'bench/**', 'reference_service/**', 'plugins/**', '*.config.js'],
@@ -75,5 +83,10 @@ module.exports = defineConfig([
         afterAll: 'readonly',
       },
     },
+  },
+  {
+    files: ['zebra_rfid_reader_sdk/src/**'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [rxjsRoot] }] },
   },
 ]);

@@ -1,10 +1,16 @@
 // Unit and component tests. The browser suite has its own config in e2e/.
 const expoPreset = require('jest-expo/jest-preset');
 
+// The app loads some of its code with `import()`, which Metro splits into chunks. Jest runs modules
+// as CommonJS: there, each such import becomes a require on a later turn.
+const scriptPattern = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[scriptPattern];
+
 const shared = {
   transform: {
     '\\.csv$': '<rootDir>/scripts/jest_raw_transformer.js',
     ...expoPreset.transform,
+    [scriptPattern]: [babelJest, { ...babelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] }],
   },
   moduleNameMapper: {
     '\\.svg$': '<rootDir>/src/test_support/svg_mock.tsx',

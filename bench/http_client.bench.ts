@@ -1,6 +1,6 @@
 // 1,000 sequential requests through the full HTTP client (interceptors, token check, envelope
 // decoding) against the reference service, and the same through plain axios on the same server.
-// Goal: the full client costs at most 1.2× plain axios.
+// Goal: the full client costs at most 1.1× plain axios.
 import './support/native_module_stubs';
 
 import { create } from 'axios';
@@ -14,7 +14,7 @@ import { storageWithTokens } from './support/token_storage';
 
 const requests = 1000;
 const warmUp = 100;
-const rounds = 5;
+const rounds = 11;
 
 async function timeSequential(run: () => Promise<unknown>): Promise<number> {
   for (let i = 0; i < warmUp; i += 1) await run();
@@ -60,17 +60,25 @@ async function main(): Promise<void> {
     const full: number[] = [];
     const bare: number[] = [];
     const dev: number[] = [];
+    const contenders = [
+      { times: bare, run: () => plain.get('v1/profile', { headers: plainHeaders }) },
+      { times: full, run: () => release.getUserProfile() },
+      { times: dev, run: () => development.getUserProfile() },
+    ];
     for (let round = 0; round < rounds; round += 1) {
-      bare.push(await timeSequential(() => plain.get('v1/profile', { headers: plainHeaders })));
-      full.push(await timeSequential(() => release.getUserProfile()));
-      dev.push(await timeSequential(() => development.getUserProfile()));
+      // Each round starts with another contender, so no client always runs on a cold or warm server.
+      for (let i = 0; i < contenders.length; i += 1) {
+        const contender = contenders[(round + i) % contenders.length];
+        contender.times.push(await timeSequential(contender.run));
+      }
     }
     loggerControl.setSink(null);
 
     const plainMs = median(bare);
     const fullMs = median(full);
     const devMs = median(dev);
-    const ratio = fullMs / plainMs;
+    // Each round's own ratio, so that a machine slowing down or speeding up between rounds cancels out.
+    const ratio = median(full.map((ms, round) => ms / bare[round]));
     console.log(`${requests} sequential GET v1/profile, median of ${rounds} rounds`);
     console.log(
       `plain axios, no interceptors:        ${plainMs.toFixed(1)} ms (${(plainMs / requests).toFixed(3)} ms/request)`,
@@ -82,7 +90,7 @@ async function main(): Promise<void> {
       `full client with loggers (dev build): ${devMs.toFixed(1)} ms, ${(devMs / plainMs).toFixed(2)}× plain (loggers to a null sink)`,
     );
     console.log(
-      `ratio full / plain: ${ratio.toFixed(2)}× (goal ≤ 1.20×) ${ratio <= 1.2 ? 'met' : 'NOT met'}`,
+      `ratio full / plain, median of the rounds' ratios: ${ratio.toFixed(2)}× (goal ≤ 1.10×) ${ratio <= 1.1 ? 'met' : 'NOT met'}`,
     );
   } finally {
     await service.close();

@@ -1,169 +1,230 @@
-// Web build size and start-up time against a minimal Expo web app built in the same run.
-import { execFileSync } from 'node:child_process';
+// Start-up of the web build against a bare Expo web app built and measured in the same run: first
+// contentful paint, the sign-in page ready against the bare app's ready, the bundle loaded at start
+// apart from the chunks loaded on demand, and the sign-in tap to the home page. A third app, the
+// frame, is the bare app with only the libraries the sign-in page stands on (React Navigation's
+// stack, i18next, a text field): the least that any sign-in page of this stack costs.
+//
+// `npm run bench web_startup`; ROUNDS=n sets the rounds per throttle (11 by default), SKIP_BUILD=1
+// measures the builds left in bench/out by the previous run.
 import fs from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startReferenceService, type ReferenceService } from '../reference_service/src/server';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium } = require('../e2e/support/find_chromium') as { findChromium: () => string };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { exportWeb } = require('../scripts/web_export') as {
+  exportWeb: (projectDir: string, outDir: string) => void;
+};
 
-const root = path.resolve(__dirname, '..');
+// Benchmarks run from the project's root (`npm run bench`).
+const root = process.cwd();
 const outDir = path.join(root, 'bench', 'out');
-const runs = 5;
+const rounds = Math.max(1, Number.parseInt(process.env.ROUNDS ?? '11', 10));
+const throttles = [1, 4];
+const viewport = { width: 412, height: 915 };
 
-function exportWeb(projectDir: string, dist: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
-    cwd: projectDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
-  });
+// What "ready" means for each app: the sign-in page's first field, the other apps' one element.
+const readySelector = {
+  app: '[data-testid="login_email"]',
+  bare: '[data-testid="bare_ready"]',
+  frame: '[data-testid="bare_ready"]',
+};
+type AppName = keyof typeof readySelector;
+const appNames = Object.keys(readySelector) as AppName[];
+
+const bareIndex = [
+  "import { registerRootComponent } from 'expo';",
+  "import { Text, View } from 'react-native';",
+  'function App() { return <View><Text testID="bare_ready">Hello</Text></View>; }',
+  'registerRootComponent(App);',
+];
+
+const frameIndex = [
+  "import { registerRootComponent } from 'expo';",
+  "import React from 'react';",
+  "import { TextInput, View } from 'react-native';",
+  "import { NavigationContainer } from '@react-navigation/native';",
+  "import { createStackNavigator } from '@react-navigation/stack';",
+  "import { createInstance } from 'i18next';",
+  "import { I18nextProvider, initReactI18next, useTranslation } from 'react-i18next';",
+  'const i18n = createInstance();',
+  'i18n.use(initReactI18next);',
+  "const ready = i18n.init({ lng: 'fr', resources: { fr: { translation: { email: 'E-mail' } } }, react: { useSuspense: false } });",
+  'const Stack = createStackNavigator();',
+  'function SignIn() { const { t } = useTranslation(); return <View><TextInput testID="bare_ready" placeholder={t(\'email\')} /></View>; }',
+  'function App() {',
+  '  const [loaded, setLoaded] = React.useState(false);',
+  '  React.useEffect(() => { ready.then(() => setLoaded(true)); }, []);',
+  '  if (!loaded) return <View />;',
+  '  return <I18nextProvider i18n={i18n}><NavigationContainer><Stack.Navigator screenOptions={{ headerShown: false }}>',
+  '    <Stack.Screen name="SignIn" component={SignIn} />',
+  '  </Stack.Navigator></NavigationContainer></I18nextProvider>;',
+  '}',
+  'registerRootComponent(App);',
+];
+
+/** A one-file Expo app in `dir` over the project's packages. */
+function makeApp(dir: string, name: string, index: readonly string[]): void {
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.mkdirSync(dir, { recursive: true });
+  fs.writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: `${name}-expo-web`, version: '1.0.0', private: true, main: 'index.js' }),
+  );
+  fs.writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name, slug: name } }));
+  fs.writeFileSync(path.join(dir, 'index.js'), index.join('\n'));
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
 }
 
-function bundleSizes(dist: string): { raw: number; gzip: number } {
-  const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
+interface Size {
+  raw: number;
+  gzip: number;
+}
+
+function sizeOf(files: readonly string[]): Size {
   let raw = 0;
   let gzip = 0;
-  for (const file of fs.readdirSync(jsDir)) {
-    const body = fs.readFileSync(path.join(jsDir, file));
+  for (const file of files) {
+    const body = fs.readFileSync(file);
     raw += body.length;
     gzip += zlib.gzipSync(body, { level: 9 }).length;
   }
   return { raw, gzip };
 }
 
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.json': 'application/json',
-  '.ttf': 'font/ttf',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-};
-
-async function serve(dist: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const server = http.createServer((req, res) => {
-    const urlPath = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    let file = path.resolve(dist, '.' + urlPath);
-    if (!file.startsWith(dist) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      file = path.join(dist, 'index.html');
-    }
-    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
-  };
+function scriptsOf(dist: string): string[] {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  return fs
+    .readdirSync(dir)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => path.join(dir, file));
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-/** Navigation start to first contentful paint, in ms. */
-async function firstPaint(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ locale: 'fr-FR' });
-  const page = await context.newPage();
-  await page.goto(url);
-  const time = await page.waitForFunction(() => {
-    const entry = performance.getEntriesByName('first-contentful-paint')[0];
-    return entry ? entry.startTime : null;
-  });
-  const value = (await time.jsonValue()) as number;
-  await context.close();
-  return value;
-}
-
-/** Navigation start until the sign-in page's button is on screen, in ms. */
-async function signInPageReady(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ locale: 'fr-FR' });
-  const page = await context.newPage();
-  await page.goto(url);
-  const time = await page.waitForFunction(
-    () => (document.querySelector('[data-testid="login_button"]') ? performance.now() : null),
-    undefined,
-    { polling: 'raf', timeout: 30_000 },
-  );
-  const value = (await time.jsonValue()) as number;
-  await context.close();
-  return value;
-}
-
-/** The sign-in tap until the home page shows, in ms, for a seeded account. */
-async function signInToHome(browser: Browser, service: ReferenceService): Promise<number> {
-  const user = service.users[0];
-  const context = await browser.newContext({ locale: 'fr-FR' });
-  const page = await context.newPage();
-  await page.goto(service.origin + '/');
-  await page.getByTestId('login_email').fill(user.username);
-  await page.getByTestId('login_password').fill(user.password);
-  await page.evaluate(() => {
-    const marks = window as unknown as { signInTap?: number };
-    document.addEventListener('pointerdown', (event) => (marks.signInTap = event.timeStamp), {
-      capture: true,
-      once: true,
+// Installed before the page's own scripts: notes when the ready element first shows, at the frame
+// that draws it, and which scripts the page has fetched by then. Plain text, so that no transpiler
+// helper ends up in the page.
+const readyProbe = (selector: string) => `
+  (() => {
+    const check = () => {
+      if (!document.querySelector(${JSON.stringify(selector)})) return false;
+      requestAnimationFrame(() => {
+        window.readyAt = performance.now();
+        window.scriptsAtReady = performance.getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((name) => name.endsWith('.js'));
+      });
+      return true;
+    };
+    const observer = new MutationObserver(() => {
+      if (check()) observer.disconnect();
     });
-  });
-  await page.getByTestId('login_button').click();
-  const time = await page.waitForFunction(
-    () => {
-      const tap = (window as unknown as { signInTap?: number }).signInTap;
-      return tap !== undefined && document.querySelector('[data-testid="home_page"]')
-        ? performance.now() - tap
-        : null;
-    },
-    undefined,
-    { polling: 'raf', timeout: 30_000 },
-  );
-  const value = (await time.jsonValue()) as number;
-  await context.close();
-  return value;
+    observer.observe(document, { childList: true, subtree: true });
+  })();
+`;
+
+interface Load {
+  paint: number;
+  ready: number;
+  scripts: string[];
 }
 
-function makeMinimalApp(dir: string): void {
-  fs.rmSync(dir, { recursive: true, force: true });
-  fs.mkdirSync(dir, { recursive: true });
-  fs.writeFileSync(
-    path.join(dir, 'package.json'),
-    JSON.stringify({ name: 'minimal-expo-web', version: '1.0.0', private: true, main: 'index.js' }),
-  );
-  fs.writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'minimal', slug: 'minimal' } }),
-  );
-  fs.writeFileSync(
-    path.join(dir, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { Text, View } from 'react-native';",
-      'function App() { return <View><Text>Hello</Text></View>; }',
-      'registerRootComponent(App);',
-    ].join('\n'),
-  );
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+async function throttled(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
+
+/** One cold load: navigation start to first contentful paint and to the ready element, in ms. */
+async function coldLoad(browser: Browser, url: string, app: AppName, rate: number): Promise<Load> {
+  const context = await browser.newContext({ locale: 'fr-FR', viewport });
+  try {
+    const page = await context.newPage();
+    await throttled(page, rate);
+    await page.addInitScript(readyProbe(readySelector[app]));
+    await page.goto(url);
+    const marks = await page.waitForFunction(
+      () => {
+        const w = window as unknown as { readyAt?: number; scriptsAtReady?: string[] };
+        const paint = performance.getEntriesByName('first-contentful-paint')[0];
+        return w.readyAt !== undefined && paint
+          ? { paint: paint.startTime, ready: w.readyAt, scripts: w.scriptsAtReady ?? [] }
+          : null;
+      },
+      undefined,
+      { polling: 100, timeout: 60_000 },
+    );
+    return (await marks.jsonValue()) as Load;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The sign-in tap until the home page shows, in ms, typing the credentials as a user does. */
+async function signInToHome(browser: Browser, service: ReferenceService, rate: number): Promise<number> {
+  const user = service.users[0];
+  const context = await browser.newContext({ locale: 'fr-FR', viewport });
+  try {
+    const page = await context.newPage();
+    await throttled(page, rate);
+    await page.goto(service.origin + '/');
+    await page.getByTestId('login_email').click();
+    await page.keyboard.type(user.username);
+    await page.getByTestId('login_password').click();
+    await page.keyboard.type(user.password);
+    await page.evaluate(() => {
+      const marks = window as unknown as { signInTap?: number };
+      document.addEventListener('pointerdown', (event) => (marks.signInTap = event.timeStamp), {
+        capture: true,
+        once: true,
+      });
+    });
+    await page.getByTestId('login_button').click();
+    const time = await page.waitForFunction(
+      () => {
+        const tap = (window as unknown as { signInTap?: number }).signInTap;
+        return tap !== undefined && document.querySelector('[data-testid="home_page"]')
+          ? performance.now() - tap
+          : null;
+      },
+      undefined,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    return (await time.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
 
 async function main(): Promise<void> {
   fs.mkdirSync(outDir, { recursive: true });
-  const appDist = path.join(outDir, 'app_dist');
-  const minimalDir = path.join(outDir, 'minimal_app');
-  const minimalDist = path.join(outDir, 'minimal_dist');
-  exportWeb(root, appDist);
-  makeMinimalApp(minimalDir);
-  exportWeb(minimalDir, minimalDist);
+  const dists: Record<AppName, string> = {
+    app: path.join(outDir, 'app_dist'),
+    bare: path.join(outDir, 'bare_dist'),
+    frame: path.join(outDir, 'frame_dist'),
+  };
+  if (process.env.SKIP_BUILD !== '1') {
+    exportWeb(root, dists.app);
+    makeApp(path.join(outDir, 'bare_app'), 'bare', bareIndex);
+    exportWeb(path.join(outDir, 'bare_app'), dists.bare);
+    makeApp(path.join(outDir, 'frame_app'), 'frame', frameIndex);
+    exportWeb(path.join(outDir, 'frame_app'), dists.frame);
+  }
+  const appDist = dists.app;
 
-  const appSize = bundleSizes(appDist);
-  const minimalSize = bundleSizes(minimalDist);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -174,45 +235,68 @@ async function main(): Promise<void> {
       '--disable-sync',
     ],
   });
-  const appServer = await serve(appDist);
-  const minimalServer = await serve(minimalDist);
+  // The builds are served the same way; the app's sign-in needs the service's API.
+  const services = await Promise.all(
+    appNames.map((name) => startReferenceService({ port: 0, staticDir: dists[name] })),
+  );
+  const [appService] = services;
+  const urls = Object.fromEntries(appNames.map((name, i) => [name, services[i].origin + '/'])) as Record<
+    AppName,
+    string
+  >;
   try {
-    const appTimes: number[] = [];
-    const minimalTimes: number[] = [];
-    for (let i = 0; i < runs; i += 1) {
-      appTimes.push(await firstPaint(browser, appServer.url));
-      minimalTimes.push(await firstPaint(browser, minimalServer.url));
-    }
-    const appPaint = median(appTimes);
-    const minimalPaint = median(minimalTimes);
-    const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
-    console.log('web start-up');
-    console.log(`  app bundle:      ${kb(appSize.raw)} raw, ${kb(appSize.gzip)} gzipped`);
-    console.log(`  minimal bundle:  ${kb(minimalSize.raw)} raw, ${kb(minimalSize.gzip)} gzipped`);
-    console.log(`  app first paint:     ${appPaint.toFixed(0)} ms (median of ${runs})`);
-    console.log(`  minimal first paint: ${minimalPaint.toFixed(0)} ms (median of ${runs})`);
-    console.log(`  ratio: ${(appPaint / minimalPaint).toFixed(2)}x`);
-
-    // The sign-in needs the API, so these runs go through the reference service serving the build.
-    const service = await startReferenceService({ port: 0, staticDir: appDist });
-    try {
-      const ready: number[] = [];
+    let startScripts: string[] = [];
+    for (const rate of throttles) {
+      const loads: Record<AppName, Load[]> = { app: [], bare: [], frame: [] };
       const signIn: number[] = [];
-      for (let i = 0; i < runs; i += 1) {
-        ready.push(await signInPageReady(browser, service.origin + '/'));
-        signIn.push(await signInToHome(browser, service));
+      for (let round = 0; round < rounds; round += 1) {
+        // Each round starts with another app, so that none always loads first.
+        for (let i = 0; i < appNames.length; i += 1) {
+          const app = appNames[(round + i) % appNames.length];
+          loads[app].push(await coldLoad(browser, urls[app], app, rate));
+        }
+        signIn.push(await signInToHome(browser, appService, rate));
       }
-      console.log(
-        `  sign-in page ready:   ${median(ready).toFixed(0)} ms from navigation start (median of ${runs})`,
-      );
-      console.log(`  sign-in tap to home:  ${median(signIn).toFixed(0)} ms (median of ${runs})`);
-    } finally {
-      await service.close();
+      startScripts = loads.app[0].scripts;
+      const of = (pick: (l: Load) => number) =>
+        Object.fromEntries(appNames.map((name) => [name, median(loads[name].map(pick))])) as Record<
+          AppName,
+          number
+        >;
+      const paint = of((l) => l.paint);
+      const ready = of((l) => l.ready);
+      const line = (values: Record<AppName, number>) =>
+        `app ${ms(values.app)}, bare ${ms(values.bare)}: ${ratio(values.app, values.bare)}; frame ${ms(values.frame)}: ${ratio(values.frame, values.bare)}`;
+      console.log(`web start-up, CPU ×${rate}, median of ${rounds} rounds, each app first in turn`);
+      console.log(`  first contentful paint: ${line(paint)}`);
+      console.log(`  ready (sign-in page's first field / the others' one element): ${line(ready)}`);
+      console.log(`  sign-in tap to home page: ${ms(median(signIn))}`);
+    }
+
+    const jsDir = path.join(appDist, '_expo', 'static', 'js', 'web');
+    const loadedAtStart = new Set(startScripts.map((url) => path.basename(new URL(url).pathname)));
+    const appScripts = scriptsOf(appDist);
+    const initial = sizeOf(appScripts.filter((file) => loadedAtStart.has(path.basename(file))));
+    const onDemand = appScripts.filter((file) => !loadedAtStart.has(path.basename(file)));
+    const bare = sizeOf(scriptsOf(dists.bare));
+    const frame = sizeOf(scriptsOf(dists.frame));
+    console.log('bundles');
+    console.log(
+      `  app, loaded at start: ${kib(initial.raw)} raw, ${kib(initial.gzip)} gzipped (${[...loadedAtStart].join(', ')})`,
+    );
+    console.log(`  bare app:             ${kib(bare.raw)} raw, ${kib(bare.gzip)} gzipped`);
+    console.log(`  ratio: ${ratio(initial.raw, bare.raw)} raw, ${ratio(initial.gzip, bare.gzip)} gzipped`);
+    console.log(
+      `  frame app:            ${kib(frame.raw)} raw, ${kib(frame.gzip)} gzipped: ${ratio(frame.raw, bare.raw)} raw, ${ratio(frame.gzip, bare.gzip)} gzipped`,
+    );
+    console.log('  chunks loaded on demand:');
+    for (const file of onDemand.sort()) {
+      const size = sizeOf([file]);
+      console.log(`    ${path.relative(jsDir, file)}: ${kib(size.raw)} raw, ${kib(size.gzip)} gzipped`);
     }
   } finally {
     await browser.close();
-    await appServer.close();
-    await minimalServer.close();
+    await Promise.all(services.map((service) => service.close()));
   }
 }
 

@@ -11,11 +11,9 @@ const startedAt = Date.now();
 const seconds = () => Math.round((Date.now() - startedAt) / 1000);
 
 console.log('Building the web app (a first build takes about a minute)…');
-const build = supervisor.run(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-  { stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, CI: '1' } },
-);
+const build = supervisor.run('node', ['scripts/web_export.js', 'dist'], {
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
 const showsProgress = buildProgressFilter();
 eachLine(supervisor.current.stdout, (line) => {
   if (showsProgress(line)) console.log(`  ${line.trim()}`);

@@ -1,4 +1,3 @@
-import { useLocales } from 'expo-localization';
 import React, { useEffect, useRef, useState } from 'react';
 import { AppState, Dimensions, Platform, type AppStateStatus } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
@@ -6,13 +5,14 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { AuthCubit } from './bloc/auth/auth_cubit';
 import { AuthAuthenticated, AuthError, AuthUnAuthenticated, type AuthState } from './bloc/auth/auth_state';
 import { serviceLocator } from './config/service_locator';
+import { useDeviceLanguages } from './localization/device_languages';
 import { Localization, resolveLocale } from './localization/localization';
 import { kAppKey } from './resources/app_constant';
 import { AppNavigator } from './router/app_navigator';
 import { AppRouter, rootHandle, rootNavigator } from './router/app_router';
+import { HomePage } from './router/on_demand_pages';
 import { UserPresenceService } from './services/user_presence_service';
 import { SnackBarHost } from './ui/dialogs/snack_bar_host';
-import { HomePage } from './ui/screens/home/home_page';
 import { LoginBuilder } from './ui/screens/login/login_builder';
 import { SplashPage } from './ui/screens/splash/splash_page';
 import { ReaderPanel } from './ui/widgets/reader_panel';
@@ -86,8 +86,7 @@ function firstMetrics(): Metrics {
 
 /** Follows the device's preferred languages while the app runs. */
 function useDeviceLanguage(): void {
-  const locales = useLocales();
-  const preferred = locales.map((locale) => locale.languageTag).join(',');
+  const preferred = useDeviceLanguages().join(',');
   const first = useRef(true);
   useEffect(() => {
     if (first.current) {

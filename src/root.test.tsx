@@ -7,17 +7,6 @@ import { Localization } from './localization/localization';
 import { Root } from './root';
 import { loggerControl } from './utils/logger';
 
-// The Firebase SDK is not loadable under Jest; the realtime database is the shared fake.
-jest.mock('./platform/realtime_database/realtime_database_factory', () => ({
-  initFirebaseApp: () => null,
-  realtimeDatabase: () => {
-    const { FakeRealtimeDatabase } = jest.requireActual<
-      typeof import('./test_support/fake_realtime_database')
-    >('./test_support/fake_realtime_database');
-    return new FakeRealtimeDatabase();
-  },
-}));
-
 /** Builds the app, as app.config.ts would, with this service address. */
 function buildWith(apiBaseUrl: string): void {
   const config = Constants.expoConfig as { extra?: Record<string, unknown> } | null;

@@ -6,7 +6,7 @@ import { AppColors } from '../resources/app_colors';
 import { AppImages } from '../resources/app_images';
 import { AppLabels } from '../resources/app_labels';
 import { AppTextStyles } from '../resources/app_text_styles';
-import { realtimeDatabase } from '../platform/realtime_database/realtime_database_factory';
+import type { RealtimeDatabasePort } from '../platform/realtime_database/realtime_database_port';
 import { UserPresenceService } from '../services/user_presence_service';
 import { AppDialogs } from '../ui/dialogs/app_dialogs';
 import { debugLog, errorText, logFailure } from '../utils/logger';
@@ -14,13 +14,13 @@ import { retry } from '../utils/retry';
 import { registerNetworkComponents } from './network_components';
 import { serviceLocator } from './service_locator';
 
-function registerSingletons(): void {
+function registerSingletons(database: RealtimeDatabasePort): void {
   serviceLocator.registerSingleton(AppTextStyles, new AppTextStyles());
   serviceLocator.registerSingleton(AppColors, new AppColors());
   serviceLocator.registerSingleton(AppLabels, new AppLabels());
   serviceLocator.registerSingleton(AppImages, new AppImages());
   serviceLocator.registerSingleton(AppDialogs, new AppDialogs());
-  const presence = new UserPresenceService(realtimeDatabase());
+  const presence = new UserPresenceService(database);
   // The device identifier is derived alongside the rest of start-up.
   presence.initialize().catch(logFailure('UserPresenceService initialize error'));
   serviceLocator.registerSingleton(UserPresenceService, presence);
@@ -35,8 +35,8 @@ async function registerAppStoreManager(): Promise<void> {
 }
 
 /** Fills the service locator, in registration order. */
-export async function appConfig(): Promise<void> {
-  registerSingletons();
+export async function appConfig(database: RealtimeDatabasePort): Promise<void> {
+  registerSingletons(database);
   await registerAppStoreManager();
   await registerNetworkComponents();
 }

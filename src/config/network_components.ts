@@ -18,17 +18,21 @@ function pageOrigin(): string | null {
 }
 
 /**
- * Builds the HTTP client with its interceptors and registers `AppApi` and the forced sign-out;
- * runs once at start-up, after `AppStorageManager`. Throws `InvalidBaseUrlError` when the base-URL setting is refused.
+ * Registers `AppApi`, over the HTTP client with its interceptors, and the forced sign-out; runs
+ * once at start-up, after `AppStorageManager`. Throws `InvalidBaseUrlError` when the base-URL
+ * setting is refused. The client itself is built at the first request, so that the HTTP library
+ * does not run before the first page shows.
  */
 export async function registerNetworkComponents(): Promise<void> {
   const baseUrl = resolveApiBaseUrl(appSettings().apiBaseUrl, pageOrigin());
-  const client = createHttpClient({
-    baseUrl,
-    storage: serviceLocator.get(AppStorageManager),
-    refreshToken: (refreshToken) => AuthRepo.refreshToken(refreshToken),
-    language: () => Localization.currentLanguage,
-  });
+  const storage = serviceLocator.get(AppStorageManager);
+  const client = () =>
+    createHttpClient({
+      baseUrl,
+      storage,
+      refreshToken: (refreshToken) => AuthRepo.refreshToken(refreshToken),
+      language: () => Localization.currentLanguage,
+    });
   const filePart = Platform.OS === 'web' ? fetchFilePartReader : nativeFilePartReader;
   serviceLocator.registerSingleton(AppApi, new AppApi(client, filePart));
   registerSessionExpiry();

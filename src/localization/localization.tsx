@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
 import { createInstance, type BackendModule, type i18n as I18n } from 'i18next';
 import React from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
@@ -8,6 +7,7 @@ import { kAppKey } from '../resources/app_constant';
 import type { LabelKey } from '../resources/label_keys';
 import { logFailure } from '../utils/logger';
 import { CsvAssetLoader } from './csv_asset_loader';
+import { deviceLanguages } from './device_languages';
 
 export type AppLocale = 'fr' | 'en';
 
@@ -38,7 +38,7 @@ export function resolveLocale(preferred: readonly (string | null | undefined)[])
 
 export function deviceLocale(): AppLocale {
   try {
-    return resolveLocale(getLocales().map((l) => l.languageCode));
+    return resolveLocale(deviceLanguages());
   } catch {
     return fallbackLocale;
   }

@@ -182,6 +182,8 @@ export const labelKeys = [
   'simulated_reader_release_trigger',
   'simulated_reader_read',
   'simulated_reader_scan',
+  'page_load_error',
+  'retry',
 ] as const;
 
 export type LabelKey = (typeof labelKeys)[number];

@@ -2,7 +2,8 @@ import fs from 'fs';
 import path from 'path';
 
 import type { FlowPage } from './flow';
-import { declaredPages, type AnyPage } from './page';
+import { declaredPages, isPage, type AnyPage } from './page';
+import { loadPageChunk, pageChunks } from './page_chunks';
 import { dialogRouteNames, pageRouteNames } from './route_names';
 
 // Pages, dialogs and flows live under src/ui/.
@@ -18,12 +19,15 @@ function appModules(dir: string): string[] {
 }
 
 const isFlow = (page: AnyPage): page is FlowPage<never, unknown> & AnyPage => 'steps' in page;
+// A page of an on-demand chunk as code outside the chunk opens it: it stands for the page itself.
+const isOnDemand = (page: AnyPage): boolean => page.chunk !== undefined;
 
 describe('the route registry', () => {
   const rootNames: readonly string[] = [...pageRouteNames, ...dialogRouteNames];
   let pages: readonly AnyPage[] = [];
 
   beforeAll(() => {
+    jest.requireActual('./on_demand_pages');
     for (const file of appModules(ui)) jest.requireActual(file);
     pages = declaredPages();
   });
@@ -46,15 +50,29 @@ describe('the route registry', () => {
   });
 
   it('names no route that no page declares, and no route twice', () => {
-    const declared = pages.map((page) => page.routeName);
+    const declared = pages.filter((page) => !isOnDemand(page)).map((page) => page.routeName);
     expect(rootNames.filter((name) => !declared.includes(name))).toEqual([]);
     expect(declared.filter((name, index) => declared.indexOf(name) !== index)).toEqual([]);
   });
 
   it('names each page after its type', () => {
     const misnamed = pages
-      .filter((page) => !isFlow(page) && page.name !== page.routeName)
+      .filter((page) => !isFlow(page) && !isOnDemand(page) && page.name !== page.routeName)
       .map((page) => `${page.routeName} is ${page.name}`);
+    expect(misnamed).toEqual([]);
+  });
+
+  it('has each chunk export its pages under their route names', async () => {
+    const exported = await Promise.all(
+      pageChunks.map(async (chunk) =>
+        Object.entries(await loadPageChunk(chunk)).map(([name, value]) => [
+          chunk,
+          name,
+          isPage(value) ? value.routeName : 'not a page',
+        ]),
+      ),
+    );
+    const misnamed = exported.flat().filter(([, name, routeName]) => name !== routeName);
     expect(misnamed).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
-import { Observable, Subject } from 'rxjs';
+import { Observable } from 'rxjs/internal/Observable';
+import { Subject } from 'rxjs/internal/Subject';
 
 /** A state that compares by value: `emit` drops it when it equals the current state. */
 export interface ValueEquatable {

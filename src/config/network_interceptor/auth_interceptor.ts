@@ -27,7 +27,7 @@ export function isRefusedOnDevice(error: unknown): error is RefusedRequestError 
 }
 
 /** The instant of the "exp" claim in milliseconds; null when the token cannot be read. */
-function expiryOf(token: string): number | null {
+function decodeExpiry(token: string): number | null {
   try {
     if (token.split('.').length !== 3) return null;
     const payload: unknown = jwtDecode(token);
@@ -37,6 +37,18 @@ function expiryOf(token: string): number | null {
   } catch {
     return null;
   }
+}
+
+// A token's claims never change, so the last token's expiry is decoded once, not on every request.
+let lastToken: string | null = null;
+let lastExpiry: number | null = null;
+
+function expiryOf(token: string): number | null {
+  if (token !== lastToken) {
+    lastExpiry = decodeExpiry(token);
+    lastToken = token;
+  }
+  return lastExpiry;
 }
 
 interface RefreshedPair {

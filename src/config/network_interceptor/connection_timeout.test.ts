@@ -52,3 +52,40 @@ describe('connection time-out', () => {
     await expect(outcome(scriptedTransport(adapter, firstBytesMs, endMs), 100)).resolves.toBe(expected);
   });
 });
+
+describe("the caller's config", () => {
+  it.each([
+    ['a reply', 80, 'reply'],
+    ['a time-out', 500, 'connection_timeout'],
+  ])('has its own signal and progress hooks back after %s', async (_name, endMs, expected) => {
+    jest.useFakeTimers();
+    try {
+      const callerSignal = new AbortController().signal;
+      const onDownloadProgress = jest.fn();
+      const caller: InternalAxiosRequestConfig = { ...config(), signal: callerSignal, onDownloadProgress };
+      const seen: unknown[] = [];
+      const transport: AxiosAdapter = (given) => {
+        seen.push(given.signal, given.onDownloadProgress);
+        return scriptedTransport('xhr', 1000, endMs)(given);
+      };
+      const result = withConnectTimeout(
+        transport,
+        100,
+      )(caller).then(
+        () => 'reply',
+        (error: unknown) => (isConnectionTimeout(error) ? 'connection_timeout' : 'other error'),
+      );
+      await jest.advanceTimersByTimeAsync(10_000);
+      await expect(result).resolves.toBe(expected);
+      expect(seen[0]).not.toBe(callerSignal);
+      expect(seen[1]).not.toBe(onDownloadProgress);
+      expect([caller.signal, caller.onDownloadProgress, caller.onUploadProgress]).toEqual([
+        callerSignal,
+        onDownloadProgress,
+        undefined,
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

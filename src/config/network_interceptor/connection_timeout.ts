@@ -32,44 +32,44 @@ export function withConnectTimeout(transport: AxiosAdapter, ms: number): AxiosAd
     if (outer?.aborted) controller.abort();
     else outer?.addEventListener?.('abort', () => controller.abort());
 
-    // The transport gets its own copy: axios checks the caller's signal after the reply, and a
-    // time-out must not read as a cancel. Replies and errors point back at the caller's config.
+    // The transport sees its own signal and progress hooks, set on the caller's config for the
+    // length of the exchange and taken back before axios reads it again: axios checks the caller's
+    // signal after the reply, and a time-out must not read as a cancel. A copy of the config would do
+    // as well, but axios's configs are slow-property objects that take microseconds to copy.
     const onUploadProgress = config.onUploadProgress;
     const watchUpload = onUploadProgress !== undefined || hasBody(config.data);
     const onDownloadProgress = config.onDownloadProgress;
     const watchDownload = onDownloadProgress !== undefined || adapterName(transport) !== 'http';
-    const own: InternalAxiosRequestConfig = {
-      ...config,
-      signal: controller.signal,
-      onUploadProgress: watchUpload
-        ? (event: AxiosProgressEvent) => {
-            clearTimeout(timer);
-            onUploadProgress?.(event);
-          }
-        : undefined,
-      onDownloadProgress: watchDownload
-        ? (event: AxiosProgressEvent) => {
-            clearTimeout(timer);
-            onDownloadProgress?.(event);
-          }
-        : undefined,
+    config.signal = controller.signal;
+    config.onUploadProgress = watchUpload
+      ? (event: AxiosProgressEvent) => {
+          clearTimeout(timer);
+          onUploadProgress?.(event);
+        }
+      : undefined;
+    config.onDownloadProgress = watchDownload
+      ? (event: AxiosProgressEvent) => {
+          clearTimeout(timer);
+          onDownloadProgress?.(event);
+        }
+      : undefined;
+    const restore = () => {
+      clearTimeout(timer);
+      config.signal = outer;
+      config.onUploadProgress = onUploadProgress;
+      config.onDownloadProgress = onDownloadProgress;
     };
-    return transport(own).then(
+    return transport(config).then(
       (response) => {
-        clearTimeout(timer);
-        response.config = config;
+        restore();
         return response;
       },
       (error: unknown) => {
-        clearTimeout(timer);
+        restore();
         if (timedOut) {
           const request: unknown = isAxiosError(error) ? error.request : undefined;
           // ETIMEDOUT, not ECONNABORTED: axios also gives ECONNABORTED to a request that was aborted.
           throw new AxiosError(`timeout of ${ms}ms exceeded`, AxiosError.ETIMEDOUT, config, request);
-        }
-        if (isAxiosError(error)) {
-          error.config = config;
-          if (error.response) error.response.config = config;
         }
         throw error;
       },

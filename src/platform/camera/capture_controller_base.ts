@@ -1,4 +1,5 @@
-import { Subject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { Subject } from 'rxjs/internal/Subject';
 
 import { CameraDirection } from '@/data/models/scan_method';
 import { Cubit } from '@/state/cubit';

@@ -1,4 +1,5 @@
-import { Subject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { Subject } from 'rxjs/internal/Subject';
 
 import type { BluetoothDeviceInfo, BluetoothPort } from './bluetooth_port';
 

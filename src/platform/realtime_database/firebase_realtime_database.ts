@@ -1,4 +1,4 @@
-import type { FirebaseApp } from 'firebase/app';
+import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   get,
   getDatabase,
@@ -11,6 +11,7 @@ import {
   type Database,
 } from 'firebase/database';
 
+import type { FirebaseSettings } from '@/config/app_settings';
 import type { RealtimeDatabasePort } from './realtime_database_port';
 
 /** The realtime database of a Firebase application. */
@@ -45,4 +46,9 @@ export class FirebaseRealtimeDatabase implements RealtimeDatabasePort {
   serverTimestamp(): object {
     return serverTimestamp();
   }
+}
+
+/** The default Firebase application, started once, and its realtime database. */
+export function startFirebaseDatabase(settings: FirebaseSettings): RealtimeDatabasePort {
+  return new FirebaseRealtimeDatabase(getApps()[0] ?? initializeApp(settings));
 }

@@ -1,24 +1,40 @@
-import { initializeApp } from 'firebase/app';
-
 import { loggerControl } from '@/utils/logger';
-import { NoopRealtimeDatabase } from './realtime_database_port';
-import { initFirebaseApp, realtimeDatabase } from './realtime_database_factory';
+import { NoopRealtimeDatabase, type RealtimeDatabasePort } from './realtime_database_port';
+import { initRealtimeDatabase } from './realtime_database_factory';
 
-// The Firebase SDK is not loadable under Jest; only whether it is asked for matters here.
-jest.mock('firebase/app', () => ({ getApps: () => [], initializeApp: jest.fn() }));
-jest.mock('./firebase_realtime_database', () => ({ FirebaseRealtimeDatabase: jest.fn() }));
-jest.mock('expo-constants', () => ({ expoConfig: { extra: { firebase: { apiKey: '', databaseURL: '' } } } }));
+const settings = { firebase: { apiKey: '', databaseURL: '', projectId: '' } };
+jest.mock('expo-constants', () => ({ expoConfig: { extra: settings } }));
 
-describe('without Firebase settings', () => {
-  it('no Firebase application is started and presence is off, said in one debug line', () => {
+// The Firebase SDK is not loadable under Jest; only whether and how it is asked for matters here.
+const firebaseModule = (database: RealtimeDatabasePort) => ({
+  startFirebaseDatabase: jest.fn(() => database),
+  FirebaseRealtimeDatabase: jest.fn(),
+});
+
+describe('the realtime database at start-up', () => {
+  it('without Firebase settings loads no Firebase code, and presence is off, said in one debug line', async () => {
+    const load = jest.fn();
     const log = loggerControl.capture();
     try {
-      expect(initFirebaseApp()).toBeNull();
-      expect(initializeApp).not.toHaveBeenCalled();
-      expect(realtimeDatabase()).toBeInstanceOf(NoopRealtimeDatabase);
+      await expect(initRealtimeDatabase(load)).resolves.toBeInstanceOf(NoopRealtimeDatabase);
+      expect(load).not.toHaveBeenCalled();
       expect(log.lines).toEqual(['Presence is off: no Firebase settings']);
     } finally {
       log.stop();
+    }
+  });
+
+  it('with the settings loads Firebase and starts its application from them', async () => {
+    Object.assign(settings.firebase, { apiKey: 'key', databaseURL: 'https://db.example', projectId: 'p' });
+    const database = new NoopRealtimeDatabase();
+    const module = firebaseModule(database);
+    try {
+      await expect(initRealtimeDatabase(async () => module as never)).resolves.toBe(database);
+      expect(module.startFirebaseDatabase).toHaveBeenCalledWith(
+        expect.objectContaining({ apiKey: 'key', databaseURL: 'https://db.example', projectId: 'p' }),
+      );
+    } finally {
+      Object.assign(settings.firebase, { apiKey: '', databaseURL: '', projectId: '' });
     }
   });
 });

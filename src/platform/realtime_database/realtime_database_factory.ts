@@ -1,23 +1,24 @@
-import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-
 import { appSettings, firebaseConfigured } from '@/config/app_settings';
 import { debugLog } from '@/utils/logger';
-import { FirebaseRealtimeDatabase } from './firebase_realtime_database';
 import { NoopRealtimeDatabase, type RealtimeDatabasePort } from './realtime_database_port';
 
-/** Initialises the default Firebase application from the build-time settings; null when they are absent. */
-export function initFirebaseApp(): FirebaseApp | null {
-  const settings = appSettings().firebase;
-  if (!firebaseConfigured(settings)) return null;
-  return getApps()[0] ?? initializeApp(settings);
-}
+type FirebaseModule = typeof import('./firebase_realtime_database');
 
-/** The realtime database of the default application, or, without settings, one that never connects. */
-export function realtimeDatabase(): RealtimeDatabasePort {
-  const app = getApps()[0];
-  if (!app) {
+const loadFirebase = (): Promise<FirebaseModule> => import('./firebase_realtime_database');
+
+/**
+ * Starts the default Firebase application from the build-time settings and answers its realtime
+ * database. The Firebase SDK is loaded only when the settings exist; without them nothing is loaded
+ * and the answer is a database that never connects.
+ */
+export async function initRealtimeDatabase(
+  load: () => Promise<FirebaseModule> = loadFirebase,
+): Promise<RealtimeDatabasePort> {
+  const settings = appSettings().firebase;
+  if (!firebaseConfigured(settings)) {
     debugLog('Presence is off: no Firebase settings');
     return new NoopRealtimeDatabase();
   }
-  return new FirebaseRealtimeDatabase(app);
+  const { startFirebaseDatabase } = await load();
+  return startFirebaseDatabase(settings);
 }

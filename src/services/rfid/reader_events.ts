@@ -1,5 +1,6 @@
 // Decoding of the reader's JSON-text events. Kept free of React Native so that benchmarks load it.
-import { Observable, type OperatorFunction } from 'rxjs';
+import type { OperatorFunction } from 'rxjs';
+import { Observable } from 'rxjs/internal/Observable';
 
 import { debugLog, errorText } from '@/utils/logger';
 

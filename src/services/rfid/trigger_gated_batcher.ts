@@ -1,5 +1,8 @@
 // The batching core of InventoryRfidUtils, without React Native, so that benchmarks load it.
-import { asapScheduler, observeOn, Subject, type Observable, type Subscription } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
+import { asapScheduler } from 'rxjs/internal/scheduler/asap';
+import { observeOn } from 'rxjs/internal/operators/observeOn';
+import { Subject } from 'rxjs/internal/Subject';
 
 // The channel contract alone: the package's index brings in React Native.
 import { triggerPressed } from 'zebra_rfid_reader_sdk/src/reader_channel';

@@ -34,6 +34,8 @@ export interface ConfirmDialogOptions {
   positiveIcon?: React.ReactNode;
   /** The negative button shows only when this is given. */
   onNegativePressed?: () => void;
+  /** Runs once the dialog has left the screen, however it was closed. */
+  onDispose?: () => void;
 }
 
 export interface ScanSuccessDialogOptions {
@@ -82,7 +84,12 @@ export class AppDialogs {
 
   /** A confirmation; the buttons run their actions only, so an action that should close it pops. */
   confirmDialog(options: ConfirmDialogOptions): void {
-    this._push(ConfirmDialog, options).catch(logFailure('confirmDialog error'));
+    const { onDispose, ...props } = options;
+    this._push(ConfirmDialog, props)
+      .then((shown) => {
+        if (shown && onDispose) onDispose();
+      })
+      .catch(logFailure('confirmDialog error'));
   }
 
   /** A success notice that closes itself after 2 seconds and then runs `onDone`. */

@@ -627,3 +627,19 @@ describe('the client the repositories use', () => {
     }
   });
 });
+
+describe('an HTTP client given as the function that builds it', () => {
+  it('is built at the first request, once, and serves every request after', async () => {
+    const build = jest.fn(() => h.client);
+    const api = new AppApi(build);
+    expect(build).not.toHaveBeenCalled();
+
+    await api.getUserProfile();
+    await api.getAssociates();
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(h.service.requests.map((r) => r.path)).toEqual([
+      '/korvessa/v1/profile',
+      '/korvessa/v1/asset/associates',
+    ]);
+  });
+});

@@ -65,14 +65,18 @@ const flag: Decoder<boolean> = {
   },
 };
 
-/** The REST client of the asset-management service: one operation per endpoint. */
+/**
+ * The REST client of the asset-management service: one operation per endpoint. Its HTTP client is
+ * given as it is, or as the function that builds it at the first request.
+ */
 export class AppApi {
   constructor(
-    private readonly client: AxiosInstance,
+    private client: AxiosInstance | (() => AxiosInstance),
     private readonly readFilePart: FilePartReader = fetchFilePartReader,
   ) {}
 
   private async send<T>(config: AxiosRequestConfig, decoder: Decoder<T>): ApiReply<T> {
+    if (!('request' in this.client)) this.client = this.client();
     const response = await this.client.request<unknown>(config);
     return decodeBaseResponse(response.data, decoder);
   }

@@ -10,10 +10,7 @@ import { logFailure } from '@/utils/logger';
 import { RFIDConnector } from '@/services/rfid/rfid_connector';
 import { CommonAppBar } from '@/ui/widgets/common_app_bar';
 import { MenuBody, type MenuEntry } from '@/ui/widgets/menu_body';
-import { CreationPage } from '../creation/creation_page';
-import { SelectBuildingPage } from '../inventory/select_building_page';
-import { SearchInfoPage } from '../search/search_info_page';
-import { SearchAssetPage } from '../search_asset/pages/search_asset/search_asset_page';
+import { CreationPage, SearchAssetPage, SearchInfoPage, SelectBuildingPage } from '@/router/on_demand_pages';
 import { GreetingRow } from './greeting_row';
 import { declarePage, type Page } from '@/router/page';
 

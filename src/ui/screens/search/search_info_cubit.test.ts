@@ -1,4 +1,5 @@
-import { filter, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs/internal/firstValueFrom';
+import { filter } from 'rxjs/internal/operators/filter';
 
 import { startApiHarness, type ApiHarness } from '@/test_support/api_harness';
 import { Localization } from '@/localization/localization';

@@ -11,7 +11,7 @@ import { useCubitState } from '@/state/cubit_hooks';
 import { useOwnedCubit } from '@/state/use_owned_cubits';
 import { AppText } from '@/ui/widgets/app_text';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
-import { HomePage } from '../home/home_page';
+import { HomePage } from '@/router/on_demand_pages';
 import { ProximityColorCubit } from './proximity_color_cubit';
 import { SearchingCircles } from './searching_circles';
 import { CancelButton } from './tag_location_buttons';

@@ -1,11 +1,11 @@
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AuthCubit } from '@/bloc/auth/auth_cubit';
 import { whenRootNavigatorReady } from '@/router/root_navigator_ready';
 import { useCubit } from '@/state/cubit_hooks';
 import { logFailure } from '@/utils/logger';
 import { declarePage } from '@/router/page';
+import { SplashSpinner } from './splash_spinner';
 
 /**
  * The first page: runs the session check and is replaced when it ends. The check waits for the
@@ -23,13 +23,5 @@ export const SplashPage = declarePage('SplashPage', function SplashPage(): React
     // The check runs once, when the page first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return (
-    <View style={styles.page} testID="splash_page">
-      <ActivityIndicator />
-    </View>
-  );
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFFFF' },
+  return <SplashSpinner testID="splash_page" />;
 });

@@ -17,7 +17,7 @@ import { logFailure } from '@/utils/logger';
 import { AppImage } from '@/ui/widgets/app_image';
 import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
-import { HomePage } from '@/ui/screens/home/home_page';
+import { HomePage } from '@/router/on_demand_pages';
 import { AssetDetailsPage } from '../pages/asset_details/asset_details_page';
 import { SelectBuildingPage } from '../select_building_page';
 import { RoomCubit } from './room_cubit';

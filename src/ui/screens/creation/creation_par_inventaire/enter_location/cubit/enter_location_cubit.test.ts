@@ -1,4 +1,4 @@
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs/internal/firstValueFrom';
 
 import type { AssociateResponse } from '@/data/repositories/remote/models/response/associate_response';
 import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';

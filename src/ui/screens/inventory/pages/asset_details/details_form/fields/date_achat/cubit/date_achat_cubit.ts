@@ -1,4 +1,4 @@
-import { map } from 'rxjs';
+import { map } from 'rxjs/internal/operators/map';
 
 import { purchaseDateOf } from '@/ui/forms/asset_prefill';
 import { ChangeTracker } from '@/ui/forms/change_tracker';

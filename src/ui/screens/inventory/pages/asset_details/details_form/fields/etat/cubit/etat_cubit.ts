@@ -1,4 +1,4 @@
-import { map } from 'rxjs';
+import { map } from 'rxjs/internal/operators/map';
 
 import { ChangeTracker } from '@/ui/forms/change_tracker';
 import { etatCopies } from '@/ui/forms/groups/etat_group/etat_copies';

@@ -1,4 +1,4 @@
-import { map } from 'rxjs';
+import { map } from 'rxjs/internal/operators/map';
 
 import { ChangeTracker } from '@/ui/forms/change_tracker';
 import { staffCopies } from '@/ui/forms/groups/staff_group/staff_copies';

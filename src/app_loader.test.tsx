@@ -1,0 +1,34 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppLoader } from './app_loader';
+import { loggerControl } from './utils/logger';
+
+// The app's code fails to load once, as when its file cannot be fetched, then loads.
+let mockLoadFailures = 1;
+const mockStartApp = jest.fn(async () => {});
+
+jest.mock('./root', () => {
+  if (mockLoadFailures > 0) {
+    mockLoadFailures -= 1;
+    throw new Error('chunk not fetched');
+  }
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { Root: () => <Text>the app</Text>, startApp: mockStartApp };
+});
+
+it('shows the splash spinner until the app has loaded, trying again after a failed load, then starts the app', async () => {
+  const log = loggerControl.capture();
+  try {
+    await render(<AppLoader />);
+    expect(screen.getByTestId('app_loading')).toBeOnTheScreen();
+    expect(screen.queryByText('the app')).not.toBeOnTheScreen();
+
+    expect(await screen.findByText('the app', {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(screen.queryByTestId('app_loading')).not.toBeOnTheScreen();
+    expect(mockStartApp).toHaveBeenCalledTimes(1);
+    expect(log.lines).toEqual(['loadApp error Error: chunk not fetched']);
+  } finally {
+    log.stop();
+  }
+});

@@ -1,0 +1,2 @@
+// Only the web build splits the app into chunks that share one.
+export function loadSharedChunkFirst(): void {}

@@ -1,0 +1,3 @@
+// The creation area, loaded the first time one of its pages shows. One export per page.
+export { CreationPage } from './creation_page';
+export { CreationParLotFlow } from './bulk/creation_par_lot_flow';

@@ -1,3 +1,4 @@
 // The creation area, loaded the first time one of its pages shows. One export per page.
 export { CreationPage } from './creation_page';
 export { CreationParLotFlow } from './bulk/creation_par_lot_flow';
+export { EditAssetPage } from './edit_asset/edit_asset_page';

@@ -7,6 +7,7 @@ export const pageRouteNames = [
   'HomePage',
   'CreationPage',
   'CreationParLotFlow',
+  'CreationParInventaireFlow',
   'EditAssetPage',
   'SearchAssetPage',
   'SearchAssetDetailsPage',

@@ -8,6 +8,7 @@ import { useAppNavigation } from '@/router/navigation';
 import { declarePage } from '@/router/page';
 import { useCubit } from '@/state/cubit_hooks';
 import { CreationParLotFlow } from '@/ui/screens/creation/bulk/creation_par_lot_flow';
+import { CreationParInventaireFlow } from '@/ui/screens/creation/creation_par_inventaire/creation_par_inventaire_flow';
 import { CommonAppBar } from '@/ui/widgets/common_app_bar';
 import { CommonBackButton } from '@/ui/widgets/common_back_button';
 import { MenuBody, type MenuEntry } from '@/ui/widgets/menu_body';
@@ -35,7 +36,7 @@ function CreationBody(): React.JSX.Element {
   const navigation = useAppNavigation();
   const title = semiBoldTextStyle(styles.s20w400.size, colors.mainText);
 
-  // The manual and during-an-inventory flows are not built yet; their entries open nothing.
+  // The manual flow is not built yet; its entry opens nothing.
   const entries: MenuEntry[] = [
     {
       id: 'creation_entry_manual',
@@ -58,7 +59,9 @@ function CreationBody(): React.JSX.Element {
       enabled: authCubit.canCreateAssetByInventory,
       title: labels.TEXT_0358_1,
       subtitle: labels.TEXT_0436,
-      onTap: (): void => {},
+      onTap: (): void => {
+        navigation.push(CreationParInventaireFlow).catch(logFailure('CreationParInventaireFlow error'));
+      },
     },
   ];
 

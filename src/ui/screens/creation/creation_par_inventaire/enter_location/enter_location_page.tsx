@@ -1,0 +1,142 @@
+import { capitalCase } from 'change-case';
+import React from 'react';
+import { Keyboard, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { argb } from '@/resources/app_colors';
+import { textStyle } from '@/resources/app_text_styles';
+import { useAppColors, useAppImages, useAppLabels, useAppStyles } from '@/resources/resource_getters';
+import { useCubitListener, useCubitState } from '@/state/cubit_hooks';
+import { useOwnedCubit } from '@/state/use_owned_cubits';
+import { AssetData } from '@/ui/forms/asset_data';
+import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import { AttributeCubitType } from '@/ui/screens/creation/asset_form/attribute_cubit_type';
+import { AttributeCubitsController } from '@/ui/screens/creation/asset_form/attribute_cubits_controller';
+import { EtablissementField } from '@/ui/screens/creation/asset_form/fields/societe_group/etablissement_field';
+import { SalleField } from '@/ui/screens/creation/asset_form/fields/societe_group/salle_field';
+import { ServiceField } from '@/ui/screens/creation/asset_form/fields/societe_group/service_field';
+import { SocieteField } from '@/ui/screens/creation/asset_form/fields/societe_group/societe_field';
+import { AppImage } from '@/ui/widgets/app_image';
+import { AppText } from '@/ui/widgets/app_text';
+import { CommonButton } from '@/ui/widgets/common_button';
+import { KeyboardDismissArea } from '@/ui/widgets/keyboard_dismiss_area';
+import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
+import { PageScaffold } from '@/ui/widgets/page_scaffold';
+import { logFailure } from '@/utils/logger';
+import { EnterLocationCubit } from './cubit/enter_location_cubit';
+import { EnterLocationLoading, EnterLocationSubmitted } from './cubit/enter_location_state';
+
+const groups: readonly AttributeCubitType[] = [AttributeCubitType.societe];
+
+export interface EnterLocationPageProps {
+  /** The run's reference lists; this step fetches them first. Not owned. */
+  provider: AssociateProvider;
+  /** The chosen room, as an entered asset holding only its four location levels. */
+  onSubmitted: (location: AssetData) => void;
+  onCancel: () => void;
+}
+
+/** The first step of a creation run during an inventory: the room the run's assets go in. */
+export function EnterLocationPage(props: EnterLocationPageProps): React.JSX.Element | null {
+  const cubit = useOwnedCubit(() => new EnterLocationCubit(props.provider));
+  if (!cubit) return null;
+  return (
+    <AttributeCubitsController provider={props.provider} types={groups} preselect={null}>
+      <EnterLocationBody cubit={cubit} {...props} />
+    </AttributeCubitsController>
+  );
+}
+
+function EnterLocationBody(props: EnterLocationPageProps & { cubit: EnterLocationCubit }): React.JSX.Element {
+  const { cubit } = props;
+  const state = useCubitState(cubit);
+  const formLoading = AttributeCubitsController.useIsLoading();
+  useCubitListener(cubit, (next) => {
+    if (!(next instanceof EnterLocationSubmitted)) return;
+    props.onSubmitted(
+      new AssetData({
+        societe: next.societe,
+        etablissement: next.etablissement,
+        service: next.service,
+        salle: next.salle,
+      }),
+    );
+  });
+  return (
+    <LoadingWrapper isLoading={state instanceof EnterLocationLoading || formLoading} keepChild>
+      <PageScaffold testID="enter_location_page" showBack={false}>
+        <LocationForm cubit={cubit} onCancel={props.onCancel} />
+      </PageScaffold>
+    </LoadingWrapper>
+  );
+}
+
+function LocationForm(props: { cubit: EnterLocationCubit; onCancel: () => void }): React.JSX.Element {
+  const form = AttributeCubitsController.useForm();
+  const labels = useAppLabels();
+  const colors = useAppColors();
+  const styles = useAppStyles();
+  const images = useAppImages();
+  const { height } = useWindowDimensions();
+  const buttonHeight = height * 0.08;
+
+  const submit = () => {
+    Keyboard.dismiss();
+    form
+      .validate()
+      .then(() => {
+        const attributes = form.currentAttributes();
+        return props.cubit.submit(
+          attributes.societe,
+          attributes.etablissement,
+          attributes.service,
+          attributes.salle,
+        );
+      })
+      .catch(logFailure('enter location submit error'));
+  };
+
+  return (
+    <KeyboardDismissArea style={local.fill}>
+      <ScrollView style={local.fill} contentContainerStyle={local.content} keyboardDismissMode="on-drag">
+        <View style={local.instruction}>
+          <AppImage path={images.icScanSuccess} width={24} height={24} />
+          <AppText style={[textStyle(styles.s14w500, colors.mainText), local.fill]}>
+            {labels.TEXT_0371}
+          </AppText>
+        </View>
+        <View style={[local.card, { backgroundColor: argb(colors.white) }]}>
+          <SocieteField />
+          <EtablissementField />
+          <ServiceField />
+          <SalleField />
+          <CommonButton
+            enabled
+            text={capitalCase(labels.TEXT_0367)}
+            iconPath={images.icScan}
+            textColor={colors.white}
+            backgroundColor={colors.accent}
+            height={buttonHeight}
+            onPressed={submit}
+            testID="enter_location_submit"
+          />
+          <CommonButton
+            enabled
+            text={labels.TEXT_0155}
+            icon={<AppImage path={images.icCancel} width={16} height={16} tintColor={colors.white} />}
+            backgroundColor={colors.orangeRed}
+            height={buttonHeight}
+            onPressed={props.onCancel}
+            testID="enter_location_cancel"
+          />
+        </View>
+      </ScrollView>
+    </KeyboardDismissArea>
+  );
+}
+
+const local = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 16, gap: 12, maxWidth: 500, width: '100%', alignSelf: 'center' },
+  instruction: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  card: { borderRadius: 12, padding: 16, gap: 12 },
+});

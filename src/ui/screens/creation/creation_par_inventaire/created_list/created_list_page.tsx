@@ -350,7 +350,13 @@ function ActionButton(props: {
 const local = StyleSheet.create({
   fill: { flex: 1 },
   centre: { textAlign: 'center' },
-  instruction: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  instruction: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   card: { flex: 1, backgroundColor: '#FFFFFFFF', borderRadius: 12, marginHorizontal: 16, marginBottom: 16 },
   empty: { flex: 1, justifyContent: 'center', padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 10 },

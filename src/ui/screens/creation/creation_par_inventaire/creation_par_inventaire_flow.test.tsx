@@ -1,0 +1,216 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable } from 'react-native';
+
+import { Salle } from '@/data/models/associates/salle';
+import { ScanType } from '@/data/models/inventory/scan_type';
+import { ScanInfo } from '@/data/models/scan_info';
+import { CameraDirection, ScanMethod } from '@/data/models/scan_method';
+import { AssetRepo } from '@/data/repositories/asset_repo';
+import type { AssociateResponse } from '@/data/repositories/remote/models/response/associate_response';
+import { rootNavigator } from '@/router/app_router';
+import { useAppNavigation } from '@/router/navigation';
+import { declarePage } from '@/router/page';
+import { CubitProvider } from '@/state/cubit_hooks';
+import { AuthCubit } from '@/bloc/auth/auth_cubit';
+import { AssetData } from '@/ui/forms/asset_data';
+import type { CreationParLotResult } from '@/ui/screens/creation/bulk/creation_par_lot_flow';
+import { sessionOf } from '@/test_support/form_field_host';
+import { watchCalls } from '@/test_support/form_lists';
+import { referenceServiceSuite } from '@/test_support/reference_service_suite';
+import { renderApp, settle } from '@/test_support/render_app';
+import { CreationParInventaireFlow, InventoryRun } from './creation_par_inventaire_flow';
+
+const suite = referenceServiceSuite();
+
+interface Places {
+  location: AssetData;
+  /** A room of the service, other than the run's. */
+  savedRoom: Salle;
+}
+
+async function places(): Promise<Places> {
+  const lists: AssociateResponse = (await AssetRepo.getAssociates()).data!;
+  const societe = lists.company.find((c) => c.displayName === 'Norvik Industries')!;
+  const etablissement = societe.buildings.find((b) => b.displayName === 'Norvik HQ')!;
+  const service = etablissement.departments.find((d) => d.displayName === 'Finance')!;
+  const [office101, office102] = service.rooms;
+  return {
+    location: new AssetData({ societe, etablissement, service, salle: office101 }),
+    savedRoom: office102,
+  };
+}
+
+const localRoom = () => Salle.localRoom('ARCHIVE', null);
+const asset = (externalId: string, salle: Salle | null) =>
+  new AssetData({ externalId, scanType: ScanType.rfid, salle });
+const bulkOf = (salle: Salle | null | 'absent', ...ids: string[]): CreationParLotResult | undefined =>
+  salle === 'absent'
+    ? undefined
+    : { bulkData: new AssetData({ salle }), assets: ids.map((id) => asset(id, salle)) };
+
+/** A run at its created list, its room `room`, with one asset already listed. */
+async function runIn(room: 'local' | 'service') {
+  const { location, savedRoom } = await places();
+  const run = new InventoryRun();
+  const start = room === 'local' ? location.copyWith({ salle: localRoom() }) : location;
+  run.locationChosen(start);
+  run.listChanged([asset('FIRST', start.salle)]);
+  const loads = watchCalls(run.provider, 'loadAssociate');
+  return { run, start, savedRoom, loads };
+}
+
+const ids = (run: InventoryRun) => run.createdAssets.map((a) => a.externalId);
+
+describe('a run’s reload points', () => {
+  it.each([
+    ['a typed room, the asset saved in a service room', 'local', 'saved', 'saved', 1],
+    ['a typed room, the asset handed back without a room', 'local', 'none', 'start', 1],
+    ['a service room', 'service', 'saved', 'start', 0],
+  ] as const)('after an asset created in %s', async (_, room, returned, expected, reloads) => {
+    const { run, start, savedRoom, loads } = await runIn(room);
+    run.scanned(new ScanInfo('NEW', ScanMethod.barCodeQrCodeMobile, CameraDirection.front));
+    run.assetCreated(asset('NEW', returned === 'saved' ? savedRoom : null));
+
+    expect(ids(run)).toEqual(['FIRST', 'NEW']);
+    expect(run.location?.salle).toBe(expected === 'saved' ? savedRoom : start.salle);
+    expect(run.location?.societe).toBe(start.societe);
+    expect(loads.count).toBe(reloads);
+    await loads.settled();
+    // The scan is used up; how it was made stays for the next scan page.
+    expect(run.lastScan).toBeNull();
+    expect([run.scanMethod, run.cameraDirection]).toEqual([
+      ScanMethod.barCodeQrCodeMobile,
+      CameraDirection.front,
+    ]);
+  });
+
+  it.each([
+    ['a typed room, the bulk saved in a service room', 'local', 'saved', 'saved'],
+    ['a typed room, the bulk still on its typed room', 'local', 'local', 'start'],
+    ['a typed room, the bulk data without a room', 'local', 'none', 'start'],
+    ['a typed room, the bulk closed without a result', 'local', 'absent', 'start'],
+    ['a service room, the bulk in another one', 'service', 'saved', 'start'],
+  ] as const)('after the bulk flow in %s', async (_, room, returned, expected) => {
+    const { run, start, savedRoom, loads } = await runIn(room);
+    const salle =
+      returned === 'saved'
+        ? savedRoom
+        : returned === 'local'
+          ? localRoom()
+          : returned === 'none'
+            ? null
+            : 'absent';
+    run.bulkDone(bulkOf(salle, 'B1', 'B2', 'B3'));
+
+    expect(ids(run)).toEqual(returned === 'absent' ? ['FIRST'] : ['FIRST', 'B1', 'B2', 'B3']);
+    expect(run.location?.salle).toBe(expected === 'saved' ? savedRoom : start.salle);
+    // The lists are fetched again in every case; the bulk flow had lists of its own.
+    expect(loads.count).toBe(1);
+    await loads.settled();
+  });
+
+  it('keeps the list of a bulk flow cancelled at its first step', async () => {
+    const { run, start, loads } = await runIn('local');
+    run.bulkDone({ bulkData: start, assets: [] });
+    expect(ids(run)).toEqual(['FIRST']);
+    expect(run.location?.salle).toBe(start.salle);
+    expect(loads.count).toBe(1);
+    await loads.settled();
+  });
+});
+
+// The creation menu stands in as the page the flow is pushed from.
+const CreationPage = declarePage('CreationPage', function CreationPage(): React.JSX.Element {
+  const navigation = useAppNavigation();
+  return <Pressable testID="open_flow" onPress={() => void navigation.push(CreationParInventaireFlow)} />;
+});
+
+/** The root stack, a flow's route with its steps: "CreationParInventaireFlow[CreatedListStep]". */
+function stacks(): string[] {
+  return (rootNavigator.getRootState()?.routes ?? []).map((route) => {
+    const steps = route.state?.routes.map((step) => step.name);
+    return steps ? `${route.name}[${steps.join('>')}]` : route.name;
+  });
+}
+
+const tap = (testID: string) => settle(() => fireEvent.press(screen.getByTestId(testID)));
+const listFetches = () =>
+  suite.harness.service.requests.filter((r) => r.method === 'GET' && r.path.endsWith('v1/asset/associates'));
+
+async function choose(level: string, text: string): Promise<void> {
+  await tap(`${level}_field`);
+  await settle(() => fireEvent.press(within(screen.getByTestId('dropdown-sheet')).getByText(text)));
+  await waitFor(() => expect(screen.queryByTestId('dropdown-sheet')).toBeNull());
+}
+
+async function openFlow(): Promise<void> {
+  const auth: AuthCubit = await sessionOf(suite.harness, 'admin@korvessa.test');
+  suite.harness.service.resetRequests();
+  await renderApp(<CreationPage />, {
+    wrap: (tree) => (
+      <CubitProvider type={AuthCubit} value={auth}>
+        {tree}
+      </CubitProvider>
+    ),
+  });
+  await tap('open_flow');
+  await screen.findByTestId('enter_location_page');
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+}
+
+/** Chooses the seed's Finance department and types a room in; the run starts on its list. */
+async function chooseTypedRoom(): Promise<void> {
+  await choose('societe', 'Norvik Industries');
+  await choose('etablissement', 'Norvik HQ');
+  await choose('service', 'Finance');
+  await tap('salle_field-add');
+  await settle(() => fireEvent.changeText(screen.getByTestId('add-room-name'), 'Archive'));
+  await tap('add-room-without-number');
+  await waitFor(() => expect(screen.queryByTestId('add-room-name')).toBeNull());
+  await tap('enter_location_submit');
+  await screen.findByTestId('created_list_page', {}, { timeout: 3000 });
+}
+
+describe('creation during an inventory', () => {
+  it('ends from the location step without a call beyond the first fetch of the lists', async () => {
+    await openFlow();
+    expect(listFetches()).toHaveLength(1);
+    await tap('enter_location_cancel');
+    await waitFor(() => expect(stacks()).toEqual(['CreationPage']));
+    expect(suite.harness.service.requests).toHaveLength(1);
+  });
+
+  it('goes from the list to the bulk flow and the scan page and back, and ends an empty run', async () => {
+    await openFlow();
+    await chooseTypedRoom();
+    const details = 'Norvik Industries / Norvik HQ / Finance / ARCHIVE';
+    expect(screen.getByTestId('created_list_location')).toHaveTextContent(details);
+    expect(stacks()).toEqual(['CreationPage', 'CreationParInventaireFlow[CreatedListStep]']);
+
+    // The bulk flow opens with the run's room: its general step shows no location field.
+    await tap('created_list_bulk');
+    await screen.findByTestId('enter_general_info_page');
+    expect(screen.queryByTestId('societe_field')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    const fetchesBefore = listFetches().length;
+    await tap('general_info_cancel');
+    await waitFor(() =>
+      expect(stacks()).toEqual(['CreationPage', 'CreationParInventaireFlow[CreatedListStep]']),
+    );
+    expect(screen.getByTestId('created_list_location')).toHaveTextContent(details);
+    expect(screen.getByText('No assets created yet')).toBeOnTheScreen();
+    await waitFor(() => expect(listFetches()).toHaveLength(fetchesBefore + 1));
+
+    await tap('created_list_scan');
+    await screen.findByTestId('scan_page');
+    expect(stacks()).toEqual(['CreationPage', 'CreationParInventaireFlow[ScanStep]']);
+    await tap('scan_cancel');
+    await screen.findByTestId('created_list_page');
+
+    await tap('created_list_cancel');
+    await waitFor(() => expect(stacks()).toEqual(['CreationPage']));
+    // Nothing was created, so nothing is deleted.
+    expect(suite.harness.service.requests.filter((r) => r.method === 'DELETE')).toEqual([]);
+  });
+});

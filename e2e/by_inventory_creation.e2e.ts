@@ -1,0 +1,208 @@
+import type { Locator } from 'playwright-core';
+
+import { appPageForEachTest } from './support/browser';
+import { label } from './support/labels';
+import { passwordOf, submitSignIn } from './support/session';
+
+const app = appPageForEachTest();
+const admin = 'admin@korvessa.test';
+
+beforeEach(async () => {
+  app.harness.service.resetData();
+  app.harness.service.clearFaults();
+  app.harness.service.resetRequests();
+  await app.page.setViewportSize({ width: 412, height: 915 });
+});
+
+const byId = (testId: string): Locator => app.page.getByTestId(testId);
+const button = (key: string): Locator =>
+  app.page.getByRole('button', { name: label('fr', key), exact: true });
+
+async function typeInto(target: Locator, text: string): Promise<void> {
+  await target.click();
+  await app.page.keyboard.type(text);
+}
+
+/** Opens the drop-down and picks the row; the sheet closes by itself. */
+async function choose(testID: string, row: string): Promise<void> {
+  await app.page.locator(`[data-testid="${testID}"]:not([aria-disabled="true"])`).last().click();
+  const sheet = byId('dropdown-sheet');
+  await sheet.waitFor();
+  await sheet.getByText(row, { exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+async function noOverlay(): Promise<void> {
+  await byId('loading-overlay').waitFor({ state: 'detached' });
+}
+
+async function openRun(): Promise<void> {
+  const { page } = app;
+  await submitSignIn(page, admin, passwordOf(app.harness.service, admin));
+  await byId('home_entry_creation').click({ timeout: 20_000 });
+  await byId('creation_entry_by_inventory').click();
+  await byId('enter_location_page').waitFor();
+  await noOverlay();
+}
+
+/** The run's room: Finance of Norvik HQ and a room typed in through the room field's add dialog. */
+async function chooseTypedRoom(name: string): Promise<void> {
+  await choose('societe_field', 'Norvik Industries');
+  await choose('etablissement_field', 'Norvik HQ');
+  await choose('service_field', 'Finance');
+  await byId('salle_field-add').click();
+  await typeInto(byId('add-room-name'), name);
+  await byId('add-room-without-number').click();
+  await byId('add-room-name').waitFor({ state: 'detached' });
+  await byId('enter_location_submit').click();
+  await byId('created_list_page').waitFor();
+}
+
+/** The identifiers the created list shows, in order. */
+async function listed(): Promise<string[]> {
+  const ids = await byId('created_list')
+    .locator('[data-testid^="created_asset_"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+  return ids
+    .filter((id) => !/^created_asset_(duplicate|subtitle|scan_icon)/.test(id))
+    .map((id) => id.slice('created_asset_'.length));
+}
+
+async function untilListed(count: number): Promise<void> {
+  await app.page.waitForFunction(
+    (wanted) =>
+      [...document.querySelectorAll('[data-testid^="created_asset_"]')].filter(
+        (node) =>
+          !/^created_asset_(duplicate|subtitle|scan_icon)/.test(node.getAttribute('data-testid') ?? ''),
+      ).length === wanted,
+    count,
+  );
+}
+
+/** Scans a code with the camera from the list, and fills in and saves the information step. */
+async function addOneByScan(code: string): Promise<void> {
+  const { page } = app;
+  await byId('created_list_scan').click();
+  await byId('scan_page').waitFor();
+  await page.evaluate((aimed) => window.korvessaCamera?.aim([aimed]), code);
+  await byId('scan_page').waitFor({ state: 'detached' });
+  await noOverlay();
+  await choose('type_field', 'Furniture');
+  await choose('genre_field', 'Desk');
+  await choose('produit_field', 'Standing desk');
+  await choose('etat_field', 'Neuf');
+  await byId('date_achat_field').last().click();
+  await page.keyboard.type('03152024');
+  await button('TEXT_0372').last().click();
+  // The success notice closes itself, and the list shows again.
+  await byId('created_list_page').waitFor({ timeout: 10_000 });
+}
+
+/** Three assets of the same room through the bulk flow, their identifiers generated from 900100. */
+async function addThreeInBulk(): Promise<void> {
+  const { page } = app;
+  await byId('created_list_bulk').click();
+  await byId('enter_general_info_page').waitFor();
+  await noOverlay();
+  await expect(byId('societe_field').count()).resolves.toBe(0);
+  await choose('type_field', 'Furniture');
+  await choose('genre_field', 'Desk');
+  await choose('produit_field', 'Standing desk');
+  await choose('etat_field', 'Neuf');
+  await byId('date_achat_field').click();
+  await page.keyboard.type('03152024');
+  await byId('general_info_submit').click();
+  await byId('number_of_assets_page').waitFor();
+  await typeInto(byId('number_of_assets_count'), '3');
+  await byId('number_of_assets_generate').click();
+  await typeInto(byId('number_of_assets_start'), '900100');
+  await byId('number_of_assets_submit').click();
+  await byId('asset_list_finish').waitFor();
+  await byId('asset_list_finish').click();
+  await byId('created_list_page').waitFor();
+}
+
+const requests = (method: string, path: string) =>
+  app.harness.service.requests.filter((r) => r.method === method && r.path.endsWith(path));
+
+/** Asks the service itself whether it holds an asset with this identifier. */
+async function serviceHolds(externalId: string): Promise<boolean> {
+  const { accessToken } = app.harness.service.issueTokens(admin);
+  const reply = await fetch(
+    `${app.harness.service.baseUrl}v1/asset/mobile/${encodeURIComponent(externalId)}`,
+    {
+      headers: { authorization: `Bearer ${accessToken}` },
+    },
+  );
+  const body = (await reply.json()) as { data: unknown };
+  return body.data !== null && body.data !== undefined;
+}
+
+describe('creation during an inventory', () => {
+  // Waits for the information step and the edit page, which are not on this branch yet.
+  it.skip('creates two assets by scan and three in bulk in a typed room, edits one and deletes one', async () => {
+    await openRun();
+    await chooseTypedRoom('Archive');
+    await expect(byId('created_list_location').innerText()).resolves.toBe(
+      'Norvik Industries / Norvik HQ / Finance / ARCHIVE',
+    );
+    await byId('created_list').getByText(label('fr', 'TEXT_0842')).count();
+
+    await addOneByScan('BYINV-0001');
+    await untilListed(1);
+    await addOneByScan('BYINV-0002');
+    await untilListed(2);
+    // The typed room is created once, with the first asset; the second is sent with the saved room.
+    const [first, second] = requests('POST', 'v1/asset').map((r) => r.body as { room: string });
+    expect(second.room).toBe(first.room);
+
+    await addThreeInBulk();
+    await untilListed(5);
+    await expect(listed()).resolves.toEqual(['BYINV-0001', 'BYINV-0002', '900100', '900101', '900102']);
+    const [bulk] = requests('POST', 'v2/asset/bulk').map((r) => r.body as { room: string });
+    expect(bulk.room).toBe(first.room);
+
+    // Edit the second asset: a comment, saved in place.
+    await byId('created_asset_BYINV-0002').click();
+    await byId('commentaire_field').last().click();
+    await app.page.keyboard.type('Near the window');
+    await button('TEXT_0372').last().click();
+    await byId('created_list_page').waitFor({ timeout: 10_000 });
+    await untilListed(5);
+    const [update] = requests('PUT', 'v1/asset/mobile/BYINV-0002').map((r) => r.body as { comment: string });
+    expect(update.comment).toBe('Near the window');
+
+    // Delete a bulk asset from its edit page.
+    await byId('created_asset_900101').click();
+    await button('TEXT_0149').last().click();
+    await byId('confirm-positive').click();
+    await untilListed(4);
+    await expect(listed()).resolves.toEqual(['BYINV-0001', 'BYINV-0002', '900100', '900102']);
+    await expect(serviceHolds('900101')).resolves.toBe(false);
+
+    await byId('created_list_finish').click();
+    await byId('creation_page').waitFor();
+    await expect(serviceHolds('BYINV-0001')).resolves.toBe(true);
+  });
+
+  it('removes every asset of a cancelled run from the service', async () => {
+    await openRun();
+    await choose('societe_field', 'Norvik Industries');
+    await choose('etablissement_field', 'Norvik HQ');
+    await choose('service_field', 'Finance');
+    await choose('salle_field', 'Office 102');
+    await byId('enter_location_submit').click();
+    await byId('created_list_page').waitFor();
+    await addThreeInBulk();
+    await untilListed(3);
+    await expect(serviceHolds('900100')).resolves.toBe(true);
+
+    await byId('created_list_cancel').click();
+    await byId('confirm-positive').click();
+    await byId('creation_page').waitFor();
+    expect(requests('DELETE', 'v1/asset/bulk').map((r) => r.body)).toEqual([
+      { external_ids: ['900100', '900101', '900102'], force: true },
+    ]);
+    for (const id of ['900100', '900101', '900102']) await expect(serviceHolds(id)).resolves.toBe(false);
+  });
+});

@@ -257,55 +257,61 @@ function ActionsWidget(props: {
   const labels = useAppLabels();
   const colors = useAppColors();
   const images = useAppImages();
+  const light = { fill: lightFill, textColor: colors.mainText, borderColor: colors.mainText };
+  const rows: ActionButtonProps[][] = [
+    [
+      {
+        ...light,
+        label: labels.TEXT_0819,
+        icon: images.icScan,
+        enabled: authCubit.canCreateAssetByInventory,
+        onPress: props.onScan,
+        testID: 'created_list_scan',
+      },
+      {
+        ...light,
+        label: labels.TEXT_0820,
+        icon: images.icScan,
+        enabled: authCubit.canCreateAssetInBulk,
+        onPress: props.onBulk,
+        testID: 'created_list_bulk',
+      },
+    ],
+    [
+      {
+        label: labels.TEXT_0440,
+        icon: images.icCompleteInventory,
+        enabled: true,
+        fill: colors.accent,
+        textColor: colors.white,
+        onPress: props.onFinish,
+        testID: 'created_list_finish',
+      },
+      {
+        label: labels.TEXT_0155,
+        icon: images.icCancel,
+        enabled: true,
+        fill: colors.orangeRed,
+        textColor: colors.white,
+        onPress: props.onCancel,
+        testID: 'created_list_cancel',
+      },
+    ],
+  ];
   return (
     <View style={local.actions}>
-      <View style={local.actionRow}>
-        <ActionButton
-          label={labels.TEXT_0819}
-          icon={images.icScan}
-          enabled={authCubit.canCreateAssetByInventory}
-          fill={lightFill}
-          textColor={colors.mainText}
-          borderColor={colors.mainText}
-          onPress={props.onScan}
-          testID="created_list_scan"
-        />
-        <ActionButton
-          label={labels.TEXT_0820}
-          icon={images.icScan}
-          enabled={authCubit.canCreateAssetInBulk}
-          fill={lightFill}
-          textColor={colors.mainText}
-          borderColor={colors.mainText}
-          onPress={props.onBulk}
-          testID="created_list_bulk"
-        />
-      </View>
-      <View style={local.actionRow}>
-        <ActionButton
-          label={labels.TEXT_0440}
-          icon={images.icCompleteInventory}
-          enabled
-          fill={colors.accent}
-          textColor={colors.white}
-          onPress={props.onFinish}
-          testID="created_list_finish"
-        />
-        <ActionButton
-          label={labels.TEXT_0155}
-          icon={images.icCancel}
-          enabled
-          fill={colors.orangeRed}
-          textColor={colors.white}
-          onPress={props.onCancel}
-          testID="created_list_cancel"
-        />
-      </View>
+      {rows.map((row, index) => (
+        <View key={index} style={local.actionRow}>
+          {row.map((action) => (
+            <ActionButton key={action.testID} {...action} />
+          ))}
+        </View>
+      ))}
     </View>
   );
 }
 
-function ActionButton(props: {
+interface ActionButtonProps {
   label: string;
   icon: ImagePath;
   enabled: boolean;
@@ -315,7 +321,9 @@ function ActionButton(props: {
   borderColor?: number;
   onPress: () => void;
   testID: string;
-}): React.JSX.Element {
+}
+
+function ActionButton(props: ActionButtonProps): React.JSX.Element {
   const styles = useAppStyles();
   const border =
     props.enabled && props.borderColor !== undefined

@@ -1,12 +1,10 @@
 import type { Salle } from '@/data/models/associates/salle';
-import { ScanType } from '@/data/models/inventory/scan_type';
-import { ScanMethod } from '@/data/models/scan_method';
 import { AssetRepo } from '@/data/repositories/asset_repo';
 import type { AssetCreateRequest } from '@/data/repositories/remote/models/request/asset_create_request';
 import type { AssetResponse } from '@/data/repositories/remote/models/response/asset_response';
 import { Localization } from '@/localization/localization';
 import { Cubit } from '@/state/cubit';
-import type { AssetData } from '@/ui/forms/asset_data';
+import { AssetData } from '@/ui/forms/asset_data';
 import type { CurrentAttributes } from '@/ui/forms/current_attributes';
 import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
 import { EditAssetState } from './edit_asset_state';
@@ -51,33 +49,8 @@ export class EditAssetCubit extends Cubit<EditAssetState> {
   /** Takes the form's values into the asset; nothing when a required value is missing. */
   buildCreateRequest(attributes: CurrentAttributes): AssetCreateRequest | null {
     if (!this._validateAttributes(attributes)) return null;
-    const scan = attributes.scanInfo!;
-    this._asset = this._asset.copyWith({
-      externalId: scan.code,
-      scanType: scan.scanMethod === ScanMethod.rfid ? ScanType.rfid : ScanType.mobileCode,
-      societe: attributes.societe,
-      etablissement: attributes.etablissement,
-      service: attributes.service,
-      salle: attributes.salle,
-      staff: attributes.staff,
-      type: attributes.type,
-      genre: attributes.genre,
-      produit: attributes.produit,
-      fournisseur: attributes.fournisseur,
-      refFournisseur: attributes.supplierRef,
-      refProduit: attributes.productRef,
-      marque: attributes.marque,
-      etat: attributes.etat,
-      dateAchat: attributes.purchaseDate,
-      prixAchat: attributes.price,
-      additionalFields: attributes.additionalFields,
-      comment: attributes.comment,
-      fleetId: attributes.fleetId,
-      tessavorPresence: attributes.tessavor,
-      tessavorLocation: attributes.tessavorLocation?.name ?? null,
-      toBeLabelled: attributes.toBeLabelled,
-      imageUrl: this.state.imageUrl,
-    });
+    // The form holds every group, so its values replace every member of the asset.
+    this._asset = AssetData.fromCurrentAttributesWith(attributes, this.state.imageUrl);
     return this._asset.toAssetCreateRequest;
   }
 

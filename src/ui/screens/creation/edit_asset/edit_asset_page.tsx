@@ -47,7 +47,7 @@ import { CommonButton } from '@/ui/widgets/common_button';
 import { KeyboardDismissArea } from '@/ui/widgets/keyboard_dismiss_area';
 import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
-import { CodeGenerator } from '@/utils/code_generator';
+import { submitConfirmingToBeLabelled } from '@/ui/forms/submit_confirming_to_be_labelled';
 import { logFailure } from '@/utils/logger';
 import { EditAssetCubit } from './edit_asset_cubit';
 
@@ -154,20 +154,7 @@ function EditAssetView(props: EditAssetPageProps & { cubit: EditAssetCubit }): R
       }))
       .then(({ request, code }) => {
         if (request === null) return;
-        const submit = () => cubit.submit().catch(logFailure('submit error'));
-        if (!CodeGenerator.isToBeLabelledCode(code)) {
-          submit();
-          return;
-        }
-        dialogs.confirmDialog({
-          title: labels.TEXT_0832,
-          message: labels.TEXT_0876,
-          onPositivePressed: () => {
-            AppRouter.pop(rootHandle);
-            submit();
-          },
-          onNegativePressed: () => AppRouter.pop(rootHandle),
-        });
+        submitConfirmingToBeLabelled(code, () => cubit.submit().catch(logFailure('submit error')));
       })
       .catch(logFailure('validate error'));
   };

@@ -3,6 +3,7 @@ import type { Locator } from 'playwright-core';
 import { appPageForEachTest } from './support/browser';
 import { label } from './support/labels';
 import { passwordOf, submitSignIn } from './support/session';
+import { scrollIntoViewAsUser, tap } from './support/user_input';
 
 const app = appPageForEachTest();
 const admin = 'admin@korvessa.test';
@@ -14,9 +15,17 @@ beforeEach(async () => {
   await app.page.setViewportSize({ width: 412, height: 915 });
 });
 
-const byId = (testId: string): Locator => app.page.getByTestId(testId);
+// Pages under the top one stay in the document: the newest element of an id is the one shown.
+const byId = (testId: string): Locator => app.page.getByTestId(testId).last();
 const button = (key: string): Locator =>
-  app.page.getByRole('button', { name: label('fr', key), exact: true });
+  app.page.getByRole('button', { name: label('fr', key), exact: true }).last();
+
+/** Brings the element into view with the wheel, over the middle of the window, then taps it. */
+async function press(target: Locator): Promise<void> {
+  await target.waitFor();
+  await scrollIntoViewAsUser(target, { x: 206, y: 560 });
+  await tap(target);
+}
 
 async function typeInto(target: Locator, text: string): Promise<void> {
   await target.click();
@@ -25,7 +34,7 @@ async function typeInto(target: Locator, text: string): Promise<void> {
 
 /** Opens the drop-down and picks the row; the sheet closes by itself. */
 async function choose(testID: string, row: string): Promise<void> {
-  await app.page.locator(`[data-testid="${testID}"]:not([aria-disabled="true"])`).last().click();
+  await press(app.page.locator(`[data-testid="${testID}"]:not([aria-disabled="true"])`).last());
   const sheet = byId('dropdown-sheet');
   await sheet.waitFor();
   await sheet.getByText(row, { exact: true }).click();
@@ -33,7 +42,7 @@ async function choose(testID: string, row: string): Promise<void> {
 }
 
 async function noOverlay(): Promise<void> {
-  await byId('loading-overlay').waitFor({ state: 'detached' });
+  await app.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 }
 
 async function openRun(): Promise<void> {
@@ -53,7 +62,7 @@ async function chooseTypedRoom(name: string): Promise<void> {
   await byId('salle_field-add').click();
   await typeInto(byId('add-room-name'), name);
   await byId('add-room-without-number').click();
-  await byId('add-room-name').waitFor({ state: 'detached' });
+  await app.page.getByTestId('add-room-name').waitFor({ state: 'detached' });
   await byId('enter_location_submit').click();
   await byId('created_list_page').waitFor();
 }
@@ -85,15 +94,15 @@ async function addOneByScan(code: string): Promise<void> {
   await byId('created_list_scan').click();
   await byId('scan_page').waitFor();
   await page.evaluate((aimed) => window.korvessaCamera?.aim([aimed]), code);
-  await byId('scan_page').waitFor({ state: 'detached' });
+  await app.page.getByTestId('scan_page').waitFor({ state: 'detached' });
   await noOverlay();
   await choose('type_field', 'Furniture');
   await choose('genre_field', 'Desk');
   await choose('produit_field', 'Standing desk');
   await choose('etat_field', 'Neuf');
-  await byId('date_achat_field').last().click();
+  await press(byId('date_achat_field'));
   await page.keyboard.type('03152024');
-  await button('TEXT_0372').last().click();
+  await press(button('TEXT_0372'));
   // The success notice closes itself, and the list shows again.
   await byId('created_list_page').waitFor({ timeout: 10_000 });
 }
@@ -104,14 +113,14 @@ async function addThreeInBulk(): Promise<void> {
   await byId('created_list_bulk').click();
   await byId('enter_general_info_page').waitFor();
   await noOverlay();
-  await expect(byId('societe_field').count()).resolves.toBe(0);
+  await expect(app.page.getByTestId('societe_field').count()).resolves.toBe(0);
   await choose('type_field', 'Furniture');
   await choose('genre_field', 'Desk');
   await choose('produit_field', 'Standing desk');
   await choose('etat_field', 'Neuf');
-  await byId('date_achat_field').click();
+  await press(byId('date_achat_field'));
   await page.keyboard.type('03152024');
-  await byId('general_info_submit').click();
+  await press(byId('general_info_submit'));
   await byId('number_of_assets_page').waitFor();
   await typeInto(byId('number_of_assets_count'), '3');
   await byId('number_of_assets_generate').click();
@@ -138,21 +147,30 @@ async function serviceHolds(externalId: string): Promise<boolean> {
   return body.data !== null && body.data !== undefined;
 }
 
+/** Opens a listed asset, runs `change` on its edit page, and waits for the list again. */
+async function onEditPage(externalId: string, change: () => Promise<void>): Promise<void> {
+  await press(byId(`created_asset_${externalId}`));
+  await byId('edit_asset_page').waitFor();
+  await noOverlay();
+  await change();
+  await app.page.getByTestId('edit_asset_page').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
 describe('creation during an inventory', () => {
-  // Waits for the information step and the edit page, which are not on this branch yet.
-  it.skip('creates two assets by scan and three in bulk in a typed room, edits one and deletes one', async () => {
+  // Waits for the information step, which is not on this branch yet.
+  it.skip('creates two assets one by one and three in bulk in a typed room, edits one and deletes one', async () => {
     await openRun();
     await chooseTypedRoom('Archive');
     await expect(byId('created_list_location').innerText()).resolves.toBe(
       'Norvik Industries / Norvik HQ / Finance / ARCHIVE',
     );
-    await byId('created_list').getByText(label('fr', 'TEXT_0842')).count();
+    await byId('created_list_page').getByText(label('fr', 'TEXT_0842')).waitFor();
 
     await addOneByScan('BYINV-0001');
     await untilListed(1);
     await addOneByScan('BYINV-0002');
     await untilListed(2);
-    // The typed room is created once, with the first asset; the second is sent with the saved room.
+    // The typed room is created with the first asset; the second is sent with the room it saved.
     const [first, second] = requests('POST', 'v1/asset').map((r) => r.body as { room: string });
     expect(second.room).toBe(first.room);
 
@@ -162,27 +180,27 @@ describe('creation during an inventory', () => {
     const [bulk] = requests('POST', 'v2/asset/bulk').map((r) => r.body as { room: string });
     expect(bulk.room).toBe(first.room);
 
-    // Edit the second asset: a comment, saved in place.
-    await byId('created_asset_BYINV-0002').click();
-    await byId('commentaire_field').last().click();
-    await app.page.keyboard.type('Near the window');
-    await button('TEXT_0372').last().click();
-    await byId('created_list_page').waitFor({ timeout: 10_000 });
-    await untilListed(5);
-    const [update] = requests('PUT', 'v1/asset/mobile/BYINV-0002').map((r) => r.body as { comment: string });
-    expect(update.comment).toBe('Near the window');
-
-    // Delete a bulk asset from its edit page.
-    await byId('created_asset_900101').click();
-    await button('TEXT_0149').last().click();
-    await byId('confirm-positive').click();
-    await untilListed(4);
+    await editAndDelete();
     await expect(listed()).resolves.toEqual(['BYINV-0001', 'BYINV-0002', '900100', '900102']);
-    await expect(serviceHolds('900101')).resolves.toBe(false);
-
-    await byId('created_list_finish').click();
+    await press(byId('created_list_finish'));
     await byId('creation_page').waitFor();
     await expect(serviceHolds('BYINV-0001')).resolves.toBe(true);
+  });
+
+  it('creates three assets in bulk in a typed room, edits one and deletes one, and finishes', async () => {
+    await openRun();
+    await chooseTypedRoom('Archive');
+    await addThreeInBulk();
+    await untilListed(3);
+    await expect(listed()).resolves.toEqual(['900100', '900101', '900102']);
+    await expect(byId('created_list_location').innerText()).resolves.toBe(
+      'Norvik Industries / Norvik HQ / Finance / ARCHIVE',
+    );
+    await editAndDelete();
+    await expect(listed()).resolves.toEqual(['900100', '900102']);
+    await press(byId('created_list_finish'));
+    await byId('creation_page').waitFor();
+    await expect(serviceHolds('900100')).resolves.toBe(true);
   });
 
   it('removes every asset of a cancelled run from the service', async () => {
@@ -191,14 +209,14 @@ describe('creation during an inventory', () => {
     await choose('etablissement_field', 'Norvik HQ');
     await choose('service_field', 'Finance');
     await choose('salle_field', 'Office 102');
-    await byId('enter_location_submit').click();
+    await press(byId('enter_location_submit'));
     await byId('created_list_page').waitFor();
     await addThreeInBulk();
     await untilListed(3);
     await expect(serviceHolds('900100')).resolves.toBe(true);
 
-    await byId('created_list_cancel').click();
-    await byId('confirm-positive').click();
+    await press(byId('created_list_cancel'));
+    await press(byId('confirm-positive'));
     await byId('creation_page').waitFor();
     expect(requests('DELETE', 'v1/asset/bulk').map((r) => r.body)).toEqual([
       { external_ids: ['900100', '900101', '900102'], force: true },
@@ -206,3 +224,23 @@ describe('creation during an inventory', () => {
     for (const id of ['900100', '900101', '900102']) await expect(serviceHolds(id)).resolves.toBe(false);
   });
 });
+
+/** Gives 900100 a comment on its edit page, then deletes 900101 from its edit page. */
+async function editAndDelete(): Promise<void> {
+  const before = await listed();
+  await onEditPage('900100', async () => {
+    await press(byId('commentaire_field'));
+    await app.page.keyboard.type('Near the window');
+    await press(byId('edit_asset_submit'));
+  });
+  await untilListed(before.length);
+  const [update] = requests('PUT', 'v1/asset/mobile/900100').map((r) => r.body as { comment: string });
+  expect(update.comment).toBe('Near the window');
+
+  await onEditPage('900101', async () => {
+    await press(byId('edit_asset_delete'));
+    await press(byId('confirm-positive'));
+  });
+  await untilListed(before.length - 1);
+  await expect(serviceHolds('900101')).resolves.toBe(false);
+}

@@ -17,8 +17,6 @@ beforeEach(async () => {
 
 // Pages under the top one stay in the document: the newest element of an id is the one shown.
 const byId = (testId: string): Locator => app.page.getByTestId(testId).last();
-const button = (key: string): Locator =>
-  app.page.getByRole('button', { name: label('fr', key), exact: true }).last();
 
 /** Brings the element into view with the wheel, over the middle of the window, then taps it. */
 async function press(target: Locator): Promise<void> {
@@ -88,23 +86,32 @@ async function untilListed(count: number): Promise<void> {
   );
 }
 
-/** Scans a code with the camera from the list, and fills in and saves the information step. */
-async function addOneByScan(code: string): Promise<void> {
+/** Opens the scan page from the list, reads `code` with the camera or the reader, fills in and saves the step. */
+async function addOneByScan(code: string, how: 'camera' | 'reader'): Promise<void> {
   const { page } = app;
-  await byId('created_list_scan').click();
+  await press(byId('created_list_scan'));
   await byId('scan_page').waitFor();
-  await page.evaluate((aimed) => window.korvessaCamera?.aim([aimed]), code);
-  await app.page.getByTestId('scan_page').waitFor({ state: 'detached' });
+  if (how === 'camera') {
+    await page.evaluate((aimed) => window.korvessaCamera?.aim([aimed]), code);
+  } else {
+    await press(byId('scan_method_rfid'));
+    await byId('scanner_widget').waitFor({ state: 'detached' });
+    await page.evaluate((tag) => window.korvessaReader?.scan([tag]), code);
+  }
+  await byId('enter_info_page').waitFor();
   await noOverlay();
+  await expect(byId('external_id_code').innerText()).resolves.toBe(code);
   await choose('type_field', 'Furniture');
   await choose('genre_field', 'Desk');
   await choose('produit_field', 'Standing desk');
   await choose('etat_field', 'Neuf');
   await press(byId('date_achat_field'));
   await page.keyboard.type('03152024');
-  await press(button('TEXT_0372'));
+  await press(byId('enter_info_submit'));
   // The success notice closes itself, and the list shows again.
-  await byId('created_list_page').waitFor({ timeout: 10_000 });
+  await byId('scan-success-panel').waitFor();
+  await page.getByTestId('scan-success-panel').waitFor({ state: 'detached' });
+  await byId('created_list_page').waitFor();
 }
 
 /** Three assets of the same room through the bulk flow, their identifiers generated from 900100. */
@@ -166,22 +173,34 @@ describe('creation during an inventory', () => {
     );
     await byId('created_list_page').getByText(label('fr', 'TEXT_0842')).waitFor();
 
-    await addOneByScan('BYINV-0001');
+    await addOneByScan('BYINV-0001', 'camera');
     await untilListed(1);
-    await addOneByScan('BYINV-0002');
+    await addOneByScan('E2801170000000000000C001', 'reader');
     await untilListed(2);
+    // The next scan page starts on the reader, as the last scan was made.
+    await press(byId('created_list_scan'));
+    await byId('scan_page').waitFor();
+    await expect(byId('scan_method_rfid').getAttribute('aria-selected')).resolves.toBe('true');
+    await press(byId('scan_cancel'));
+    await byId('created_list_page').waitFor();
     // The typed room is created with the first asset; the second is sent with the room it saved.
     const [first, second] = requests('POST', 'v1/asset').map((r) => r.body as { room: string });
-    expect(second.room).toBe(first.room);
+    expect([first.room, second.room]).toEqual(['ARCHIVE', 'norvik-hq-archive']);
 
     await addThreeInBulk();
     await untilListed(5);
-    await expect(listed()).resolves.toEqual(['BYINV-0001', 'BYINV-0002', '900100', '900101', '900102']);
+    await expect(listed()).resolves.toEqual([
+      'BYINV-0001',
+      'E2801170000000000000C001',
+      '900100',
+      '900101',
+      '900102',
+    ]);
     const [bulk] = requests('POST', 'v2/asset/bulk').map((r) => r.body as { room: string });
-    expect(bulk.room).toBe(first.room);
+    expect(bulk.room).toBe('norvik-hq-archive');
 
     await editAndDelete();
-    await expect(listed()).resolves.toEqual(['BYINV-0001', 'BYINV-0002', '900100', '900102']);
+    await expect(listed()).resolves.toEqual(['BYINV-0001', 'E2801170000000000000C001', '900100', '900102']);
     await press(byId('created_list_finish'));
     await byId('creation_page').waitFor();
     await expect(serviceHolds('BYINV-0001')).resolves.toBe(true);

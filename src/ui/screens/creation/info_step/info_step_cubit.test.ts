@@ -187,7 +187,7 @@ describe.each(steps)('the %s information step', (_, open, path) => {
     expect(cubit.state.assetExists).toBe(false);
   });
 
-  it('a reply that cannot be read ends in "please_try_again", not loading', async () => {
+  it('a reply that cannot be read is an error, and the loading ends', async () => {
     service().scriptFault('POST', path.replace('/korvessa/', ''), { status: 201, rawBody: '{"data":' });
     const cubit = open(newCode);
     await cubit.submit(desk(scanOf(newCode)), cubit.buildCreateRequest(desk(scanOf(newCode)))!);
@@ -371,6 +371,18 @@ describe('the step during an inventory', () => {
     expect(creations()[0].body).toMatchObject({ external_id: code, to_be_labelled: true });
     expect(cubit.state.createdAsset!.externalId).toBe(code);
     expect(cubit.state.createdAsset!.toBeLabelled).toBe(true);
+  });
+
+  it('an error while handling the reply shows "please_try_again" and ends the loading', async () => {
+    const cubit = run(newCode);
+    const request = cubit.buildCreateRequest(desk(scanOf(newCode)))!;
+    // A snapshot that cannot become the created asset.
+    await cubit.submit(null as unknown as CurrentAttributes, request);
+    expect([cubit.state.submitError, cubit.state.isLoading, cubit.state.createdAsset]).toEqual([
+      appLabels().please_try_again,
+      false,
+      null,
+    ]);
   });
 
   it('a creation that ends after the step closed hands nothing back', async () => {

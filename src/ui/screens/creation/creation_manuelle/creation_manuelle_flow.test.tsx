@@ -3,19 +3,19 @@ import React from 'react';
 import { Pressable } from 'react-native';
 
 import { CameraDirection } from '@/data/models/scan_method';
-import { Localization, tr } from '@/localization/localization';
+import { tr } from '@/localization/localization';
 import { simulatedCaptureSource } from '@/platform/camera/simulated_capture_source';
 import { datePickerPort } from '@/platform/date_picker/date_picker_port';
 import { useAppNavigation } from '@/router/navigation';
 import { declarePage } from '@/router/page';
 import { RFIDConnector } from '@/services/rfid/rfid_connector';
+import { fillStandingDesk, formSettled, press, pressDialogOk } from '@/test_support/creation_form_input';
 import { FakeDatePicker } from '@/test_support/fake_date_picker';
 import { sessionOf } from '@/test_support/form_field_host';
 import { installReaderTestKit } from '@/test_support/reader_test_kit';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { renderAppWithSession, stackNames } from '@/test_support/render_app';
 import { CreationPage } from '@/ui/screens/creation/creation_page';
-import { formatFieldDate } from '@/ui/widgets/date_field_box';
 
 const suite = referenceServiceSuite();
 const service = () => suite.harness.service;
@@ -25,13 +25,14 @@ const nextCode = 'E2801170000000000000NEW2';
 // A standing desk of Norvik HQ's office 101.
 const takenCode = 'QR-NRV-000003';
 
+const bought = new Date(2024, 2, 15);
 let picker: FakeDatePicker;
 
 beforeEach(() => {
   installReaderTestKit();
   simulatedCaptureSource.reset();
   picker = new FakeDatePicker();
-  picker.willPick(new Date(2024, 2, 15));
+  picker.willPick(bought);
   datePickerPort.set(picker);
 });
 
@@ -46,8 +47,6 @@ const HomePage = declarePage('HomePage', function HomePage(): React.JSX.Element 
   return <Pressable testID="open_menu" onPress={() => void navigation.push(CreationPage)} />;
 });
 
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const settled = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
 const manualCreations = () =>
   service().requests.filter((r) => r.method === 'POST' && r.path.endsWith('/v1/asset/manual'));
 
@@ -67,32 +66,7 @@ async function scan(code: string): Promise<void> {
   await act(async () => simulatedCaptureSource.live!.aim([code], 8));
   // A taken code's dialog may already cover the form.
   await screen.findByTestId('enter_info_page', { includeHiddenElements: true });
-  await settled();
-}
-
-/** Picks the row with this text in the drop-down field. */
-async function choose(fieldID: string, text: string): Promise<void> {
-  await press(fieldID);
-  const sheet = await screen.findByTestId('dropdown-sheet');
-  await fireEvent.press(within(sheet).getByText(text));
-  await waitFor(() => expect(screen.queryByTestId('dropdown-sheet')).toBeNull());
-}
-
-/** A standing desk of Norvik HQ, new, bought on 15 March 2024. */
-async function fillDesk(): Promise<void> {
-  await choose('societe_field', 'Norvik Industries');
-  await choose('etablissement_field', 'Norvik HQ');
-  await choose('type_field', 'Furniture');
-  await choose('genre_field', 'Desk');
-  await choose('produit_field', 'Standing desk');
-  await choose('etat_field', 'Neuf');
-  await press('date_achat_field');
-  await screen.findByText(formatFieldDate(new Date(2024, 2, 15), Localization.currentLanguage));
-}
-
-async function closeDialogWithOk(): Promise<void> {
-  await fireEvent.press(within(screen.getByTestId('dialog-barrier')).getByText(tr('ok')));
-  await waitFor(() => expect(screen.queryByTestId('dialog-barrier')).toBeNull());
+  await formSettled();
 }
 
 describe('the manual creation flow', () => {
@@ -100,7 +74,7 @@ describe('the manual creation flow', () => {
     await openManualFlow();
     await act(async () => fireEvent.press(screen.getByTestId('scanner_camera_switch')));
     await scan(newCode);
-    await fillDesk();
+    await fillStandingDesk(bought, { withLocation: true });
     await press('enter_info_submit');
     await screen.findByTestId('scan-success-panel');
     expect(manualCreations().map((r) => r.body)).toEqual([
@@ -129,7 +103,7 @@ describe('the manual creation flow', () => {
     await openManualFlow();
     await scan(takenCode);
     await screen.findByTestId('dialog-barrier');
-    await closeDialogWithOk();
+    await pressDialogOk();
     await screen.findByTestId('scan_page');
     expect(screen.queryByTestId('enter_info_page')).toBeNull();
   });
@@ -141,12 +115,12 @@ describe('the manual creation flow', () => {
     // Closed by a tap beside it: the form stays, marked as holding a taken code.
     await press('dialog-barrier');
     await waitFor(() => expect(screen.queryByTestId('dialog-barrier')).toBeNull());
-    await fillDesk();
+    await fillStandingDesk(bought, { withLocation: true });
     await press('enter_info_submit');
     await waitFor(() =>
       expect(within(screen.getByTestId('dialog-barrier')).getByText(/already exists/)).toBeTruthy(),
     );
-    await closeDialogWithOk();
+    await pressDialogOk();
     expect(screen.getByTestId('enter_info_page')).toBeOnTheScreen();
     expect(screen.getByTestId('produit_field-text')).toHaveTextContent('Standing desk');
     expect(manualCreations()).toHaveLength(1);
@@ -159,13 +133,13 @@ describe('the manual creation flow', () => {
     });
     await openManualFlow();
     await scan(newCode);
-    await fillDesk();
+    await fillStandingDesk(bought, { withLocation: true });
     for (let attempt = 0; attempt < 2; attempt++) {
       await press('enter_info_submit');
       await waitFor(() =>
         expect(within(screen.getByTestId('dialog-barrier')).getByText('Service en maintenance')).toBeTruthy(),
       );
-      await closeDialogWithOk();
+      await pressDialogOk();
     }
     expect(manualCreations()).toHaveLength(2);
     expect(screen.getByTestId('enter_info_page')).toBeOnTheScreen();
@@ -183,8 +157,8 @@ describe('the manual creation flow', () => {
     await openManualFlow();
     await press('scan_validate');
     await screen.findByTestId('enter_info_page');
-    await settled();
-    await fillDesk();
+    await formSettled();
+    await fillStandingDesk(bought, { withLocation: true });
     await press('enter_info_submit');
     await waitFor(() =>
       expect(screen.getByTestId('external_id_error')).toHaveTextContent(tr('required_field')),

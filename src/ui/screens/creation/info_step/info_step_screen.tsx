@@ -1,5 +1,5 @@
 import React from 'react';
-import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { AssetCreateRequest } from '@/data/repositories/remote/models/request/asset_create_request';
 import { argb } from '@/resources/app_colors';
@@ -85,6 +85,10 @@ export function useInfoStepDialogs<S extends InfoStepState<S>>(
   );
 }
 
+// The browser build's scroll view hides the keyboard on every scroll event, including the one that
+// brings a newly focused field into view, which would take the focus from it at once.
+const dismissOnDrag = Platform.OS === 'web' ? 'none' : 'on-drag';
+
 export interface InfoStepScreenProps<S extends InfoStepState<S>> {
   cubit: InfoStepCubit<S>;
   /** With the location fields: a form whose location is not fixed beforehand. */
@@ -109,7 +113,7 @@ export function InfoStepScreen<S extends InfoStepState<S>>(props: InfoStepScreen
           <ScrollView
             style={local.fill}
             contentContainerStyle={local.scroll}
-            keyboardDismissMode="on-drag"
+            keyboardDismissMode={dismissOnDrag}
             keyboardShouldPersistTaps="handled"
           >
             <View style={local.instruction}>

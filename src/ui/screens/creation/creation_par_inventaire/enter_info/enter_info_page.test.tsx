@@ -1,18 +1,18 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { Salle } from '@/data/models/associates/salle';
 import { ScanInfo } from '@/data/models/scan_info';
 import { CameraDirection, ScanMethod } from '@/data/models/scan_method';
 import { AssetRepo } from '@/data/repositories/asset_repo';
-import { Localization, tr } from '@/localization/localization';
+import { tr } from '@/localization/localization';
 import { datePickerPort } from '@/platform/date_picker/date_picker_port';
+import { fillStandingDesk, formSettled, press, pressDialogOk } from '@/test_support/creation_form_input';
 import { FakeDatePicker } from '@/test_support/fake_date_picker';
 import { renderFields, sessionOf } from '@/test_support/form_field_host';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import type { AssetData } from '@/ui/forms/asset_data';
 import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
-import { formatFieldDate } from '@/ui/widgets/date_field_box';
 import { EnterInfoPage, type EnterInfoPageArguments } from './enter_info_page';
 
 const suite = referenceServiceSuite();
@@ -21,13 +21,14 @@ const service = () => suite.harness.service;
 const newCode = 'E2801170000000000000NEW1';
 const takenCode = 'QR-NRV-000003';
 
+const bought = new Date(2024, 2, 15);
 let picker: FakeDatePicker;
 let provider: AssociateProvider;
 let outcome: { created: (AssetData | null)[]; exists: number; back: number };
 
 beforeEach(() => {
   picker = new FakeDatePicker();
-  picker.willPick(new Date(2024, 2, 15));
+  picker.willPick(bought);
   datePickerPort.set(picker);
   outcome = { created: [], exists: 0, back: 0 };
 });
@@ -37,8 +38,6 @@ afterEach(() => {
   provider?.dispose();
 });
 
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const settled = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
 const creations = () => service().requests.filter((r) => r.method === 'POST' && r.path.endsWith('/v1/asset'));
 
 /** The step of a run in Norvik HQ's finance department, in `room` (office 101 when absent), its lists loaded by the run. */
@@ -72,33 +71,12 @@ async function openStep(code: string, room?: Salle): Promise<void> {
   await screen.findByTestId('enter_info_page', { includeHiddenElements: true });
 }
 
-async function choose(fieldID: string, text: string): Promise<void> {
-  await press(fieldID);
-  const sheet = await screen.findByTestId('dropdown-sheet');
-  await fireEvent.press(within(sheet).getByText(text));
-  await waitFor(() => expect(screen.queryByTestId('dropdown-sheet')).toBeNull());
-}
-
-async function fillDesk(): Promise<void> {
-  await choose('type_field', 'Furniture');
-  await choose('genre_field', 'Desk');
-  await choose('produit_field', 'Standing desk');
-  await choose('etat_field', 'Neuf');
-  await press('date_achat_field');
-  await screen.findByText(formatFieldDate(new Date(2024, 2, 15), Localization.currentLanguage));
-}
-
-async function pressOk(): Promise<void> {
-  await fireEvent.press(within(screen.getByTestId('dialog-barrier')).getByText(tr('ok')));
-  await waitFor(() => expect(screen.queryByTestId('dialog-barrier')).toBeNull());
-}
-
 describe('the information step of a run', () => {
   it('asks for everything but the location, checking the code under the loading overlay', async () => {
     service().scriptFault('GET', `v1/asset/mobile/validate/${newCode}`, { delayMs: 300 });
     await openStep(newCode);
     await screen.findByTestId('loading-overlay');
-    await settled();
+    await formSettled();
     for (const hidden of ['societe_field', 'etablissement_field', 'service_field', 'salle_field']) {
       expect([hidden, screen.queryByTestId(hidden)]).toEqual([hidden, null]);
     }
@@ -118,15 +96,15 @@ describe('the information step of a run', () => {
   it('a taken code is reported; its OK hands the run back to scanning', async () => {
     await openStep(takenCode);
     await screen.findByTestId('dialog-barrier');
-    await pressOk();
+    await pressDialogOk();
     expect(outcome.exists).toBe(1);
   });
 
   it('creates the asset in the run’s local room and hands it back with the saved room after the notice', async () => {
     const room = Salle.localRoom('LABO 3', '303');
     await openStep(newCode, room);
-    await settled();
-    await fillDesk();
+    await formSettled();
+    await fillStandingDesk(bought, { withLocation: false });
     await press('enter_info_submit');
     await screen.findByTestId('scan-success-panel');
     expect(creations().map((r) => r.body)).toEqual([
@@ -154,8 +132,8 @@ describe('the information step of a run', () => {
 
   it('an identifier to be labelled asks first; declining sends nothing', async () => {
     await openStep('TOBELABEL-NEW0000000000000000001');
-    await settled();
-    await fillDesk();
+    await formSettled();
+    await fillStandingDesk(bought, { withLocation: false });
     await press('enter_info_submit');
     await screen.findByText(tr('TEXT_0876'));
     await press('confirm-negative');
@@ -169,13 +147,13 @@ describe('the information step of a run', () => {
       body: { data: null, meta: { status: 4090302, message: '  ' } },
     });
     await openStep(newCode);
-    await settled();
-    await fillDesk();
+    await formSettled();
+    await fillStandingDesk(bought, { withLocation: false });
     await press('enter_info_submit');
     await waitFor(() =>
       expect(within(screen.getByTestId('dialog-barrier')).getByText(tr('TEXT_0431'))).toBeTruthy(),
     );
-    await pressOk();
+    await pressDialogOk();
     expect(outcome).toEqual({ created: [], exists: 0, back: 0 });
     expect(screen.getByTestId('produit_field-text')).toHaveTextContent('Standing desk');
     await press('enter_info_cancel');

@@ -3,10 +3,14 @@
 // Goal: the full client costs at most 1.1× plain axios.
 import './support/native_module_stubs';
 
-import { create } from 'axios';
+import axios, { create, getAdapter } from 'axios';
 
 import { startReferenceService } from '../reference_service/src/server';
 import { createHttpClient } from '../src/config/http_client';
+import {
+  defaultConnectTimeoutMs,
+  withConnectTimeout,
+} from '../src/config/network_interceptor/connection_timeout';
 import { AppApi } from '../src/data/repositories/remote/app_api';
 import { RefreshTokenRequest } from '../src/data/repositories/remote/models/request/refresh_token_request';
 import { loggerControl } from '../src/utils/logger';
@@ -50,6 +54,11 @@ async function main(): Promise<void> {
     const release = clientFor(false);
     const development = clientFor(true);
     const plain = create({ baseURL: service.baseUrl });
+    // Plain axios with only the connection time-out: its share of the full client's cost.
+    const timed = create({
+      baseURL: service.baseUrl,
+      adapter: withConnectTimeout(getAdapter(axios.defaults.adapter), defaultConnectTimeoutMs),
+    });
     const plainHeaders = { Authorization: `Bearer ${pair.accessToken}`, platform: 'mobile', language: 'fr' };
 
     const check = await release.getUserProfile();
@@ -60,10 +69,12 @@ async function main(): Promise<void> {
     const full: number[] = [];
     const bare: number[] = [];
     const dev: number[] = [];
+    const timeoutOnly: number[] = [];
     const contenders = [
       { times: bare, run: () => plain.get('v1/profile', { headers: plainHeaders }) },
       { times: full, run: () => release.getUserProfile() },
       { times: dev, run: () => development.getUserProfile() },
+      { times: timeoutOnly, run: () => timed.get('v1/profile', { headers: plainHeaders }) },
     ];
     for (let round = 0; round < rounds; round += 1) {
       // Each round starts with another contender, so no client always runs on a cold or warm server.
@@ -79,12 +90,16 @@ async function main(): Promise<void> {
     const devMs = median(dev);
     // Each round's own ratio, so that a machine slowing down or speeding up between rounds cancels out.
     const ratio = median(full.map((ms, round) => ms / bare[round]));
+    const timeoutRatio = median(timeoutOnly.map((ms, round) => ms / bare[round]));
     console.log(`${requests} sequential GET v1/profile, median of ${rounds} rounds`);
     console.log(
       `plain axios, no interceptors:        ${plainMs.toFixed(1)} ms (${(plainMs / requests).toFixed(3)} ms/request)`,
     );
     console.log(
       `full client (release build):          ${fullMs.toFixed(1)} ms (${(fullMs / requests).toFixed(3)} ms/request)`,
+    );
+    console.log(
+      `plain axios with the connection time-out: ${median(timeoutOnly).toFixed(1)} ms, ${timeoutRatio.toFixed(2)}× plain (median of the rounds' ratios)`,
     );
     console.log(
       `full client with loggers (dev build): ${devMs.toFixed(1)} ms, ${(devMs / plainMs).toFixed(2)}× plain (loggers to a null sink)`,

@@ -1,8 +1,14 @@
+import type { Locator } from 'playwright-core';
+
 import { appPageForEachTest } from './support/browser';
+import { label } from './support/labels';
 import { passwordOf, submitSignIn } from './support/session';
+import { scrollIntoViewAsUser, tap, typeInto as typeOver } from './support/user_input';
 
 const app = appPageForEachTest();
 const admin = 'admin@korvessa.test';
+// A tag the seed already gives to an asset.
+const tagInUse = 'E28011700000020F1A2B0001';
 
 beforeEach(async () => {
   app.harness.service.resetData();
@@ -55,6 +61,25 @@ async function submitCount(count: string, choice: 'generate' | 'to_be_labelled' 
   await page.getByTestId('asset_list_page').waitFor();
 }
 
+// Pages under the top one stay in the document: the newest element of an id is the one shown.
+const byId = (testId: string): Locator => app.page.getByTestId(testId).last();
+
+/** Brings the element into view with the wheel, over the middle of the window, then taps it. */
+async function press(target: Locator): Promise<void> {
+  await target.waitFor();
+  await scrollIntoViewAsUser(target, { x: 206, y: 560 });
+  await tap(target);
+}
+
+async function readerScan(tags: string[]): Promise<void> {
+  await app.page.evaluate((ids) => window.korvessaReader?.scan(ids), tags);
+}
+
+/** The search page takes one lookup a second, counted from when it opened or the last lookup. */
+async function searchSpacing(): Promise<void> {
+  await app.page.waitForTimeout(1000);
+}
+
 const bulkBodies = () =>
   app.harness.service.requests
     .filter((r) => r.method === 'POST' && r.path.endsWith('v2/asset/bulk'))
@@ -71,6 +96,74 @@ describe('bulk creation', () => {
       ['900100', '900101', '900102', '900103', '900104'],
     ]);
     await page.getByTestId('asset_list_finish').click();
+    await page.getByTestId('creation_page').waitFor();
+
+    // Each of them is found by the asset search.
+    await press(byId('back_button'));
+    await byId('home_entry_search').waitFor();
+    await press(byId('home_entry_search'));
+    await byId('search_asset_page').waitFor();
+    for (const code of ['900100', '900101', '900102', '900103', '900104']) {
+      await searchSpacing();
+      await typeOver(byId('search_asset_identifier'), code);
+      await press(byId('search_asset_validate'));
+      await byId('search_asset_details_page').waitFor();
+      await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+      await expect(byId('external_id_code').innerText()).resolves.toBe(code);
+      await expect(byId('type_field-text').innerText()).resolves.toBe('Furniture');
+      await press(byId('back_button'));
+      await page.getByTestId('search_asset_details_page').waitFor({ state: 'detached' });
+    }
+  });
+
+  it('creates four assets from reader tags; the tag already in use is replaced on the edit page', async () => {
+    const { page } = app;
+    const tags = [
+      'E2801170000000000000B001',
+      'E2801170000000000000B002',
+      tagInUse,
+      'E2801170000000000000B003',
+    ];
+    await fillGeneralInformation();
+    await submitCount('4', null);
+    await expect(page.getByTestId('asset_row_success').count()).resolves.toBe(4);
+    await page.getByTestId('scan_method_rfid').click();
+    await page.getByTestId('scanner_widget').waitFor({ state: 'detached' });
+    await readerScan(tags);
+
+    await page.getByTestId('asset_row_conflict').waitFor();
+    await expect(page.getByTestId('asset_row_created').count()).resolves.toBe(3);
+    await expect(page.getByTestId('asset_row_conflict').count()).resolves.toBe(1);
+    await page.getByText(`An asset with the identifier "${tagInUse}" already exists`).waitFor();
+    expect(bulkBodies().map((b) => b.bulk_values.map((v) => v.external_id))).toEqual([tags]);
+
+    // The refused row opens in create mode; its identifier is typed in on the scan page.
+    await press(page.getByTestId('asset_row_conflict'));
+    await byId('edit_asset_page').waitFor();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await expect(byId('edit_asset_title').innerText()).resolves.toBe(label('fr', 'TEXT_0068'));
+    await expect(byId('external_id_code').innerText()).resolves.toBe(tagInUse);
+    await press(byId('external_id_rescan'));
+    await byId('scan_page').waitFor();
+    await typeOver(byId('manual_code_field'), 'E2801170000000000000B004');
+    await press(byId('scan_validate'));
+    await page.getByTestId('scan_page').waitFor({ state: 'detached' });
+    await expect(byId('external_id_code').innerText()).resolves.toBe('E2801170000000000000B004');
+    await press(byId('edit_asset_submit'));
+    await page.getByText(label('fr', 'TEXT_0838')).waitFor();
+    // The notice closes itself, then the page.
+    await page.getByTestId('edit_asset_page').waitFor({ state: 'detached', timeout: 10_000 });
+
+    await expect(page.getByTestId('asset_row_conflict').count()).resolves.toBe(0);
+    await expect(page.getByTestId('asset_row_created').count()).resolves.toBe(4);
+    await page.getByLabel('E2801170000000000000B004').waitFor();
+    const created = app.harness.service.requests.filter(
+      (r) => r.method === 'POST' && r.path === '/korvessa/v1/asset',
+    );
+    expect(created.map((r) => (r.body as { external_id: string }).external_id)).toEqual([
+      'E2801170000000000000B004',
+    ]);
+    await press(byId('asset_list_finish'));
     await page.getByTestId('creation_page').waitFor();
   });
 

@@ -8,8 +8,12 @@ import { Linter } from 'eslint';
 const config = require('../../eslint.config.js') as Linter.Config[];
 const linter = new Linter({ configType: 'flat' });
 
-function refusedImport(filename: string, from: string): boolean {
-  const messages = linter.verify(`import { x } from '${from}';\nvoid x;\n`, config, { filename });
+function refusedImport(filename: string, from: string, kind: 'value' | 'type' = 'value'): boolean {
+  const source =
+    kind === 'type'
+      ? `import type { X } from '${from}';\nexport type Y = X;\n`
+      : `import { x } from '${from}';\nvoid x;\n`;
+  const messages = linter.verify(source, config, { filename });
   const fatal = messages.filter((m) => m.fatal);
   if (fatal.length > 0) throw new Error(fatal.map((m) => m.message).join('\n'));
   return messages.some((m) => m.ruleId === 'no-restricted-imports');
@@ -40,5 +44,19 @@ describe('import rules', () => {
     ['the start-up', 'src/config/probe.ts', '@/router/app_router', false],
   ])('%s (%s) importing %s: refused %p', (_, filename, from, refused) => {
     expect(refusedImport(filename, from)).toBe(refused);
+  });
+});
+
+describe('rxjs imports', () => {
+  // The package root pulls every operator into the bundle; each module is taken from its own file.
+  it.each([
+    ['a screen, from the root', 'src/ui/screens/probe.ts', 'rxjs', 'value', true],
+    ['the data layer, from the root', 'src/data/probe.ts', 'rxjs', 'value', true],
+    ['the reader package, from the root', 'zebra_rfid_reader_sdk/src/probe.ts', 'rxjs', 'value', true],
+    ['a screen, one module', 'src/ui/screens/probe.ts', 'rxjs/internal/Subject', 'value', false],
+    ['the data layer, one module', 'src/data/probe.ts', 'rxjs/internal/operators/map', 'value', false],
+    ['a screen, types only', 'src/ui/screens/probe.ts', 'rxjs', 'type', false],
+  ] as const)('%s (%s) importing %s as %s: refused %p', (_, filename, from, kind, refused) => {
+    expect(refusedImport(filename, from, kind)).toBe(refused);
   });
 });

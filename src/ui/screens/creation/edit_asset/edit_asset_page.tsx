@@ -1,8 +1,55 @@
-import type React from 'react';
+import { useRoute } from '@react-navigation/native';
+import React from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
+import { argb } from '@/resources/app_colors';
+import { textStyle } from '@/resources/app_text_styles';
+import {
+  useAppColors,
+  useAppDialogs,
+  useAppImages,
+  useAppLabels,
+  useAppStyles,
+} from '@/resources/resource_getters';
+import { AppRouter, rootHandle } from '@/router/app_router';
 import { declarePage } from '@/router/page';
+import { useCubitListener, useCubitState } from '@/state/cubit_hooks';
+import { useOwnedCubit } from '@/state/use_owned_cubits';
+import { closeRoute } from '@/ui/dialogs/dialog_route';
 import type { AssetData } from '@/ui/forms/asset_data';
 import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import { AttributeCubitType as T } from '@/ui/screens/creation/asset_form/attribute_cubit_type';
+import { AttributeCubitsController } from '@/ui/screens/creation/asset_form/attribute_cubits_controller';
+import { CommentaireField } from '@/ui/screens/creation/asset_form/fields/commentaire/commentaire_field';
+import { DateAchatField } from '@/ui/screens/creation/asset_form/fields/date_achat/date_achat_field';
+import { EtatField } from '@/ui/screens/creation/asset_form/fields/etat/etat_field';
+import { ExternalIdField } from '@/ui/screens/creation/asset_form/fields/external_id/external_id_field';
+import { FournisseurField } from '@/ui/screens/creation/asset_form/fields/fournisseur/fournisseur_field';
+import { MarqueField } from '@/ui/screens/creation/asset_form/fields/marque/marque_field';
+import { PrixAchatField } from '@/ui/screens/creation/asset_form/fields/prix_achat/prix_achat_field';
+import { RefFournisseurField } from '@/ui/screens/creation/asset_form/fields/ref_fournisseur/ref_fournisseur_field';
+import { RefProduitField } from '@/ui/screens/creation/asset_form/fields/ref_produit/ref_produit_field';
+import { SalleField } from '@/ui/screens/creation/asset_form/fields/societe_group/salle_field';
+import { ServiceField } from '@/ui/screens/creation/asset_form/fields/societe_group/service_field';
+import { StaffField } from '@/ui/screens/creation/asset_form/fields/staff/staff_field';
+import {
+  LocationInTessavorField,
+  PresenceInTessavorField,
+} from '@/ui/screens/creation/asset_form/fields/tessavor/tessavor_fields';
+import { GenreField } from '@/ui/screens/creation/asset_form/fields/type_group/genre_field';
+import { ProductAdditionalFields } from '@/ui/screens/creation/asset_form/fields/type_group/product_additional_fields';
+import { ProduitField } from '@/ui/screens/creation/asset_form/fields/type_group/produit_field';
+import { TypeField } from '@/ui/screens/creation/asset_form/fields/type_group/type_field';
+import { AppImage } from '@/ui/widgets/app_image';
+import { AppText } from '@/ui/widgets/app_text';
+import { AssetImageUploadWidget } from '@/ui/widgets/asset_image_upload_widget';
+import { CommonButton } from '@/ui/widgets/common_button';
+import { KeyboardDismissArea } from '@/ui/widgets/keyboard_dismiss_area';
+import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
+import { PageScaffold } from '@/ui/widgets/page_scaffold';
+import { submitConfirmingToBeLabelled } from '@/ui/forms/submit_confirming_to_be_labelled';
+import { logFailure } from '@/utils/logger';
+import { EditAssetCubit } from './edit_asset_cubit';
 
 export interface EditAssetPageProps {
   /** True: the asset exists on the service and is saved in place; false: it is created. */
@@ -21,10 +68,190 @@ export interface EditAssetPageProps {
   fullForm: boolean;
 }
 
+// Every group, whichever form shows: the hidden ones keep the asset's values.
+const groups: readonly T[] = [
+  T.societe,
+  T.type,
+  T.fournisseur,
+  T.refFournisseur,
+  T.refProduit,
+  T.marque,
+  T.etat,
+  T.dateAchat,
+  T.prixAchat,
+  T.staff,
+  T.externalId,
+  T.commentaire,
+  T.tessavor,
+];
+
 /** One asset of a creation list, created, saved or deleted; the list learns the outcome through the callbacks. */
 export const EditAssetPage = declarePage<EditAssetPageProps>(
   'EditAssetPage',
-  function EditAssetPage(): React.JSX.Element | null {
-    return null;
+  function EditAssetPage(props: EditAssetPageProps): React.JSX.Element | null {
+    const cubit = useOwnedCubit(() => new EditAssetCubit(props.asset, props.provider, props.editMode));
+    if (!cubit) return null;
+    return (
+      <AttributeCubitsController
+        provider={props.provider}
+        types={groups}
+        preselect={props.asset.toAttributePreselect}
+      >
+        <EditAssetView {...props} cubit={cubit} />
+      </AttributeCubitsController>
+    );
   },
 );
+
+function EditAssetView(props: EditAssetPageProps & { cubit: EditAssetCubit }): React.JSX.Element {
+  const { cubit } = props;
+  const state = useCubitState(cubit);
+  const form = AttributeCubitsController.useForm();
+  const formLoading = AttributeCubitsController.useIsLoading();
+  const labels = useAppLabels();
+  const colors = useAppColors();
+  const styles = useAppStyles();
+  const images = useAppImages();
+  const dialogs = useAppDialogs();
+  const { key: routeKey } = useRoute();
+  // Closes this page only, wherever it sits under the dialogs it opened.
+  const closePage = () => closeRoute(routeKey);
+
+  useCubitListener(
+    cubit,
+    () => {
+      if (props.editMode) {
+        props.onUpdate?.(cubit.originalExternalId, cubit.asset);
+        dialogs.scanSuccessDialog({ title: labels.TEXT_0839, message: labels.TEXT_0841, onDone: closePage });
+      } else {
+        props.onCreate?.(cubit.asset);
+        dialogs.scanSuccessDialog({ title: labels.TEXT_0838, message: labels.TEXT_0840, onDone: closePage });
+      }
+    },
+    (previous, next) => next.isSubmitted && !previous.isSubmitted,
+  );
+  useCubitListener(
+    cubit,
+    (next) => dialogs.defaultDialog({ title: labels.error, message: next.submitError ?? '' }),
+    (previous, next) => next.submitError !== null && next.submitError !== previous.submitError,
+  );
+  useCubitListener(
+    cubit,
+    () => {
+      // The row is found by the asset the list holds, not by what the form made of it since.
+      props.onDelete(props.asset);
+      closePage();
+    },
+    (previous, next) => next.isDeleted && !previous.isDeleted,
+  );
+
+  const onSubmit = () => {
+    Keyboard.dismiss();
+    form
+      .submit((attributes) => ({
+        request: cubit.buildCreateRequest(attributes),
+        code: attributes.scanInfo?.code ?? '',
+      }))
+      .then(({ request, code }) => {
+        if (request === null) return;
+        submitConfirmingToBeLabelled(code, () => cubit.submit().catch(logFailure('submit error')));
+      })
+      .catch(logFailure('validate error'));
+  };
+
+  const onDelete = () => {
+    dialogs.confirmDialog({
+      title: labels.delete_asset,
+      message: labels.delete_asset_message,
+      positiveButtonColor: colors.accent,
+      onPositivePressed: () => {
+        AppRouter.pop(rootHandle);
+        cubit.deleteAsset().catch(logFailure('deleteAsset error'));
+      },
+      onNegativePressed: () => AppRouter.pop(rootHandle),
+    });
+  };
+
+  const full = props.fullForm;
+  return (
+    <LoadingWrapper isLoading={state.isLoading || formLoading} keepChild>
+      <KeyboardDismissArea style={local.fill}>
+        <PageScaffold testID="edit_asset_page">
+          <ScrollView contentContainerStyle={local.scroll} keyboardShouldPersistTaps="handled">
+            <View style={local.title}>
+              <AppImage path={images.icScanSuccess} width={40} height={40} />
+              <AppText
+                style={[textStyle(styles.s16w500, colors.mainText), local.fill]}
+                testID="edit_asset_title"
+              >
+                {props.editMode ? labels.TEXT_0370 : labels.TEXT_0068}
+              </AppText>
+            </View>
+            <View style={[local.card, { backgroundColor: argb(colors.white) }]}>
+              <AppText style={textStyle(styles.s14w500, colors.mainText)}>{labels.TEXT_0371}</AppText>
+              <View style={[local.divider, { backgroundColor: argb(colors.greyC6) }]} />
+              <AssetImageUploadWidget
+                enabled
+                initialImageUrl={state.imageUrl}
+                onChanged={(url) => cubit.setImageUrl(url)}
+              />
+              <ExternalIdField />
+              {full ? (
+                <>
+                  <StaffField />
+                  <TypeField />
+                  <GenreField />
+                  <ProduitField />
+                </>
+              ) : null}
+              <FournisseurField />
+              {full ? <RefFournisseurField /> : null}
+              <RefProduitField />
+              <MarqueField />
+              <EtatField />
+              <DateAchatField />
+              <PrixAchatField />
+              <ServiceField />
+              <SalleField />
+              <CommentaireField />
+              <PresenceInTessavorField />
+              <LocationInTessavorField />
+              {full ? <ProductAdditionalFields /> : null}
+              <View style={[local.divider, { backgroundColor: argb(colors.greyC6) }]} />
+              <CommonButton
+                enabled
+                text={labels.TEXT_0372}
+                iconPath={images.icScan}
+                backgroundColor={colors.accent}
+                height={56}
+                borderRadius={12}
+                onPressed={onSubmit}
+                testID="edit_asset_submit"
+              />
+              <CommonButton
+                enabled
+                text={labels.TEXT_0149}
+                iconPath={images.icCancel}
+                backgroundColor={colors.white}
+                textColor={colors.mainText}
+                borderColor={colors.grey}
+                height={56}
+                borderRadius={12}
+                onPressed={onDelete}
+                testID="edit_asset_delete"
+              />
+            </View>
+          </ScrollView>
+        </PageScaffold>
+      </KeyboardDismissArea>
+    </LoadingWrapper>
+  );
+}
+
+const local = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 24 },
+  title: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 12 },
+  card: { borderRadius: 16, padding: 16, gap: 12, maxWidth: 500, width: '100%', alignSelf: 'center' },
+  divider: { height: StyleSheet.hairlineWidth },
+});

@@ -1,7 +1,6 @@
 import React from 'react';
 import { Keyboard, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { AssetCreateRequest } from '@/data/repositories/remote/models/request/asset_create_request';
 import { argb } from '@/resources/app_colors';
 import { textStyle } from '@/resources/app_text_styles';
 import {
@@ -11,9 +10,8 @@ import {
   useAppLabels,
   useAppStyles,
 } from '@/resources/resource_getters';
-import { AppRouter, rootHandle } from '@/router/app_router';
 import { useCubitListener, useCubitState } from '@/state/cubit_hooks';
-import type { CurrentAttributes } from '@/ui/forms/current_attributes';
+import { submitConfirmingToBeLabelled } from '@/ui/forms/submit_confirming_to_be_labelled';
 import { AttributeCubitsController } from '@/ui/screens/creation/asset_form/attribute_cubits_controller';
 import { CommentaireField } from '@/ui/screens/creation/asset_form/fields/commentaire/commentaire_field';
 import { DateAchatField } from '@/ui/screens/creation/asset_form/fields/date_achat/date_achat_field';
@@ -44,7 +42,6 @@ import { CommonButton } from '@/ui/widgets/common_button';
 import { KeyboardDismissArea } from '@/ui/widgets/keyboard_dismiss_area';
 import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
-import { CodeGenerator } from '@/utils/code_generator';
 import { logFailure } from '@/utils/logger';
 import type { InfoStepCubit, InfoStepState } from './info_step_cubit';
 
@@ -139,9 +136,6 @@ function InfoStepForm<S extends InfoStepState<S>>(props: InfoStepScreenProps<S>)
   const images = useAppImages();
   const buttonHeight = useWindowDimensions().height * 0.08;
 
-  const send = (attributes: CurrentAttributes, request: AssetCreateRequest) =>
-    cubit.submit(attributes, request).catch(logFailure('submit error'));
-
   const onSubmit = async () => {
     Keyboard.dismiss();
     await form.validate();
@@ -149,18 +143,8 @@ function InfoStepForm<S extends InfoStepState<S>>(props: InfoStepScreenProps<S>)
     const request = cubit.buildCreateRequest(attributes);
     // The fields show what is missing.
     if (request === null) return;
-    if (!CodeGenerator.isToBeLabelledCode(attributes.scanInfo?.code ?? '')) {
-      send(attributes, request);
-      return;
-    }
-    appDialog().confirmDialog({
-      title: labels.TEXT_0832,
-      message: labels.TEXT_0876,
-      onPositivePressed: () => {
-        send(attributes, request);
-        AppRouter.pop(rootHandle);
-      },
-      onNegativePressed: () => AppRouter.pop(rootHandle),
+    submitConfirmingToBeLabelled(attributes.scanInfo?.code ?? '', () => {
+      cubit.submit(attributes, request).catch(logFailure('submit error'));
     });
   };
 

@@ -6,12 +6,14 @@ import { CameraDirection, ScanMethod } from '@/data/models/scan_method';
 import { argb } from '@/resources/app_colors';
 import { textStyle } from '@/resources/app_text_styles';
 import { useAppColors, useAppImages, useAppLabels, useAppStyles } from '@/resources/resource_getters';
+import { useAppNavigation } from '@/router/navigation';
 import { RFIDConnector } from '@/services/rfid/rfid_connector';
 import { useCubitListener, useCubitState } from '@/state/cubit_hooks';
 import { appDialog } from '@/ui/dialogs/app_dialogs';
 import { useOwnedCubit } from '@/state/use_owned_cubits';
 import type { AssetData } from '@/ui/forms/asset_data';
 import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import { EditAssetPage } from '@/ui/screens/creation/edit_asset/edit_asset_page';
 import { AppImage } from '@/ui/widgets/app_image';
 import { AppText } from '@/ui/widgets/app_text';
 import { CommonButton } from '@/ui/widgets/common_button';
@@ -58,11 +60,14 @@ export function AssetListPage(props: AssetListPageProps): React.JSX.Element | nu
     return () => RFIDConnector.instance.stopInventory();
   }, []);
   if (!cubit) return null;
-  return <AssetListBody cubit={cubit} onFinish={props.onFinish} onBack={props.onBack} />;
+  return (
+    <AssetListBody cubit={cubit} provider={props.provider} onFinish={props.onFinish} onBack={props.onBack} />
+  );
 }
 
 function AssetListBody(props: {
   cubit: AssetListCubit;
+  provider: AssociateProvider;
   onFinish: AssetListPageProps['onFinish'];
   onBack: AssetListPageProps['onBack'];
 }): React.JSX.Element {
@@ -73,10 +78,35 @@ function AssetListBody(props: {
   const styles = useAppStyles();
   const images = useAppImages();
   const { width, height } = useWindowDimensions();
+  const navigation = useAppNavigation();
   const done = cubit.allAssetsScanned;
   useCubitListener(cubit, (next) => {
     if (next instanceof AssetListError) appDialog().showSnackBar(next.message);
   });
+
+  /** A refused row is created on the edit page, a created one saved there; scanning waits meanwhile. */
+  const openRow = (asset: AssetData) => {
+    const status = statusOf(cubit, asset);
+    const code = asset.externalId;
+    if (code === null || code === '' || asset.scanType === null || status === ItemStatus.creating) return;
+    const conflict = status === ItemStatus.conflict;
+    cubit.blockScanning();
+    navigation
+      .push(EditAssetPage, {
+        editMode: !conflict,
+        asset,
+        provider: props.provider,
+        onDelete: (opened) => {
+          cubit.removeAsset(opened);
+        },
+        onUpdate: (oldExternalId, saved) => cubit.updateAsset(oldExternalId, saved),
+        onCreate: conflict ? (created) => cubit.resolveConflictAsset(created, code) : undefined,
+        conflict,
+        fullForm: false,
+      })
+      .finally(() => cubit.unblockScanning())
+      .catch(logFailure('EditAssetPage error'));
+  };
 
   return (
     <PageScaffold testID="asset_list_page" onBack={() => props.onBack(cubit.bulkData, cubit.createdAssets)}>
@@ -100,7 +130,7 @@ function AssetListBody(props: {
           data={cubit.assets}
           extraData={state}
           keyExtractor={(_, index) => String(index)}
-          renderItem={({ item }) => <AssetRow cubit={cubit} asset={item} />}
+          renderItem={({ item }) => <AssetRow cubit={cubit} asset={item} onTap={openRow} />}
           ListFooterComponent={<View style={local.footer} />}
           initialNumToRender={12}
           windowSize={5}
@@ -151,7 +181,11 @@ function statusOf(cubit: AssetListCubit, asset: AssetData): ItemStatus {
   return ItemStatus.success;
 }
 
-function AssetRow(props: { cubit: AssetListCubit; asset: AssetData }): React.JSX.Element {
+function AssetRow(props: {
+  cubit: AssetListCubit;
+  asset: AssetData;
+  onTap: (asset: AssetData) => void;
+}): React.JSX.Element {
   const { cubit, asset } = props;
   const labels = useAppLabels();
   const colors = useAppColors();
@@ -170,10 +204,11 @@ function AssetRow(props: { cubit: AssetListCubit; asset: AssetData }): React.JSX
   const message =
     status === ItemStatus.conflict ? cubit.getConflictMessage(code)?.trim() || labels.TEXT_0431 : null;
   return (
-    <View
+    <Pressable
       style={[local.row, { backgroundColor: fillColors[status] }]}
       testID={`asset_row_${status}`}
       aria-label={shownCode}
+      onPress={() => props.onTap(asset)}
     >
       <View style={local.rowLine}>
         <AppImage
@@ -213,7 +248,7 @@ function AssetRow(props: { cubit: AssetListCubit; asset: AssetData }): React.JSX
         </AppText>
       ) : null}
       <View style={[local.divider, { backgroundColor: argb(colors.greyC6) }]} />
-    </View>
+    </Pressable>
   );
 }
 

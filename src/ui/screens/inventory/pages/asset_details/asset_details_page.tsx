@@ -10,7 +10,7 @@ import { useAppNavigation } from '@/router/navigation';
 import { declarePage } from '@/router/page';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/state/cubit_hooks';
 import { useOwnedCubit } from '@/state/use_owned_cubits';
-import { CodeGenerator } from '@/utils/code_generator';
+import { submitConfirmingToBeLabelled } from '@/ui/forms/submit_confirming_to_be_labelled';
 import { logFailure } from '@/utils/logger';
 import { useDetailsPageLinks } from '@/ui/forms/use_details_page_links';
 import { AppText } from '@/ui/widgets/app_text';
@@ -130,20 +130,9 @@ function AssetDetailsBody(props: { readOnly: boolean }): React.JSX.Element {
     const changes = form.currentChanges();
     if (!changes.mayBeSavedWith(cubit.hasScanInfoChanged)) return;
     const updated = copyWithChanges(cubit.asset, changes);
-    const submit = () => cubit.submit(updated).catch(logFailure('submit error'));
-    if (!CodeGenerator.isToBeLabelledCode(cubit.state.scanInfo.code)) {
-      submit();
-      return;
-    }
-    dialogs.confirmDialog({
-      title: labels.TEXT_0832,
-      message: labels.TEXT_0876,
-      onPositivePressed: () => {
-        AppRouter.pop(rootHandle);
-        submit();
-      },
-      onNegativePressed: () => AppRouter.pop(rootHandle),
-    });
+    submitConfirmingToBeLabelled(cubit.state.scanInfo.code, () =>
+      cubit.submit(updated).catch(logFailure('submit error')),
+    );
   };
 
   const onBack = () => {

@@ -11,34 +11,12 @@ import {
   inventorySession,
   showInventoryApp,
 } from '@/test_support/inventory_screens';
+import { ManualClock } from '@/test_support/manual_clock';
 import { settle, stackNames } from '@/test_support/render_app';
 import { AppDialogs } from '@/ui/dialogs/app_dialogs';
-import type { Clock, TimerHandle } from '@/utils/clock';
 import { CreateInventoryPage } from './create_inventory_page';
 
 const service = inventoryServiceForEachTest();
-
-/** Timers that run only when the test says so. */
-class ManualClock implements Clock {
-  private pending: { run: () => void; handle: TimerHandle }[] = [];
-  now = () => Date.now();
-  setTimeout = (run: () => void): TimerHandle => {
-    const handle = setTimeout(() => {}, 0);
-    clearTimeout(handle);
-    this.pending.push({ run, handle });
-    return handle;
-  };
-  clearTimeout = (handle: TimerHandle) => {
-    this.pending = this.pending.filter((p) => p.handle !== handle);
-  };
-  setInterval = this.setTimeout;
-  clearInterval = this.clearTimeout;
-  runAll(): void {
-    const due = this.pending;
-    this.pending = [];
-    for (const timer of due) timer.run();
-  }
-}
 
 let clock: ManualClock;
 let pushed: Promise<unknown> | null;

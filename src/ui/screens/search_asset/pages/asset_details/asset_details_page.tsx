@@ -9,8 +9,8 @@ import { useAppNavigation } from '@/router/navigation';
 import { declarePage } from '@/router/page';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/state/cubit_hooks';
 import { useOwnedCubit } from '@/state/use_owned_cubits';
-import { CodeGenerator } from '@/utils/code_generator';
 import { useDetailsPageLinks } from '@/ui/forms/use_details_page_links';
+import { submitConfirmingToBeLabelled } from '@/ui/forms/submit_confirming_to_be_labelled';
 import { logFailure } from '@/utils/logger';
 import { AssetImageUploadWidget } from '@/ui/widgets/asset_image_upload_widget';
 import { CommonButton } from '@/ui/widgets/common_button';
@@ -109,20 +109,9 @@ function DetailsForm(props: { readOnly: boolean }): React.JSX.Element {
     const changes = form.currentChanges();
     if (!changes.changesIsValid) return;
     const updated = copyWithChanges(cubit.asset, changes);
-    const submit = () => cubit.submit(updated).catch(logFailure('submit error'));
-    if (!CodeGenerator.isToBeLabelledCode(cubit.state.scanInfo.code)) {
-      submit();
-      return;
-    }
-    appDialog().confirmDialog({
-      title: labels.TEXT_0832,
-      message: labels.TEXT_0876,
-      onPositivePressed: () => {
-        submit();
-        AppRouter.pop(rootHandle);
-      },
-      onNegativePressed: () => AppRouter.pop(rootHandle),
-    });
+    submitConfirmingToBeLabelled(cubit.state.scanInfo.code, () =>
+      cubit.submit(updated).catch(logFailure('submit error')),
+    );
   };
 
   const onDelete = () => {

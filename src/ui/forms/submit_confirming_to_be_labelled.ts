@@ -1,0 +1,24 @@
+import { appDialog, appLabels } from '@/resources/resource_getters';
+import { AppRouter, rootHandle } from '@/router/app_router';
+import { CodeGenerator } from '@/utils/code_generator';
+
+/**
+ * Runs `submit` at once, or, when the identifier is still one to be labelled, once the user has
+ * confirmed saving it that way; declining leaves everything as it was.
+ */
+export function submitConfirmingToBeLabelled(code: string, submit: () => void): void {
+  if (!CodeGenerator.isToBeLabelledCode(code)) {
+    submit();
+    return;
+  }
+  const labels = appLabels();
+  appDialog().confirmDialog({
+    title: labels.TEXT_0832,
+    message: labels.TEXT_0876,
+    onPositivePressed: () => {
+      AppRouter.pop(rootHandle);
+      submit();
+    },
+    onNegativePressed: () => AppRouter.pop(rootHandle),
+  });
+}

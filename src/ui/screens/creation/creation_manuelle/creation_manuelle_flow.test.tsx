@@ -179,6 +179,8 @@ describe('the manual creation flow', () => {
     const [sent] = manualCreations();
     expect((sent.body as { external_id: string }).external_id).toMatch(/^TOBELABEL-/);
     expect(sent.body).toMatchObject({ to_be_labelled: true });
+    // The notice closes itself and the next code is scanned.
+    await screen.findByTestId('scan_page', {}, { timeout: 4000 });
   });
 
   it.each([

@@ -9,7 +9,7 @@ import { useOwnedCubit } from '@/state/use_owned_cubits';
 import type { AssetData } from '@/ui/forms/asset_data';
 import { AttributePreselect, SocietePreselect } from '@/ui/forms/attribute_preselect';
 import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
-import { AttributeCubitType as T } from '@/ui/screens/creation/asset_form/attribute_cubit_type';
+import { allAttributeCubitTypes } from '@/ui/screens/creation/asset_form/attribute_cubit_type';
 import { AttributeCubitsController } from '@/ui/screens/creation/asset_form/attribute_cubits_controller';
 import { InfoStepScreen, useInfoStepDialogs } from '@/ui/screens/creation/info_step/info_step_screen';
 import { logFailure } from '@/utils/logger';
@@ -36,23 +36,6 @@ export interface EnterInfoPageProps {
   onBack: () => void;
 }
 
-// The location group holds the run's location without showing it.
-const groups: readonly T[] = [
-  T.societe,
-  T.type,
-  T.fournisseur,
-  T.refFournisseur,
-  T.refProduit,
-  T.marque,
-  T.etat,
-  T.dateAchat,
-  T.prixAchat,
-  T.staff,
-  T.externalId,
-  T.commentaire,
-  T.tessavor,
-];
-
 function societePreselectOf(args: EnterInfoPageArguments): SocietePreselect {
   const { societe, etablissement } = args;
   if (societe === null || etablissement === null) {
@@ -76,7 +59,8 @@ export function EnterInfoPage(props: EnterInfoPageProps): React.JSX.Element | nu
   return (
     <AttributeCubitsController
       provider={args.provider}
-      types={groups}
+      // Every group: the location group holds the run's location without showing it.
+      types={allAttributeCubitTypes}
       preselect={new AttributePreselect({ societePreselect, scanInfo: args.scan })}
     >
       <EnterInfoBody {...props} cubit={cubit} />

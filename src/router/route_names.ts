@@ -6,6 +6,7 @@ export const pageRouteNames = [
   'ResetPasswordBuilder',
   'HomePage',
   'CreationPage',
+  'CreationManuelleFlow',
   'CreationParLotFlow',
   'CreationParInventaireFlow',
   'EditAssetPage',

@@ -75,3 +75,8 @@ export class Salle extends WireRecord(salleFields) {
     ]);
   }
 }
+
+/** The room the service created for a local one, under the name it gave it; a reply without one keeps the room. */
+export function createdRoom(room: Salle | null, savedName: string | null): Salle | null {
+  return room === null || savedName === null || savedName === '' ? room : room.createdAs(savedName);
+}

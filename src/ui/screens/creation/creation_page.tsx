@@ -7,6 +7,7 @@ import { useAppColors, useAppLabels, useAppStyles } from '@/resources/resource_g
 import { useAppNavigation } from '@/router/navigation';
 import { declarePage } from '@/router/page';
 import { useCubit } from '@/state/cubit_hooks';
+import { CreationManuelleFlow } from '@/ui/screens/creation/creation_manuelle/creation_manuelle_flow';
 import { CreationParLotFlow } from '@/ui/screens/creation/bulk/creation_par_lot_flow';
 import { CreationParInventaireFlow } from '@/ui/screens/creation/creation_par_inventaire/creation_par_inventaire_flow';
 import { CommonAppBar } from '@/ui/widgets/common_app_bar';
@@ -36,14 +37,15 @@ function CreationBody(): React.JSX.Element {
   const navigation = useAppNavigation();
   const title = semiBoldTextStyle(styles.s20w400.size, colors.mainText);
 
-  // The manual flow is not built yet; its entry opens nothing.
   const entries: MenuEntry[] = [
     {
       id: 'creation_entry_manual',
       enabled: authCubit.canCreateAssetManually,
       title: labels.TEXT_0357_1,
       subtitle: labels.TEXT_0357_2,
-      onTap: (): void => {},
+      onTap: (): void => {
+        navigation.push(CreationManuelleFlow).catch(logFailure('CreationManuelleFlow error'));
+      },
     },
     {
       id: 'creation_entry_bulk',

@@ -230,7 +230,10 @@ describe('saving', () => {
   });
 
   it('an identifier to be labelled asks first; declining sends nothing', async () => {
-    await openEditPage(await enteredDesk('TOBELABEL-A1B2C3D4E5F6G7H8J9K0', { toBeLabelled: true }), conflictRow);
+    await openEditPage(
+      await enteredDesk('TOBELABEL-A1B2C3D4E5F6G7H8J9K0', { toBeLabelled: true }),
+      conflictRow,
+    );
     await press('edit_asset_submit');
     expect(await screen.findByText(labels().TEXT_0876)).toBeOnTheScreen();
     await press('confirm-negative');

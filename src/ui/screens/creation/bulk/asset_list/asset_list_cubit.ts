@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 
-import type { Salle } from '@/data/models/associates/salle';
+import { createdRoom } from '@/data/models/associates/salle';
 import { ScanType } from '@/data/models/inventory/scan_type';
 import { ScanMethod } from '@/data/models/scan_method';
 import { AssetRepo } from '@/data/repositories/asset_repo';
@@ -22,10 +22,6 @@ import {
 } from './asset_list_state';
 
 const hasCode = (code: string | null): code is string => code !== null && code !== '';
-
-/** The room the service created for a local one, under the name it gave it; a reply without one keeps the room. */
-const createdRoom = (room: Salle | null, roomSlug: string | null): Salle | null =>
-  room === null || roomSlug === null || roomSlug === '' ? room : room.createdAs(roomSlug);
 
 /**
  * The assets of one bulk creation: each gets an identifier (generated, to be labelled or scanned),

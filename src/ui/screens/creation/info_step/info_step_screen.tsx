@@ -1,0 +1,221 @@
+import React from 'react';
+import { Keyboard, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { argb } from '@/resources/app_colors';
+import { textStyle } from '@/resources/app_text_styles';
+import {
+  appDialog,
+  useAppColors,
+  useAppImages,
+  useAppLabels,
+  useAppStyles,
+} from '@/resources/resource_getters';
+import { useCubitListener, useCubitState } from '@/state/cubit_hooks';
+import { submitConfirmingToBeLabelled } from '@/ui/forms/submit_confirming_to_be_labelled';
+import { AttributeCubitsController } from '@/ui/screens/creation/asset_form/attribute_cubits_controller';
+import { CommentaireField } from '@/ui/screens/creation/asset_form/fields/commentaire/commentaire_field';
+import { DateAchatField } from '@/ui/screens/creation/asset_form/fields/date_achat/date_achat_field';
+import { EtatField } from '@/ui/screens/creation/asset_form/fields/etat/etat_field';
+import { ExternalIdField } from '@/ui/screens/creation/asset_form/fields/external_id/external_id_field';
+import { FournisseurField } from '@/ui/screens/creation/asset_form/fields/fournisseur/fournisseur_field';
+import { MarqueField } from '@/ui/screens/creation/asset_form/fields/marque/marque_field';
+import { PrixAchatField } from '@/ui/screens/creation/asset_form/fields/prix_achat/prix_achat_field';
+import { RefFournisseurField } from '@/ui/screens/creation/asset_form/fields/ref_fournisseur/ref_fournisseur_field';
+import { RefProduitField } from '@/ui/screens/creation/asset_form/fields/ref_produit/ref_produit_field';
+import { EtablissementField } from '@/ui/screens/creation/asset_form/fields/societe_group/etablissement_field';
+import { SalleField } from '@/ui/screens/creation/asset_form/fields/societe_group/salle_field';
+import { ServiceField } from '@/ui/screens/creation/asset_form/fields/societe_group/service_field';
+import { SocieteField } from '@/ui/screens/creation/asset_form/fields/societe_group/societe_field';
+import { StaffField } from '@/ui/screens/creation/asset_form/fields/staff/staff_field';
+import {
+  LocationInTessavorField,
+  PresenceInTessavorField,
+} from '@/ui/screens/creation/asset_form/fields/tessavor/tessavor_fields';
+import { GenreField } from '@/ui/screens/creation/asset_form/fields/type_group/genre_field';
+import { ProductAdditionalFields } from '@/ui/screens/creation/asset_form/fields/type_group/product_additional_fields';
+import { ProduitField } from '@/ui/screens/creation/asset_form/fields/type_group/produit_field';
+import { TypeField } from '@/ui/screens/creation/asset_form/fields/type_group/type_field';
+import { AppImage } from '@/ui/widgets/app_image';
+import { AppText } from '@/ui/widgets/app_text';
+import { AssetImageUploadWidget } from '@/ui/widgets/asset_image_upload_widget';
+import { CommonButton } from '@/ui/widgets/common_button';
+import { KeyboardDismissArea } from '@/ui/widgets/keyboard_dismiss_area';
+import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
+import { PageScaffold } from '@/ui/widgets/page_scaffold';
+import { logFailure } from '@/utils/logger';
+import type { InfoStepCubit, InfoStepState } from './info_step_cubit';
+
+export interface InfoStepDialogs<S> {
+  /** Whether `next` holds a creation that `previous` did not. */
+  isCreated: (previous: S, next: S) => boolean;
+  /** After the success notice has closed itself. */
+  onCreated: (state: S) => void;
+  /** The user acknowledged that the scanned code is taken. */
+  onAssetExists: () => void;
+}
+
+/**
+ * The dialogs of an information step: the self-closing success notice after a creation, and the
+ * error dialog of each new message, whose button leads back to scanning when the code is taken.
+ */
+export function useInfoStepDialogs<S extends InfoStepState<S>>(
+  cubit: InfoStepCubit<S>,
+  dialogs: InfoStepDialogs<S>,
+): void {
+  const labels = useAppLabels();
+  useCubitListener(
+    cubit,
+    (state) => appDialog().scanSuccessDialog({ onDone: () => dialogs.onCreated(state) }),
+    dialogs.isCreated,
+  );
+  useCubitListener(
+    cubit,
+    (state) =>
+      appDialog().defaultDialog({
+        title: labels.error,
+        message: state.submitError ?? '',
+        onPositivePressed: () => {
+          if (state.assetExists) dialogs.onAssetExists();
+        },
+      }),
+    (previous, next) => next.submitError !== previous.submitError && next.submitError !== null,
+  );
+}
+
+// The browser build's scroll view hides the keyboard on every scroll event, including the one that
+// brings a newly focused field into view, which would take the focus from it at once.
+const dismissOnDrag = Platform.OS === 'web' ? 'none' : 'on-drag';
+
+export interface InfoStepScreenProps<S extends InfoStepState<S>> {
+  cubit: InfoStepCubit<S>;
+  /** With the location fields: a form whose location is not fixed beforehand. */
+  showLocation: boolean;
+  /** The cancel button and the back control: leaves without saving. */
+  onCancel: () => void;
+}
+
+/** The screen of an information step, inside its form controller. */
+export function InfoStepScreen<S extends InfoStepState<S>>(props: InfoStepScreenProps<S>): React.JSX.Element {
+  const { cubit } = props;
+  const state = useCubitState(cubit);
+  const formLoading = AttributeCubitsController.useIsLoading();
+  const images = useAppImages();
+  const labels = useAppLabels();
+  const colors = useAppColors();
+  const styles = useAppStyles();
+  return (
+    <LoadingWrapper isLoading={state.isLoading || formLoading} keepChild>
+      <KeyboardDismissArea style={local.fill}>
+        <PageScaffold testID="enter_info_page" onBack={props.onCancel}>
+          <ScrollView
+            style={local.fill}
+            contentContainerStyle={local.scroll}
+            keyboardDismissMode={dismissOnDrag}
+            keyboardShouldPersistTaps="handled"
+          >
+            <View style={local.instruction}>
+              <AppImage path={images.icScanSuccess} width={24} height={24} />
+              <AppText style={[textStyle(styles.s16w500, colors.mainText), local.fill]}>
+                {labels.TEXT_0370}
+              </AppText>
+            </View>
+            <InfoStepForm {...props} />
+          </ScrollView>
+        </PageScaffold>
+      </KeyboardDismissArea>
+    </LoadingWrapper>
+  );
+}
+
+function InfoStepForm<S extends InfoStepState<S>>(props: InfoStepScreenProps<S>): React.JSX.Element {
+  const { cubit } = props;
+  const form = AttributeCubitsController.useForm();
+  const labels = useAppLabels();
+  const colors = useAppColors();
+  const styles = useAppStyles();
+  const images = useAppImages();
+  const buttonHeight = useWindowDimensions().height * 0.08;
+
+  const onSubmit = async () => {
+    Keyboard.dismiss();
+    await form.validate();
+    const attributes = form.currentAttributes();
+    const request = cubit.buildCreateRequest(attributes);
+    // The fields show what is missing.
+    if (request === null) return;
+    submitConfirmingToBeLabelled(attributes.scanInfo?.code ?? '', () => {
+      cubit.submit(attributes, request).catch(logFailure('submit error'));
+    });
+  };
+
+  return (
+    <View style={[local.card, { backgroundColor: argb(colors.white) }]} testID="enter_info_form">
+      <AppText style={[textStyle(styles.s16w500, colors.mainText), local.title]}>{labels.TEXT_0371}</AppText>
+      <Divider />
+      <AssetImageUploadWidget enabled onChanged={(url) => cubit.setImageUrl(url)} />
+      <ExternalIdField />
+      {props.showLocation ? (
+        <>
+          <SocieteField />
+          <EtablissementField />
+          <ServiceField />
+          <SalleField />
+        </>
+      ) : null}
+      <StaffField />
+      <TypeField />
+      <GenreField />
+      <ProduitField />
+      <FournisseurField />
+      <RefFournisseurField />
+      <RefProduitField />
+      <MarqueField />
+      <EtatField />
+      <DateAchatField />
+      <PrixAchatField />
+      <CommentaireField />
+      <PresenceInTessavorField />
+      <LocationInTessavorField />
+      <ProductAdditionalFields />
+      <Divider />
+      <CommonButton
+        enabled
+        text={labels.TEXT_0372}
+        icon={<AppImage path={images.icScan} width={20} height={20} tintColor={colors.white} />}
+        backgroundColor={colors.accent}
+        textColor={colors.white}
+        height={buttonHeight}
+        borderRadius={12}
+        onPressed={() => {
+          onSubmit().catch(logFailure('submit error'));
+        }}
+        testID="enter_info_submit"
+      />
+      <CommonButton
+        enabled
+        text={labels.TEXT_0369}
+        icon={<AppImage path={images.icCancel} width={16} height={16} tintColor={colors.white} />}
+        backgroundColor={colors.orangeRed}
+        textColor={colors.white}
+        height={buttonHeight}
+        borderRadius={12}
+        onPressed={props.onCancel}
+        testID="enter_info_cancel"
+      />
+    </View>
+  );
+}
+
+function Divider(): React.JSX.Element {
+  const colors = useAppColors();
+  return <View style={[local.divider, { backgroundColor: argb(colors.greyC6) }]} />;
+}
+
+const local = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 24, gap: 16 },
+  instruction: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  card: { borderRadius: 16, padding: 16, gap: 12 },
+  title: { textAlign: 'center' },
+  divider: { height: StyleSheet.hairlineWidth },
+});

@@ -164,8 +164,7 @@ async function onEditPage(externalId: string, change: () => Promise<void>): Prom
 }
 
 describe('creation during an inventory', () => {
-  // Waits for the information step, which is not on this branch yet.
-  it.skip('creates two assets one by one and three in bulk in a typed room, edits one and deletes one', async () => {
+  it('creates two assets one by one and three in bulk in a typed room, edits one and deletes one', async () => {
     await openRun();
     await chooseTypedRoom('Archive');
     await expect(byId('created_list_location').innerText()).resolves.toBe(
@@ -206,7 +205,7 @@ describe('creation during an inventory', () => {
     await expect(serviceHolds('BYINV-0001')).resolves.toBe(true);
   });
 
-  it('creates three assets in bulk in a typed room, edits one and deletes one, and finishes', async () => {
+  it('saves a typed room with a first bulk, then edits one of its assets and deletes another', async () => {
     await openRun();
     await chooseTypedRoom('Archive');
     await addThreeInBulk();

@@ -181,7 +181,7 @@ describe('creation during an inventory', () => {
     expect(suite.harness.service.requests).toHaveLength(1);
   });
 
-  it('goes from the list to the bulk flow and the scan page and back, and ends an empty run', async () => {
+  it('goes from the list to the bulk flow, the scan page and the information step and back, and ends an empty run', async () => {
     await openFlow();
     await chooseTypedRoom();
     const details = 'Norvik Industries / Norvik HQ / Finance / ARCHIVE';
@@ -207,6 +207,17 @@ describe('creation during an inventory', () => {
     expect(stacks()).toEqual(['CreationPage', 'CreationParInventaireFlow[ScanStep]']);
     await tap('scan_cancel');
     await screen.findByTestId('created_list_page');
+
+    // A typed code opens the information step; leaving it saves nothing and shows the list again.
+    await tap('created_list_scan');
+    await settle(() => fireEvent.changeText(screen.getByTestId('manual_code_field'), 'RUN-0001'));
+    await tap('scan_validate');
+    await screen.findByTestId('enter_info_page');
+    expect(stacks()).toEqual(['CreationPage', 'CreationParInventaireFlow[EnterInfoStep]']);
+    await waitFor(() => expect(screen.getByTestId('external_id_code')).toHaveTextContent('RUN-0001'));
+    await tap('enter_info_cancel');
+    await screen.findByTestId('created_list_page');
+    expect(screen.getByText('No assets created yet')).toBeOnTheScreen();
 
     await tap('created_list_cancel');
     await waitFor(() => expect(stacks()).toEqual(['CreationPage']));

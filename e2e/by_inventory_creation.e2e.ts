@@ -86,6 +86,16 @@ async function untilListed(count: number): Promise<void> {
   );
 }
 
+/** Fills in a new standing desk: its classification, condition and purchase date. */
+async function describeStandingDesk(): Promise<void> {
+  await choose('type_field', 'Furniture');
+  await choose('genre_field', 'Desk');
+  await choose('produit_field', 'Standing desk');
+  await choose('etat_field', 'Neuf');
+  await press(byId('date_achat_field'));
+  await app.page.keyboard.type('03152024');
+}
+
 /** Opens the scan page from the list, reads `code` with the camera or the reader, fills in and saves the step. */
 async function addOneByScan(code: string, how: 'camera' | 'reader'): Promise<void> {
   const { page } = app;
@@ -101,12 +111,7 @@ async function addOneByScan(code: string, how: 'camera' | 'reader'): Promise<voi
   await byId('enter_info_page').waitFor();
   await noOverlay();
   await expect(byId('external_id_code').innerText()).resolves.toBe(code);
-  await choose('type_field', 'Furniture');
-  await choose('genre_field', 'Desk');
-  await choose('produit_field', 'Standing desk');
-  await choose('etat_field', 'Neuf');
-  await press(byId('date_achat_field'));
-  await page.keyboard.type('03152024');
+  await describeStandingDesk();
   await press(byId('enter_info_submit'));
   // The success notice closes itself, and the list shows again.
   await byId('scan-success-panel').waitFor();
@@ -116,17 +121,11 @@ async function addOneByScan(code: string, how: 'camera' | 'reader'): Promise<voi
 
 /** Three assets of the same room through the bulk flow, their identifiers generated from 900100. */
 async function addThreeInBulk(): Promise<void> {
-  const { page } = app;
   await byId('created_list_bulk').click();
   await byId('enter_general_info_page').waitFor();
   await noOverlay();
   await expect(app.page.getByTestId('societe_field').count()).resolves.toBe(0);
-  await choose('type_field', 'Furniture');
-  await choose('genre_field', 'Desk');
-  await choose('produit_field', 'Standing desk');
-  await choose('etat_field', 'Neuf');
-  await press(byId('date_achat_field'));
-  await page.keyboard.type('03152024');
+  await describeStandingDesk();
   await press(byId('general_info_submit'));
   await byId('number_of_assets_page').waitFor();
   await typeInto(byId('number_of_assets_count'), '3');

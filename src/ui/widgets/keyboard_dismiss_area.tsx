@@ -20,6 +20,13 @@ function onTextField(event: GestureResponderEvent): boolean {
 }
 
 /**
+ * How a scrolling form hides the keyboard: on a drag on phones. The browser build's scroll view hides
+ * it on every scroll event, including the one that brings a newly focused field into view, which
+ * would take the focus from that field at once; there the keyboard stays.
+ */
+export const keyboardDismissOnDrag = Platform.OS === 'web' ? 'none' : 'on-drag';
+
+/**
  * What a tap outside the text fields does: it hides the keyboard. A tap on a field itself, which
  * in the browser reaches the handlers around the field too, leaves the focus there.
  */

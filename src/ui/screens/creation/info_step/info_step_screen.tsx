@@ -1,5 +1,5 @@
 import React from 'react';
-import { Keyboard, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { argb } from '@/resources/app_colors';
 import { textStyle } from '@/resources/app_text_styles';
@@ -39,7 +39,7 @@ import { AppImage } from '@/ui/widgets/app_image';
 import { AppText } from '@/ui/widgets/app_text';
 import { AssetImageUploadWidget } from '@/ui/widgets/asset_image_upload_widget';
 import { CommonButton } from '@/ui/widgets/common_button';
-import { KeyboardDismissArea } from '@/ui/widgets/keyboard_dismiss_area';
+import { KeyboardDismissArea, keyboardDismissOnDrag } from '@/ui/widgets/keyboard_dismiss_area';
 import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
 import { logFailure } from '@/utils/logger';
@@ -82,9 +82,6 @@ export function useInfoStepDialogs<S extends InfoStepState<S>>(
   );
 }
 
-// The browser build's scroll view hides the keyboard on every scroll event, including the one that
-// brings a newly focused field into view, which would take the focus from it at once.
-const dismissOnDrag = Platform.OS === 'web' ? 'none' : 'on-drag';
 
 export interface InfoStepScreenProps<S extends InfoStepState<S>> {
   cubit: InfoStepCubit<S>;
@@ -110,7 +107,7 @@ export function InfoStepScreen<S extends InfoStepState<S>>(props: InfoStepScreen
           <ScrollView
             style={local.fill}
             contentContainerStyle={local.scroll}
-            keyboardDismissMode={dismissOnDrag}
+            keyboardDismissMode={keyboardDismissOnDrag}
             keyboardShouldPersistTaps="handled"
           >
             <View style={local.instruction}>

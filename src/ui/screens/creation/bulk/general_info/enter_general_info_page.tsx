@@ -33,7 +33,7 @@ import { AppImage } from '@/ui/widgets/app_image';
 import { AppText } from '@/ui/widgets/app_text';
 import { AssetImageUploadWidget } from '@/ui/widgets/asset_image_upload_widget';
 import { CommonButton } from '@/ui/widgets/common_button';
-import { KeyboardDismissArea } from '@/ui/widgets/keyboard_dismiss_area';
+import { KeyboardDismissArea, keyboardDismissOnDrag } from '@/ui/widgets/keyboard_dismiss_area';
 import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
 import { logFailure } from '@/utils/logger';
@@ -110,7 +110,7 @@ function GeneralInfoBody(
     <LoadingWrapper isLoading={state instanceof EnterGeneralInfoLoading || formLoading} keepChild>
       <PageScaffold testID="enter_general_info_page" onBack={props.onCancel}>
         <KeyboardDismissArea style={local.fill}>
-          <ScrollView style={local.fill} contentContainerStyle={local.card} keyboardDismissMode="on-drag">
+          <ScrollView style={local.fill} contentContainerStyle={local.card} keyboardDismissMode={keyboardDismissOnDrag}>
             <View style={local.instruction}>
               <AppImage path={images.icScanSuccess} width={24} height={24} />
               <AppText style={[textStyle(styles.s14w500, colors.mainText), local.fill]}>

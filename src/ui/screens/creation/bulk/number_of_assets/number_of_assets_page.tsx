@@ -9,7 +9,7 @@ import { AppText } from '@/ui/widgets/app_text';
 import { CommonButton } from '@/ui/widgets/common_button';
 import { CommonTextField } from '@/ui/widgets/common_text_field';
 import { CheckBoxIcon } from '@/ui/widgets/dropdown/dropdown_icons';
-import { KeyboardDismissArea } from '@/ui/widgets/keyboard_dismiss_area';
+import { KeyboardDismissArea, keyboardDismissOnDrag } from '@/ui/widgets/keyboard_dismiss_area';
 import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
 import { logFailure } from '@/utils/logger';
@@ -62,7 +62,7 @@ function NumberOfAssetsBody(props: {
           <AppText style={[textStyle(styles.s16w400, colors.mainText), local.centre]}>
             {labels.TEXT_0565}
           </AppText>
-          <ScrollView style={local.fill} contentContainerStyle={local.card} keyboardDismissMode="on-drag">
+          <ScrollView style={local.fill} contentContainerStyle={local.card} keyboardDismissMode={keyboardDismissOnDrag}>
             <CommonTextField
               hint="0"
               value={count}

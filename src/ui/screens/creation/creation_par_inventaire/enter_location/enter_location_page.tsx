@@ -18,7 +18,7 @@ import { SocieteField } from '@/ui/screens/creation/asset_form/fields/societe_gr
 import { AppImage } from '@/ui/widgets/app_image';
 import { AppText } from '@/ui/widgets/app_text';
 import { CommonButton } from '@/ui/widgets/common_button';
-import { KeyboardDismissArea } from '@/ui/widgets/keyboard_dismiss_area';
+import { KeyboardDismissArea, keyboardDismissOnDrag } from '@/ui/widgets/keyboard_dismiss_area';
 import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
 import { logFailure } from '@/utils/logger';
@@ -97,7 +97,11 @@ function LocationForm(props: { cubit: EnterLocationCubit; onCancel: () => void }
 
   return (
     <KeyboardDismissArea style={local.fill}>
-      <ScrollView style={local.fill} contentContainerStyle={local.content} keyboardDismissMode="on-drag">
+      <ScrollView
+        style={local.fill}
+        contentContainerStyle={local.content}
+        keyboardDismissMode={keyboardDismissOnDrag}
+      >
         <View style={local.instruction}>
           <AppImage path={images.icScanSuccess} width={24} height={24} />
           <AppText style={[textStyle(styles.s14w500, colors.mainText), local.fill]}>

@@ -43,7 +43,7 @@ import { TypeField } from '@/ui/screens/creation/asset_form/fields/type_group/ty
 import { AppImage } from '@/ui/widgets/app_image';
 import { AppText } from '@/ui/widgets/app_text';
 import { AssetImageUploadWidget } from '@/ui/widgets/asset_image_upload_widget';
-import { CommonButton } from '@/ui/widgets/common_button';
+import { FormActionButton } from '@/ui/widgets/form_action_button';
 import { KeyboardDismissArea } from '@/ui/widgets/keyboard_dismiss_area';
 import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
@@ -218,25 +218,17 @@ function EditAssetView(props: EditAssetPageProps & { cubit: EditAssetCubit }): R
               <LocationInTessavorField />
               {full ? <ProductAdditionalFields /> : null}
               <View style={[local.divider, { backgroundColor: argb(colors.greyC6) }]} />
-              <CommonButton
-                enabled
+              <FormActionButton
+                tone="confirm"
                 text={labels.TEXT_0372}
                 iconPath={images.icScan}
-                backgroundColor={colors.accent}
-                height={56}
-                borderRadius={12}
                 onPressed={onSubmit}
                 testID="edit_asset_submit"
               />
-              <CommonButton
-                enabled
+              <FormActionButton
+                tone="quiet"
                 text={labels.TEXT_0149}
                 iconPath={images.icCancel}
-                backgroundColor={colors.white}
-                textColor={colors.mainText}
-                borderColor={colors.grey}
-                height={56}
-                borderRadius={12}
                 onPressed={onDelete}
                 testID="edit_asset_delete"
               />

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { argb } from '@/resources/app_colors';
 import { textStyle } from '@/resources/app_text_styles';
@@ -38,7 +38,7 @@ import { TypeField } from '@/ui/screens/creation/asset_form/fields/type_group/ty
 import { AppImage } from '@/ui/widgets/app_image';
 import { AppText } from '@/ui/widgets/app_text';
 import { AssetImageUploadWidget } from '@/ui/widgets/asset_image_upload_widget';
-import { CommonButton } from '@/ui/widgets/common_button';
+import { FormActionButton } from '@/ui/widgets/form_action_button';
 import { KeyboardDismissArea, keyboardDismissOnDrag } from '@/ui/widgets/keyboard_dismiss_area';
 import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
@@ -81,7 +81,6 @@ export function useInfoStepDialogs<S extends InfoStepState<S>>(
     (previous, next) => next.submitError !== previous.submitError && next.submitError !== null,
   );
 }
-
 
 export interface InfoStepScreenProps<S extends InfoStepState<S>> {
   cubit: InfoStepCubit<S>;
@@ -131,7 +130,6 @@ function InfoStepForm<S extends InfoStepState<S>>(props: InfoStepScreenProps<S>)
   const colors = useAppColors();
   const styles = useAppStyles();
   const images = useAppImages();
-  const buttonHeight = useWindowDimensions().height * 0.08;
 
   const onSubmit = async () => {
     Keyboard.dismiss();
@@ -175,27 +173,19 @@ function InfoStepForm<S extends InfoStepState<S>>(props: InfoStepScreenProps<S>)
       <LocationInTessavorField />
       <ProductAdditionalFields />
       <Divider />
-      <CommonButton
-        enabled
+      <FormActionButton
+        tone="confirm"
         text={labels.TEXT_0372}
-        icon={<AppImage path={images.icScan} width={20} height={20} tintColor={colors.white} />}
-        backgroundColor={colors.accent}
-        textColor={colors.white}
-        height={buttonHeight}
-        borderRadius={12}
+        iconPath={images.icScan}
         onPressed={() => {
           onSubmit().catch(logFailure('submit error'));
         }}
         testID="enter_info_submit"
       />
-      <CommonButton
-        enabled
+      <FormActionButton
+        tone="discard"
         text={labels.TEXT_0369}
-        icon={<AppImage path={images.icCancel} width={16} height={16} tintColor={colors.white} />}
-        backgroundColor={colors.orangeRed}
-        textColor={colors.white}
-        height={buttonHeight}
-        borderRadius={12}
+        iconPath={images.icCancel}
         onPressed={props.onCancel}
         testID="enter_info_cancel"
       />

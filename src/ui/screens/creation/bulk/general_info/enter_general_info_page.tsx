@@ -1,3 +1,4 @@
+import { capitalCase } from 'change-case';
 import React, { useEffect } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -32,7 +33,7 @@ import { TypeField } from '@/ui/screens/creation/asset_form/fields/type_group/ty
 import { AppImage } from '@/ui/widgets/app_image';
 import { AppText } from '@/ui/widgets/app_text';
 import { AssetImageUploadWidget } from '@/ui/widgets/asset_image_upload_widget';
-import { CommonButton } from '@/ui/widgets/common_button';
+import { FormActionButton } from '@/ui/widgets/form_action_button';
 import { KeyboardDismissArea, keyboardDismissOnDrag } from '@/ui/widgets/keyboard_dismiss_area';
 import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
@@ -110,7 +111,11 @@ function GeneralInfoBody(
     <LoadingWrapper isLoading={state instanceof EnterGeneralInfoLoading || formLoading} keepChild>
       <PageScaffold testID="enter_general_info_page" onBack={props.onCancel}>
         <KeyboardDismissArea style={local.fill}>
-          <ScrollView style={local.fill} contentContainerStyle={local.card} keyboardDismissMode={keyboardDismissOnDrag}>
+          <ScrollView
+            style={local.fill}
+            contentContainerStyle={local.card}
+            keyboardDismissMode={keyboardDismissOnDrag}
+          >
             <View style={local.instruction}>
               <AppImage path={images.icScanSuccess} width={24} height={24} />
               <AppText style={[textStyle(styles.s14w500, colors.mainText), local.fill]}>
@@ -144,25 +149,17 @@ function GeneralInfoBody(
             <PresenceInTessavorField />
             <LocationInTessavorField />
             <ProductAdditionalFields />
-            <CommonButton
-              enabled
-              text={labels.TEXT_0367.replace(/(^|\s)\S/g, (c) => c.toUpperCase())}
+            <FormActionButton
+              tone="confirm"
+              text={capitalCase(labels.TEXT_0367)}
               iconPath={images.icScan}
-              backgroundColor={colors.accent}
-              height={56}
-              borderRadius={12}
               onPressed={submit}
               testID="general_info_submit"
             />
-            <CommonButton
-              enabled
+            <FormActionButton
+              tone="quiet"
               text={labels.TEXT_0155}
               iconPath={images.icCancel}
-              backgroundColor={colors.white}
-              textColor={colors.mainText}
-              borderColor={colors.grey}
-              height={56}
-              borderRadius={12}
               onPressed={props.onCancel}
               testID="general_info_cancel"
             />

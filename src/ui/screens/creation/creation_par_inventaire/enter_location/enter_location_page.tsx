@@ -1,6 +1,6 @@
 import { capitalCase } from 'change-case';
 import React from 'react';
-import { Keyboard, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { argb } from '@/resources/app_colors';
 import { textStyle } from '@/resources/app_text_styles';
@@ -17,7 +17,7 @@ import { ServiceField } from '@/ui/screens/creation/asset_form/fields/societe_gr
 import { SocieteField } from '@/ui/screens/creation/asset_form/fields/societe_group/societe_field';
 import { AppImage } from '@/ui/widgets/app_image';
 import { AppText } from '@/ui/widgets/app_text';
-import { CommonButton } from '@/ui/widgets/common_button';
+import { FormActionButton } from '@/ui/widgets/form_action_button';
 import { KeyboardDismissArea, keyboardDismissOnDrag } from '@/ui/widgets/keyboard_dismiss_area';
 import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
@@ -76,8 +76,6 @@ function LocationForm(props: { cubit: EnterLocationCubit; onCancel: () => void }
   const colors = useAppColors();
   const styles = useAppStyles();
   const images = useAppImages();
-  const { height } = useWindowDimensions();
-  const buttonHeight = height * 0.08;
 
   const submit = () => {
     Keyboard.dismiss();
@@ -113,22 +111,17 @@ function LocationForm(props: { cubit: EnterLocationCubit; onCancel: () => void }
           <EtablissementField />
           <ServiceField />
           <SalleField />
-          <CommonButton
-            enabled
+          <FormActionButton
+            tone="confirm"
             text={capitalCase(labels.TEXT_0367)}
             iconPath={images.icScan}
-            textColor={colors.white}
-            backgroundColor={colors.accent}
-            height={buttonHeight}
             onPressed={submit}
             testID="enter_location_submit"
           />
-          <CommonButton
-            enabled
+          <FormActionButton
+            tone="discard"
             text={labels.TEXT_0155}
-            icon={<AppImage path={images.icCancel} width={16} height={16} tintColor={colors.white} />}
-            backgroundColor={colors.orangeRed}
-            height={buttonHeight}
+            iconPath={images.icCancel}
             onPressed={props.onCancel}
             testID="enter_location_cancel"
           />

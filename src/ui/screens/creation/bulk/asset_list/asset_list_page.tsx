@@ -1,7 +1,6 @@
 import React, { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { ScanType } from '@/data/models/inventory/scan_type';
 import { CameraDirection, ScanMethod } from '@/data/models/scan_method';
 import { argb } from '@/resources/app_colors';
 import { textStyle } from '@/resources/app_text_styles';
@@ -20,6 +19,7 @@ import { CommonButton } from '@/ui/widgets/common_button';
 import { KeyboardDismissArea } from '@/ui/widgets/keyboard_dismiss_area';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
 import { ScanMethodSwitch } from '@/ui/widgets/scan_method_switch';
+import { ScanTypeIcon } from '@/ui/widgets/scan_type_icon';
 import { ScannerWithManualWidget } from '@/ui/widgets/scanner_with_manual_widget';
 import { CodeGenerator } from '@/utils/code_generator';
 import { logFailure } from '@/utils/logger';
@@ -194,12 +194,6 @@ function AssetRow(props: {
   const status = statusOf(cubit, asset);
   const code = asset.externalId ?? '';
   const shownCode = CodeGenerator.isToBeLabelledCode(code) ? '' : code;
-  const scanIcon =
-    asset.scanType === ScanType.rfid
-      ? images.icScanRfid
-      : asset.scanType === ScanType.mobileCode
-        ? images.icScanBarcode
-        : images.icUnknownScanType;
   const title = asset.scanType === null ? labels.TEXT_0380 : (asset.type?.displayName ?? '');
   const message =
     status === ItemStatus.conflict ? cubit.getConflictMessage(code)?.trim() || labels.TEXT_0431 : null;
@@ -211,12 +205,7 @@ function AssetRow(props: {
       onPress={() => props.onTap(asset)}
     >
       <View style={local.rowLine}>
-        <AppImage
-          path={scanIcon}
-          width={25}
-          height={25}
-          tintColor={asset.scanType === null ? undefined : colors.accent}
-        />
+        <ScanTypeIcon scanType={asset.scanType} />
         <View style={local.fill}>
           <AppText
             style={textStyle(styles.s14w500, asset.scanType === null ? colors.grey : colors.mainText)}

@@ -2,7 +2,6 @@ import React from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AuthCubit } from '@/bloc/auth/auth_cubit';
-import { ScanType } from '@/data/models/inventory/scan_type';
 import { argb } from '@/resources/app_colors';
 import type { ImagePath } from '@/resources/app_images';
 import { textStyle } from '@/resources/app_text_styles';
@@ -21,6 +20,7 @@ import { AutoSizeText, buttonLabelSizes } from '@/ui/widgets/auto_size_text';
 import { ChevronIcon } from '@/ui/widgets/chevron_icon';
 import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
+import { ScanTypeIcon } from '@/ui/widgets/scan_type_icon';
 import { CodeGenerator } from '@/utils/code_generator';
 import { logFailure } from '@/utils/logger';
 import { CreatedListCubit } from './cubit/created_list_cubit';
@@ -195,12 +195,6 @@ export function AssetRow(props: {
   const images = useAppImages();
   const code = asset.externalId ?? '';
   const shownCode = CodeGenerator.isToBeLabelledCode(code) ? '' : code;
-  const scanIcon =
-    asset.scanType === ScanType.rfid
-      ? images.icScanRfid
-      : asset.scanType === ScanType.mobileCode
-        ? images.icScanBarcode
-        : images.icUnknownScanType;
   return (
     <View>
       <Pressable
@@ -209,13 +203,7 @@ export function AssetRow(props: {
         style={({ pressed }) => [local.row, pressed ? local.pressed : null]}
         testID={`created_asset_${code}`}
       >
-        <AppImage
-          path={scanIcon}
-          width={25}
-          height={25}
-          tintColor={asset.scanType === null ? undefined : colors.accent}
-          testID="created_asset_scan_icon"
-        />
+        <ScanTypeIcon scanType={asset.scanType} testID="created_asset_scan_icon" />
         <View style={local.fill}>
           <AppText style={textStyle(styles.s16w500, colors.mainText)} numberOfLines={1}>
             {asset.produit?.displayName ?? ''}

@@ -1,78 +1,33 @@
-import type { Locator } from 'playwright-core';
-
 import { appPageForEachTest } from './support/browser';
+import { creationSteps } from './support/creation_steps';
 import { label } from './support/labels';
-import { passwordOf, submitSignIn } from './support/session';
-import { scrollIntoViewAsUser, tap, typeInto as typeOver } from './support/user_input';
 
 const app = appPageForEachTest();
-const admin = 'admin@korvessa.test';
+const { byId, press, typeIn, choose, noOverlay, openCreation, describeStandingDesk, readerScan } =
+  creationSteps(app);
 // A tag the seed already gives to an asset.
 const tagInUse = 'E28011700000020F1A2B0001';
-
-beforeEach(async () => {
-  app.harness.service.resetData();
-  app.harness.service.clearFaults();
-  app.harness.service.resetRequests();
-  await app.page.setViewportSize({ width: 412, height: 915 });
-});
-
-async function typeInto(testID: string, text: string): Promise<void> {
-  await app.page.getByTestId(testID).click();
-  await app.page.keyboard.type(text);
-}
-
-/** Opens the drop-down and picks the row; the sheet closes by itself. */
-async function choose(testID: string, row: string): Promise<void> {
-  const { page } = app;
-  await page.locator(`[data-testid="${testID}"]:not([aria-disabled="true"])`).click();
-  const sheet = page.getByTestId('dropdown-sheet');
-  await sheet.waitFor();
-  await sheet.getByText(row, { exact: true }).click();
-  await sheet.waitFor({ state: 'detached' });
-}
 
 /** Signs in, opens the bulk creation and fills in the shared attributes of a standing desk. */
 async function fillGeneralInformation(): Promise<void> {
   const { page } = app;
-  await submitSignIn(page, admin, passwordOf(app.harness.service, admin));
-  await page.getByTestId('home_entry_creation').click({ timeout: 20_000 });
-  await page.getByTestId('creation_entry_bulk').click();
+  await openCreation('creation_entry_bulk');
   await page.getByTestId('enter_general_info_page').waitFor();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await noOverlay();
   await choose('societe_field', 'Norvik Industries');
   await choose('etablissement_field', 'Norvik HQ');
-  await choose('type_field', 'Furniture');
-  await choose('genre_field', 'Desk');
-  await choose('produit_field', 'Standing desk');
-  await choose('etat_field', 'Neuf');
-  await page.getByTestId('date_achat_field').click();
-  await page.keyboard.type('03152024');
-  await page.getByTestId('general_info_submit').click();
+  await describeStandingDesk();
+  await press(byId('general_info_submit'));
   await page.getByTestId('number_of_assets_page').waitFor();
 }
 
 async function submitCount(count: string, choice: 'generate' | 'to_be_labelled' | null): Promise<void> {
   const { page } = app;
-  await typeInto('number_of_assets_count', count);
+  await typeIn('number_of_assets_count', count);
   if (choice !== null) await page.getByTestId(`number_of_assets_${choice}`).click();
-  if (choice === 'generate') await typeInto('number_of_assets_start', '900100');
+  if (choice === 'generate') await typeIn('number_of_assets_start', '900100');
   await page.getByTestId('number_of_assets_submit').click();
   await page.getByTestId('asset_list_page').waitFor();
-}
-
-// Pages under the top one stay in the document: the newest element of an id is the one shown.
-const byId = (testId: string): Locator => app.page.getByTestId(testId).last();
-
-/** Brings the element into view with the wheel, over the middle of the window, then taps it. */
-async function press(target: Locator): Promise<void> {
-  await target.waitFor();
-  await scrollIntoViewAsUser(target, { x: 206, y: 560 });
-  await tap(target);
-}
-
-async function readerScan(tags: string[]): Promise<void> {
-  await app.page.evaluate((ids) => window.korvessaReader?.scan(ids), tags);
 }
 
 /** The search page takes one lookup a second, counted from when it opened or the last lookup. */
@@ -105,7 +60,7 @@ describe('bulk creation', () => {
     await byId('search_asset_page').waitFor();
     for (const code of ['900100', '900101', '900102', '900103', '900104']) {
       await searchSpacing();
-      await typeOver(byId('search_asset_identifier'), code);
+      await typeIn('search_asset_identifier', code);
       await press(byId('search_asset_validate'));
       await byId('search_asset_details_page').waitFor();
       await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
@@ -145,7 +100,7 @@ describe('bulk creation', () => {
     await expect(byId('external_id_code').innerText()).resolves.toBe(tagInUse);
     await press(byId('external_id_rescan'));
     await byId('scan_page').waitFor();
-    await typeOver(byId('manual_code_field'), 'E2801170000000000000B004');
+    await typeIn('manual_code_field', 'E2801170000000000000B004');
     await press(byId('scan_validate'));
     await page.getByTestId('scan_page').waitFor({ state: 'detached' });
     await expect(byId('external_id_code').innerText()).resolves.toBe('E2801170000000000000B004');

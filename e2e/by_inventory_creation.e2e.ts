@@ -1,53 +1,13 @@
-import type { Locator } from 'playwright-core';
-
 import { appPageForEachTest } from './support/browser';
+import { creationSteps, creationUser } from './support/creation_steps';
 import { label } from './support/labels';
-import { passwordOf, submitSignIn } from './support/session';
-import { scrollIntoViewAsUser, tap } from './support/user_input';
 
 const app = appPageForEachTest();
-const admin = 'admin@korvessa.test';
-
-beforeEach(async () => {
-  app.harness.service.resetData();
-  app.harness.service.clearFaults();
-  app.harness.service.resetRequests();
-  await app.page.setViewportSize({ width: 412, height: 915 });
-});
-
-// Pages under the top one stay in the document: the newest element of an id is the one shown.
-const byId = (testId: string): Locator => app.page.getByTestId(testId).last();
-
-/** Brings the element into view with the wheel, over the middle of the window, then taps it. */
-async function press(target: Locator): Promise<void> {
-  await target.waitFor();
-  await scrollIntoViewAsUser(target, { x: 206, y: 560 });
-  await tap(target);
-}
-
-async function typeInto(target: Locator, text: string): Promise<void> {
-  await target.click();
-  await app.page.keyboard.type(text);
-}
-
-/** Opens the drop-down and picks the row; the sheet closes by itself. */
-async function choose(testID: string, row: string): Promise<void> {
-  await press(app.page.locator(`[data-testid="${testID}"]:not([aria-disabled="true"])`).last());
-  const sheet = byId('dropdown-sheet');
-  await sheet.waitFor();
-  await sheet.getByText(row, { exact: true }).click();
-  await sheet.waitFor({ state: 'detached' });
-}
-
-async function noOverlay(): Promise<void> {
-  await app.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-}
+const { byId, press, typeIn, choose, noOverlay, openCreation, describeStandingDesk, readerScan } =
+  creationSteps(app);
 
 async function openRun(): Promise<void> {
-  const { page } = app;
-  await submitSignIn(page, admin, passwordOf(app.harness.service, admin));
-  await byId('home_entry_creation').click({ timeout: 20_000 });
-  await byId('creation_entry_by_inventory').click();
+  await openCreation('creation_entry_by_inventory');
   await byId('enter_location_page').waitFor();
   await noOverlay();
 }
@@ -58,7 +18,7 @@ async function chooseTypedRoom(name: string): Promise<void> {
   await choose('etablissement_field', 'Norvik HQ');
   await choose('service_field', 'Finance');
   await byId('salle_field-add').click();
-  await typeInto(byId('add-room-name'), name);
+  await typeIn('add-room-name', name);
   await byId('add-room-without-number').click();
   await app.page.getByTestId('add-room-name').waitFor({ state: 'detached' });
   await byId('enter_location_submit').click();
@@ -86,16 +46,6 @@ async function untilListed(count: number): Promise<void> {
   );
 }
 
-/** Fills in a new standing desk: its classification, condition and purchase date. */
-async function describeStandingDesk(): Promise<void> {
-  await choose('type_field', 'Furniture');
-  await choose('genre_field', 'Desk');
-  await choose('produit_field', 'Standing desk');
-  await choose('etat_field', 'Neuf');
-  await press(byId('date_achat_field'));
-  await app.page.keyboard.type('03152024');
-}
-
 /** Opens the scan page from the list, reads `code` with the camera or the reader, fills in and saves the step. */
 async function addOneByScan(code: string, how: 'camera' | 'reader'): Promise<void> {
   const { page } = app;
@@ -106,7 +56,7 @@ async function addOneByScan(code: string, how: 'camera' | 'reader'): Promise<voi
   } else {
     await press(byId('scan_method_rfid'));
     await byId('scanner_widget').waitFor({ state: 'detached' });
-    await page.evaluate((tag) => window.korvessaReader?.scan([tag]), code);
+    await readerScan([code]);
   }
   await byId('enter_info_page').waitFor();
   await noOverlay();
@@ -128,9 +78,9 @@ async function addThreeInBulk(): Promise<void> {
   await describeStandingDesk();
   await press(byId('general_info_submit'));
   await byId('number_of_assets_page').waitFor();
-  await typeInto(byId('number_of_assets_count'), '3');
+  await typeIn('number_of_assets_count', '3');
   await byId('number_of_assets_generate').click();
-  await typeInto(byId('number_of_assets_start'), '900100');
+  await typeIn('number_of_assets_start', '900100');
   await byId('number_of_assets_submit').click();
   await byId('asset_list_finish').waitFor();
   await byId('asset_list_finish').click();
@@ -142,7 +92,7 @@ const requests = (method: string, path: string) =>
 
 /** Asks the service itself whether it holds an asset with this identifier. */
 async function serviceHolds(externalId: string): Promise<boolean> {
-  const { accessToken } = app.harness.service.issueTokens(admin);
+  const { accessToken } = app.harness.service.issueTokens(creationUser);
   const reply = await fetch(
     `${app.harness.service.baseUrl}v1/asset/mobile/${encodeURIComponent(externalId)}`,
     {

@@ -1,57 +1,16 @@
-import type { Locator } from 'playwright-core';
-
 import { appPageForEachTest } from './support/browser';
-import { passwordOf, submitSignIn } from './support/session';
-import { scrollIntoViewAsUser, tap, typeInto } from './support/user_input';
+import { creationSteps } from './support/creation_steps';
 
 const app = appPageForEachTest();
+const { byId, press, typeIn, choose, noOverlay, openCreation, readerScan } = creationSteps(app);
 
-const admin = 'admin@korvessa.test';
 const firstTag = 'E2801170000000000000NEW1';
 const secondTag = 'E2801170000000000000NEW2';
-
-beforeEach(async () => {
-  app.harness.service.resetData();
-  app.harness.service.clearFaults();
-  app.harness.service.resetRequests();
-  await app.page.setViewportSize({ width: 412, height: 915 });
-});
-
-// Pages under the top one stay in the document: the newest element of an id is the one shown.
-const byId = (testId: string): Locator => app.page.getByTestId(testId).last();
-
-/** Brings the element into view with the wheel, over the middle of the window, then taps it. */
-async function press(target: Locator): Promise<void> {
-  await target.waitFor();
-  await scrollIntoViewAsUser(target, { x: 206, y: 560 });
-  await tap(target);
-}
-
-async function typeIn(testId: string, text: string): Promise<void> {
-  const field = byId(testId);
-  await field.waitFor();
-  await scrollIntoViewAsUser(field, { x: 206, y: 560 });
-  await typeInto(field, text);
-}
-
-/** Opens a drop-down and picks the option with this text, searching for it first. */
-async function choose(fieldId: string, option: string): Promise<void> {
-  await press(app.page.locator(`[data-testid="${fieldId}"]:not([aria-disabled="true"])`).last());
-  const sheet = byId('dropdown-sheet');
-  await sheet.waitFor();
-  await typeInto(sheet.getByTestId('dropdown-sheet-search'), option);
-  await tap(sheet.getByText(option, { exact: true }));
-  await app.page.getByTestId('dropdown-sheet').waitFor({ state: 'detached' });
-}
-
-async function readerScan(tag: string): Promise<void> {
-  await app.page.evaluate((id) => window.korvessaReader?.scan([id]), tag);
-}
 
 /** The form of the tag just scanned, its lists loaded. */
 async function formOpen(): Promise<void> {
   await byId('enter_info_page').waitFor();
-  await app.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await noOverlay();
 }
 
 const manualCreations = () =>
@@ -62,14 +21,12 @@ const manualCreations = () =>
 describe('manual creation', () => {
   it('creates a scanned laptop with its extra fields and staff member, then opens an empty form for the next tag', async () => {
     const { page } = app;
-    await submitSignIn(page, admin, passwordOf(app.harness.service, admin));
-    await press(byId('home_entry_creation'));
-    await press(byId('creation_entry_manual'));
+    await openCreation('creation_entry_manual');
     await byId('scan_page').waitFor();
 
     await press(byId('scan_method_rfid'));
     await byId('scanner_widget').waitFor({ state: 'detached' });
-    await readerScan(firstTag);
+    await readerScan([firstTag]);
     await formOpen();
     await expect(byId('external_id_code').innerText()).resolves.toBe(firstTag);
 
@@ -108,7 +65,7 @@ describe('manual creation', () => {
     await byId('scan_page').waitFor();
     await expect(byId('scan_method_rfid').getAttribute('aria-selected')).resolves.toBe('true');
 
-    await readerScan(secondTag);
+    await readerScan([secondTag]);
     await formOpen();
     await expect(byId('external_id_code').innerText()).resolves.toBe(secondTag);
     await expect(byId('produit_field-text').innerText()).resolves.not.toContain('Laptop');

@@ -3,7 +3,7 @@ import { useWindowDimensions } from 'react-native';
 
 import type { ImagePath } from '@/resources/app_images';
 import { useAppColors } from '@/resources/resource_getters';
-import { CommonButton, type EdgeInsets } from './common_button';
+import { CommonButton } from './common_button';
 
 /**
  * What the button does to the form: `confirm` sends it (orange), `discard` leaves it without
@@ -17,12 +17,12 @@ export interface FormActionButtonProps {
   iconPath: ImagePath;
   onPressed: () => void;
   testID: string;
-  /** Always enabled when absent. */
-  enabled?: boolean;
-  insets?: EdgeInsets;
 }
 
-/** A submit or cancel button under a creation form: 8 % of the screen height, its icon in the label's colour. */
+/**
+ * A submit, cancel or delete button under a creation form, always enabled: 8 % of the screen
+ * height, its icon drawn in the label's colour.
+ */
 export function FormActionButton(props: FormActionButtonProps): React.JSX.Element {
   const colors = useAppColors();
   const height = useWindowDimensions().height * 0.08;
@@ -33,13 +33,12 @@ export function FormActionButton(props: FormActionButtonProps): React.JSX.Elemen
   }[props.tone];
   return (
     <CommonButton
-      enabled={props.enabled ?? true}
+      enabled
       text={props.text}
       iconPath={props.iconPath}
       {...look}
       height={height}
       borderRadius={12}
-      insets={props.insets}
       onPressed={props.onPressed}
       testID={props.testID}
     />

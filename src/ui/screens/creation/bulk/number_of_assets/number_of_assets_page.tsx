@@ -6,7 +6,7 @@ import { useAppColors, useAppImages, useAppLabels, useAppStyles } from '@/resour
 import { useCubitState } from '@/state/cubit_hooks';
 import { useOwnedCubit } from '@/state/use_owned_cubits';
 import { AppText } from '@/ui/widgets/app_text';
-import { FormActionButton } from '@/ui/widgets/form_action_button';
+import { CommonButton } from '@/ui/widgets/common_button';
 import { CommonTextField } from '@/ui/widgets/common_text_field';
 import { CheckBoxIcon } from '@/ui/widgets/dropdown/dropdown_icons';
 import { KeyboardDismissArea, keyboardDismissOnDrag } from '@/ui/widgets/keyboard_dismiss_area';
@@ -62,11 +62,7 @@ function NumberOfAssetsBody(props: {
           <AppText style={[textStyle(styles.s16w400, colors.mainText), local.centre]}>
             {labels.TEXT_0565}
           </AppText>
-          <ScrollView
-            style={local.fill}
-            contentContainerStyle={local.card}
-            keyboardDismissMode={keyboardDismissOnDrag}
-          >
+          <ScrollView style={local.fill} contentContainerStyle={local.card} keyboardDismissMode={keyboardDismissOnDrag}>
             <CommonTextField
               hint="0"
               value={count}
@@ -113,11 +109,13 @@ function NumberOfAssetsBody(props: {
               />
             )}
           </ScrollView>
-          <FormActionButton
-            tone="confirm"
+          <CommonButton
             enabled={state.canSubmit}
             text={labels.TEXT_0440}
             iconPath={images.icScanSuccess}
+            backgroundColor={colors.accent}
+            height={56}
+            borderRadius={12}
             insets={{ left: 16, right: 16, bottom: 16 }}
             onPressed={submit}
             testID="number_of_assets_submit"

@@ -1,10 +1,14 @@
 import type React from 'react';
 
+import { logFailure } from '@/utils/logger';
+
 // Holds the view of every pushed route, and settles each push's promise when its route leaves.
 interface Entry {
   element: React.ReactElement;
   result: unknown;
   seen: boolean;
+  /** Read when the route leaves without a result. */
+  fallback: (() => unknown) | null;
   resolve: (value: unknown) => void;
 }
 
@@ -19,7 +23,7 @@ export const pageStore = {
     const done = new Promise<unknown>((r) => {
       resolve = r;
     });
-    entries.set(pageId, { element, result: undefined, seen: false, resolve });
+    entries.set(pageId, { element, result: undefined, seen: false, fallback: null, resolve });
     return { pageId, done };
   },
 
@@ -34,6 +38,13 @@ export const pageStore = {
     if (entry) entry.result = result;
   },
 
+  /** What the route's push settles with if it leaves without a result; read as it leaves. */
+  setFallback(pageId: string | undefined, fallback: () => unknown): void {
+    if (pageId === undefined) return;
+    const entry = entries.get(pageId);
+    if (entry) entry.fallback = fallback;
+  },
+
   /** Given the ids still on some stack, settles and forgets the routes that left. */
   sync(present: ReadonlySet<string>): void {
     for (const [pageId, entry] of entries) {
@@ -41,7 +52,7 @@ export const pageStore = {
         entry.seen = true;
       } else if (entry.seen) {
         entries.delete(pageId);
-        entry.resolve(entry.result);
+        entry.resolve(entry.result === undefined ? fallbackOf(entry) : entry.result);
       }
     }
   },
@@ -51,3 +62,13 @@ export const pageStore = {
     entries.clear();
   },
 };
+
+function fallbackOf(entry: Entry): unknown {
+  try {
+    return entry.fallback?.();
+  } catch (error) {
+    // One failing reader must not keep the other routes from settling.
+    logFailure('page result on leaving error')(error);
+    return undefined;
+  }
+}

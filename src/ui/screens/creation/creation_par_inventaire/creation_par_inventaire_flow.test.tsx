@@ -21,7 +21,7 @@ import { fillStandingDesk, formSettled } from '@/test_support/creation_form_inpu
 import { FakeDatePicker } from '@/test_support/fake_date_picker';
 import { sessionOf } from '@/test_support/form_field_host';
 import { watchCalls } from '@/test_support/form_lists';
-import { installReaderTestKit } from '@/test_support/reader_test_kit';
+import { installReaderTestKit, type ReaderTestKit } from '@/test_support/reader_test_kit';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { renderApp, settle } from '@/test_support/render_app';
 import { CreationParInventaireFlow, InventoryRun } from './creation_par_inventaire_flow';
@@ -233,9 +233,10 @@ describe('creation during an inventory', () => {
 
 describe('a bulk creation of the run closed by the system back', () => {
   const bought = new Date(2024, 2, 15);
+  let kit: ReaderTestKit;
 
   beforeEach(() => {
-    installReaderTestKit();
+    kit = installReaderTestKit();
     const picker = new FakeDatePicker();
     picker.willPick(bought);
     datePickerPort.set(picker);
@@ -317,14 +318,39 @@ describe('a bulk creation of the run closed by the system back', () => {
       const deletions = suite.harness.service.requests.filter(
         (r) => r.method === 'DELETE' && r.path.endsWith('v1/asset/bulk'),
       );
-      expect(deletions.map((r) => r.body)).toEqual([
-        { external_ids: ['7100', '7101', '7102'], force: true },
-      ]);
+      expect(deletions.map((r) => r.body)).toEqual([{ external_ids: ['7100', '7101', '7102'], force: true }]);
       for (const id of ['7100', '7101', '7102']) {
         expect((await AssetRepo.getAssetByExternalId(id)).data).toBeNull();
       }
     },
   );
+
+  it('reports only the rows that exist on the service: not a refused one, nor one never read', async () => {
+    const seededCode = 'E28011700000020F1A2B0001';
+    await openFlow();
+    await chooseTypedRoom();
+    await openBulk();
+    await fillStandingDesk(bought, { withLocation: false });
+    await tap('general_info_submit');
+    await screen.findByTestId('number_of_assets_page');
+    await settle(() => fireEvent.changeText(screen.getByTestId('number_of_assets_count'), '3'));
+    await tap('number_of_assets_submit');
+    await screen.findByTestId('asset_list_page');
+    await tap('scan_method_rfid');
+    await settle(() => {
+      kit.reader.pressTrigger();
+      kit.reader.readTag('E2801170000000000000D001');
+      kit.reader.readTag(seededCode);
+      kit.reader.releaseTrigger();
+    });
+    await waitFor(() => expect(screen.getAllByTestId('asset_row_conflict')).toHaveLength(1), {
+      timeout: 4000,
+    });
+    expect(screen.getAllByTestId('asset_row_created')).toHaveLength(1);
+    await systemBack();
+
+    expect(listedIds()).toEqual(['Identifier: E2801170000000000000D001']);
+  });
 
   it('closed before any creation changes nothing: the list stays empty and ends without a dialog', async () => {
     await openFlow();

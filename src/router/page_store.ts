@@ -1,7 +1,5 @@
 import type React from 'react';
 
-import { logFailure } from '@/utils/logger';
-
 // Holds the view of every pushed route, and settles each push's promise when its route leaves.
 interface Entry {
   element: React.ReactElement;
@@ -52,7 +50,7 @@ export const pageStore = {
         entry.seen = true;
       } else if (entry.seen) {
         entries.delete(pageId);
-        entry.resolve(entry.result === undefined ? fallbackOf(entry) : entry.result);
+        entry.resolve(entry.result === undefined ? entry.fallback?.() : entry.result);
       }
     }
   },
@@ -62,13 +60,3 @@ export const pageStore = {
     entries.clear();
   },
 };
-
-function fallbackOf(entry: Entry): unknown {
-  try {
-    return entry.fallback?.();
-  } catch (error) {
-    // One failing reader must not keep the other routes from settling.
-    logFailure('page result on leaving error')(error);
-    return undefined;
-  }
-}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { serviceLocator } from '@/config/service_locator';
@@ -50,6 +50,8 @@ const NameStep = declarePage<{ start: string }>('NameStep', function NameStep(pr
   const navigation = useAppNavigation();
   const flow = useFlow(TwoStepTestFlow);
   const [answer, setAnswer] = useState('none');
+  const latest = useRef(answer);
+  latest.current = answer;
   const next = () => {
     navigation
       .push(ConfirmStep, { name: `${props.start}!` })
@@ -61,6 +63,10 @@ const NameStep = declarePage<{ start: string }>('NameStep', function NameStep(pr
       <Text>{`name step ${props.start}, answer ${answer}`}</Text>
       <Button text="next" onPress={next} />
       <Button text="cancel" onPress={flow.cancel} />
+      <Button
+        text="report on leaving"
+        onPress={() => flow.resultOnDismissal(() => ({ name: `left at ${latest.current}` }))}
+      />
     </View>
   );
 });
@@ -161,6 +167,37 @@ describe('a flow of two steps', () => {
     expect(stacks()).toEqual(['HomePage']);
     expect(screen.getByText(outcome)).toBeOnTheScreen();
     expect(screen.queryByText(/step|confirm/)).not.toBeOnTheScreen();
+  });
+
+  describe('closed without a result', () => {
+    /** The system back: the flow's only step cannot go back, so the flow itself leaves. */
+    const systemBack = 'system back';
+    async function take(text: string): Promise<void> {
+      if (text !== systemBack) return press(text);
+      await act(async () => rootNavigator.goBack());
+      await act(async () => {
+        jest.runOnlyPendingTimers();
+      });
+    }
+
+    it.each<[string, string[], string]>([
+      ['by the system back, has no result', [systemBack], 'outcome cancelled'],
+      [
+        'by the system back, settles with its result on dismissal, read as it leaves',
+        ['report on leaving', 'next', 'decline', systemBack],
+        'outcome left at too short',
+      ],
+      [
+        'when cancelled, settles with its result on dismissal',
+        ['report on leaving', 'cancel'],
+        'outcome left at none',
+      ],
+      ['never: a finish keeps its own result', ['report on leaving', 'next', 'done'], 'outcome ana!'],
+    ])('%s', async (_, steps, outcome) => {
+      for (const text of steps) await take(text);
+      expect(stacks()).toEqual(['HomePage']);
+      expect(screen.getByText(outcome)).toBeOnTheScreen();
+    });
   });
 
   it('shows dialogs as routes of the root navigator, above the step', async () => {

@@ -13,6 +13,11 @@ export interface FlowControls<Result> {
   finish(result: Result): void;
   /** Pops the flow without a result. */
   cancel(): void;
+  /**
+   * What the flow's push settles with when the flow leaves without a result (cancelled, closed by
+   * the system back, removed from outside), read as it leaves. Without one such a push has no result.
+   */
+  resultOnDismissal(read: () => Result): void;
 }
 
 /** A declared flow: a page of the navigator it is pushed on, holding a nested stack of its steps. */
@@ -59,13 +64,18 @@ export function declareFlow<Props extends object = object, Result = void>(
       pageId: pageStore.add(React.createElement(first as unknown as React.FunctionComponent<Props>, props))
         .pageId,
     }));
+    const pageId = (route.params as Partial<RouteParams> | undefined)?.pageId;
     const value = useMemo<FlowContextValue>(() => {
       const finish = (result: unknown) => popFlow(navigation, route.key, result);
       return {
         flow: declaration as FlowPage<never, unknown>,
-        controls: { finish, cancel: () => finish(undefined) },
+        controls: {
+          finish,
+          cancel: () => finish(undefined),
+          resultOnDismissal: (read) => pageStore.setFallback(pageId, read),
+        },
       };
-    }, [navigation, route.key]);
+    }, [navigation, route.key, pageId]);
     const stack = (
       <Stack.Navigator initialRouteName={first.routeName}>
         {steps.map((step) => (

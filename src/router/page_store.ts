@@ -5,6 +5,8 @@ interface Entry {
   element: React.ReactElement;
   result: unknown;
   seen: boolean;
+  /** Read when the route leaves without a result. */
+  fallback: (() => unknown) | null;
   resolve: (value: unknown) => void;
 }
 
@@ -19,7 +21,7 @@ export const pageStore = {
     const done = new Promise<unknown>((r) => {
       resolve = r;
     });
-    entries.set(pageId, { element, result: undefined, seen: false, resolve });
+    entries.set(pageId, { element, result: undefined, seen: false, fallback: null, resolve });
     return { pageId, done };
   },
 
@@ -34,6 +36,13 @@ export const pageStore = {
     if (entry) entry.result = result;
   },
 
+  /** What the route's push settles with if it leaves without a result; read as it leaves. */
+  setFallback(pageId: string | undefined, fallback: () => unknown): void {
+    if (pageId === undefined) return;
+    const entry = entries.get(pageId);
+    if (entry) entry.fallback = fallback;
+  },
+
   /** Given the ids still on some stack, settles and forgets the routes that left. */
   sync(present: ReadonlySet<string>): void {
     for (const [pageId, entry] of entries) {
@@ -41,7 +50,7 @@ export const pageStore = {
         entry.seen = true;
       } else if (entry.seen) {
         entries.delete(pageId);
-        entry.resolve(entry.result);
+        entry.resolve(entry.result === undefined ? entry.fallback?.() : entry.result);
       }
     }
   },

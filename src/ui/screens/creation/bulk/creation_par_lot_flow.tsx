@@ -5,7 +5,7 @@ import { useAppNavigation } from '@/router/navigation';
 import { declarePage } from '@/router/page';
 import type { AssetData } from '@/ui/forms/asset_data';
 import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
-import { AssetListPage } from './asset_list/asset_list_page';
+import { AssetListPage, type CreatedRows } from './asset_list/asset_list_page';
 import { EnterGeneralInfoPage } from './general_info/enter_general_info_page';
 import { NumberOfAssets } from './number_of_assets/number_of_assets_page';
 
@@ -24,12 +24,20 @@ export interface CreationParLotResult {
 /** What the steps of one bulk creation share. */
 class BulkFlowState {
   readonly provider = new AssociateProvider();
+  /** Handed over by the asset list when it was left by back or finish. */
   readonly createdAssets: AssetData[] = [];
+  /** While the asset list is up: what it has created so far, not yet handed over. */
+  openList: (() => CreatedRows) | null = null;
 
   constructor(public generalData: AssetData | null) {}
 
+  /** Everything that exists on the service because of this flow, the open list's rows included. */
   get result(): CreationParLotResult {
-    return { bulkData: this.generalData, assets: [...this.createdAssets] };
+    const open = this.openList?.() ?? null;
+    return {
+      bulkData: open?.bulkData ?? this.generalData,
+      assets: [...this.createdAssets, ...(open?.assets ?? [])],
+    };
   }
 }
 
@@ -43,7 +51,10 @@ function useBulkFlow(): BulkFlowState {
 
 function BulkFlowFrame(props: CreationParLotProps & { children: React.ReactNode }): React.JSX.Element {
   const [state] = useState(() => new BulkFlowState(props.presetData ?? null));
+  const controls = useFlow(CreationParLotFlow);
   useEffect(() => () => state.provider.dispose(), [state]);
+  // Closed by the system back, the flow still reports the assets it created.
+  useEffect(() => controls.resultOnDismissal(() => state.result), [controls, state]);
   return <BulkFlowContext.Provider value={state}>{props.children}</BulkFlowContext.Provider>;
 }
 
@@ -98,13 +109,18 @@ const AssetListStep = declarePage<{ count: number; toBeLabelled: boolean; startN
         {...props}
         bulkData={bulkData}
         provider={flow.provider}
+        onReady={(readCreated) => {
+          flow.openList = readCreated;
+        }}
         onBack={(data, created) => {
           // Created assets exist on the service: keep them, and the room it made for a local one.
+          flow.openList = null;
           flow.generalData = data;
           flow.createdAssets.push(...created);
           navigation.replace(NumberOfAssetsStep);
         }}
         onFinish={(data, assets) => {
+          flow.openList = null;
           flow.generalData = data;
           flow.createdAssets.push(...assets);
           controls.finish(flow.result);

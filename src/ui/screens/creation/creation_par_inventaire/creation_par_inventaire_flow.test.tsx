@@ -7,16 +7,21 @@ import { ScanType } from '@/data/models/inventory/scan_type';
 import { ScanInfo } from '@/data/models/scan_info';
 import { CameraDirection, ScanMethod } from '@/data/models/scan_method';
 import { AssetRepo } from '@/data/repositories/asset_repo';
+import { datePickerPort } from '@/platform/date_picker/date_picker_port';
 import type { AssociateResponse } from '@/data/repositories/remote/models/response/associate_response';
 import { rootNavigator } from '@/router/app_router';
+import { RFIDConnector } from '@/services/rfid/rfid_connector';
 import { useAppNavigation } from '@/router/navigation';
 import { declarePage } from '@/router/page';
 import { CubitProvider } from '@/state/cubit_hooks';
 import { AuthCubit } from '@/bloc/auth/auth_cubit';
 import { AssetData } from '@/ui/forms/asset_data';
 import type { CreationParLotResult } from '@/ui/screens/creation/bulk/creation_par_lot_flow';
+import { fillStandingDesk, formSettled } from '@/test_support/creation_form_input';
+import { FakeDatePicker } from '@/test_support/fake_date_picker';
 import { sessionOf } from '@/test_support/form_field_host';
 import { watchCalls } from '@/test_support/form_lists';
+import { installReaderTestKit, type ReaderTestKit } from '@/test_support/reader_test_kit';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { renderApp, settle } from '@/test_support/render_app';
 import { CreationParInventaireFlow, InventoryRun } from './creation_par_inventaire_flow';
@@ -222,6 +227,141 @@ describe('creation during an inventory', () => {
     await tap('created_list_cancel');
     await waitFor(() => expect(stacks()).toEqual(['CreationPage']));
     // Nothing was created, so nothing is deleted.
+    expect(suite.harness.service.requests.filter((r) => r.method === 'DELETE')).toEqual([]);
+  });
+});
+
+describe('a bulk creation of the run closed by the system back', () => {
+  const bought = new Date(2024, 2, 15);
+  let kit: ReaderTestKit;
+
+  beforeEach(() => {
+    kit = installReaderTestKit();
+    const picker = new FakeDatePicker();
+    picker.willPick(bought);
+    datePickerPort.set(picker);
+  });
+
+  afterEach(() => {
+    datePickerPort.set(null);
+    RFIDConnector.reset();
+  });
+
+  /** Android's back: the bulk flow's only step cannot go back, so the flow itself leaves. */
+  async function systemBack(): Promise<void> {
+    await settle(() => rootNavigator.goBack());
+    await screen.findByTestId('created_list_page');
+    expect(stacks()).toEqual(['CreationPage', 'CreationParInventaireFlow[CreatedListStep]']);
+  }
+
+  /** Opens the bulk flow from the run's list and describes its standing desks. */
+  async function openBulk(): Promise<void> {
+    await tap('created_list_bulk');
+    await screen.findByTestId('enter_general_info_page');
+    await formSettled();
+  }
+
+  /** From the general step: `count` desks numbered from `start`, created as the list opens. */
+  async function createDesks(count: number, start: number): Promise<void> {
+    await fillStandingDesk(bought, { withLocation: false });
+    await tap('general_info_submit');
+    await screen.findByTestId('number_of_assets_page');
+    await settle(() => fireEvent.changeText(screen.getByTestId('number_of_assets_count'), String(count)));
+    await tap('number_of_assets_generate');
+    await settle(() => fireEvent.changeText(screen.getByTestId('number_of_assets_start'), String(start)));
+    await tap('number_of_assets_submit');
+    await screen.findByTestId('asset_list_page');
+    await waitFor(() => expect(screen.getAllByTestId('asset_row_created')).toHaveLength(count), {
+      timeout: 4000,
+    });
+  }
+
+  const bulkCreations = () =>
+    suite.harness.service.requests.filter((r) => r.method === 'POST' && r.path.endsWith('v2/asset/bulk'));
+  const listedIds = () =>
+    screen.queryAllByTestId('created_asset_subtitle').map((s) => String(s.props.children));
+
+  it.each([
+    ['from its asset list', [] as string[]],
+    ['from its count step, after the list’s back', ['back_button']],
+  ])(
+    'keeps what it created %s, goes on in the room it saved, and a confirmed cancel deletes it all',
+    async (_, before) => {
+      await openFlow();
+      await chooseTypedRoom();
+      await openBulk();
+      await createDesks(2, 7100);
+      for (const testID of before) await tap(testID);
+      if (before.length > 0) await screen.findByTestId('number_of_assets_page');
+      await systemBack();
+
+      expect(listedIds()).toEqual(['Identifier: 7100', 'Identifier: 7101']);
+      expect(screen.getByTestId('created_list_location')).toHaveTextContent(
+        'Norvik Industries / Norvik HQ / Finance / ARCHIVE',
+      );
+
+      // The next bulk is sent with the room the first one saved, not with a room to create again.
+      const [first] = bulkCreations();
+      expect(first.body).toMatchObject({ room: 'ARCHIVE' });
+      await openBulk();
+      await createDesks(1, 7102);
+      const second = bulkCreations().at(-1)!;
+      const savedRoom = (second.body as { room: string }).room;
+      expect(savedRoom).not.toBe('ARCHIVE');
+      expect(savedRoom).toMatch(/archive/);
+      await systemBack();
+      expect(listedIds()).toEqual(['Identifier: 7100', 'Identifier: 7101', 'Identifier: 7102']);
+
+      await tap('created_list_cancel');
+      await tap('confirm-positive');
+      await waitFor(() => expect(stacks()).toEqual(['CreationPage']));
+      const deletions = suite.harness.service.requests.filter(
+        (r) => r.method === 'DELETE' && r.path.endsWith('v1/asset/bulk'),
+      );
+      expect(deletions.map((r) => r.body)).toEqual([{ external_ids: ['7100', '7101', '7102'], force: true }]);
+      for (const id of ['7100', '7101', '7102']) {
+        expect((await AssetRepo.getAssetByExternalId(id)).data).toBeNull();
+      }
+    },
+  );
+
+  it('reports only the rows that exist on the service: not a refused one, nor one never read', async () => {
+    const seededCode = 'E28011700000020F1A2B0001';
+    await openFlow();
+    await chooseTypedRoom();
+    await openBulk();
+    await fillStandingDesk(bought, { withLocation: false });
+    await tap('general_info_submit');
+    await screen.findByTestId('number_of_assets_page');
+    await settle(() => fireEvent.changeText(screen.getByTestId('number_of_assets_count'), '3'));
+    await tap('number_of_assets_submit');
+    await screen.findByTestId('asset_list_page');
+    await tap('scan_method_rfid');
+    await settle(() => {
+      kit.reader.pressTrigger();
+      kit.reader.readTag('E2801170000000000000D001');
+      kit.reader.readTag(seededCode);
+      kit.reader.releaseTrigger();
+    });
+    await waitFor(() => expect(screen.getAllByTestId('asset_row_conflict')).toHaveLength(1), {
+      timeout: 4000,
+    });
+    expect(screen.getAllByTestId('asset_row_created')).toHaveLength(1);
+    await systemBack();
+
+    expect(listedIds()).toEqual(['Identifier: E2801170000000000000D001']);
+  });
+
+  it('closed before any creation changes nothing: the list stays empty and ends without a dialog', async () => {
+    await openFlow();
+    await chooseTypedRoom();
+    await openBulk();
+    await systemBack();
+    expect(screen.getByText('No assets created yet')).toBeOnTheScreen();
+    expect(bulkCreations()).toEqual([]);
+
+    await tap('created_list_cancel');
+    await waitFor(() => expect(stacks()).toEqual(['CreationPage']));
     expect(suite.harness.service.requests.filter((r) => r.method === 'DELETE')).toEqual([]);
   });
 });

@@ -59,8 +59,8 @@ export class InventoryRun {
   }
 
   /**
-   * The bulk sub-flow ended: its assets join the run; a room it saved replaces a typed-in one (a
-   * room still local never does). Without a result (closed by the system back) nothing is added.
+   * The bulk sub-flow ended, however it was left: the assets it created join the run; a room it
+   * saved replaces a typed-in one (a room still local never does). Without a result nothing is added.
    */
   bulkDone(result: CreationParLotResult | undefined): void {
     const bulkData = result?.bulkData ?? null;

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { CameraDirection, ScanMethod } from '@/data/models/scan_method';
@@ -26,6 +26,12 @@ import { logFailure } from '@/utils/logger';
 import { AssetListCubit } from './asset_list_cubit';
 import { AssetListError } from './asset_list_state';
 
+/** The rows of the list that exist on the service, with the shared attributes as they now stand. */
+export interface CreatedRows {
+  bulkData: AssetData;
+  assets: AssetData[];
+}
+
 export interface AssetListPageProps {
   count: number;
   toBeLabelled: boolean;
@@ -35,6 +41,11 @@ export interface AssetListPageProps {
   onFinish: (bulkData: AssetData, assets: AssetData[]) => void;
   /** Given what already exists on the service, so that going back loses none of it. */
   onBack: (bulkData: AssetData, createdAssets: AssetData[]) => void;
+  /**
+   * Given, once the list is up, a reader of what `onBack` would be handed, so that a page closed
+   * by neither still lets its opener know what exists on the service.
+   */
+  onReady?: (readCreated: () => CreatedRows) => void;
 }
 
 export enum ItemStatus {
@@ -59,6 +70,11 @@ export function AssetListPage(props: AssetListPageProps): React.JSX.Element | nu
     RFIDConnector.instance.performInventory();
     return () => RFIDConnector.instance.stopInventory();
   }, []);
+  // Once per holder: a later render must not hand out a reader the opener has already dropped.
+  const onReady = useRef(props.onReady);
+  useEffect(() => {
+    if (cubit) onReady.current?.(() => ({ bulkData: cubit.bulkData, assets: cubit.createdAssets }));
+  }, [cubit]);
   if (!cubit) return null;
   return (
     <AssetListBody cubit={cubit} provider={props.provider} onFinish={props.onFinish} onBack={props.onBack} />

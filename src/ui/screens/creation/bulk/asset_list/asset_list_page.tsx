@@ -15,6 +15,7 @@ import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associa
 import { EditAssetPage } from '@/ui/screens/creation/edit_asset/edit_asset_page';
 import { AppImage } from '@/ui/widgets/app_image';
 import { AppText } from '@/ui/widgets/app_text';
+import { ChevronIcon } from '@/ui/widgets/chevron_icon';
 import { CommonButton } from '@/ui/widgets/common_button';
 import { KeyboardDismissArea } from '@/ui/widgets/keyboard_dismiss_area';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
@@ -246,6 +247,7 @@ function AssetRow(props: {
             <AppImage path={images.icRemoveRounded} width={24} height={24} tintColor={colors.grey} />
           </Pressable>
         )}
+        <ChevronIcon direction="right" color={colors.grey} />
       </View>
       {message !== null ? (
         <AppText style={[textStyle(styles.s10w400, colors.red), local.message]} numberOfLines={1}>

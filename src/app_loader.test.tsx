@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppLoader } from './app_loader';
@@ -6,7 +6,14 @@ import { loggerControl } from './utils/logger';
 
 // The app's code fails to load once, as when its file cannot be fetched, then loads.
 let mockLoadFailures = 1;
-const mockStartApp = jest.fn(async () => {});
+// Start-up runs until the test lets it end.
+let endStartUp: () => void = () => {};
+const mockStartApp = jest.fn(
+  () =>
+    new Promise<void>((resolve) => {
+      endStartUp = resolve;
+    }),
+);
 
 jest.mock('./root', () => {
   if (mockLoadFailures > 0) {
@@ -17,14 +24,20 @@ jest.mock('./root', () => {
   return { Root: () => <Text>the app</Text>, startApp: mockStartApp };
 });
 
-it('shows the splash spinner until the app has loaded, trying again after a failed load, then starts the app', async () => {
+it('shows the splash spinner until the app has loaded, trying again after a failed load, and has started', async () => {
   const log = loggerControl.capture();
   try {
     await render(<AppLoader />);
     expect(screen.getByTestId('app_loading')).toBeOnTheScreen();
     expect(screen.queryByText('the app')).not.toBeOnTheScreen();
 
-    expect(await screen.findByText('the app', {}, { timeout: 3000 })).toBeOnTheScreen();
+    // Loaded, the app starts under the same spinner.
+    await waitFor(() => expect(mockStartApp).toHaveBeenCalled(), { timeout: 3000 });
+    expect(screen.getByTestId('app_loading')).toBeOnTheScreen();
+    expect(screen.queryByText('the app')).not.toBeOnTheScreen();
+
+    endStartUp();
+    expect(await screen.findByText('the app')).toBeOnTheScreen();
     expect(screen.queryByTestId('app_loading')).not.toBeOnTheScreen();
     expect(mockStartApp).toHaveBeenCalledTimes(1);
     expect(log.lines).toEqual(['loadApp error Error: chunk not fetched']);

@@ -9,15 +9,17 @@ type AppModule = typeof import('./root');
 let loading: Promise<AppModule> | null = null;
 
 /**
- * Loads the app's code, once. Nothing can be said to the user before it has loaded (the texts come
- * with it), so a failed load is retried with back-off, under the spinner, until it succeeds.
+ * Loads the app's code, once, and starts the app. Nothing can be said to the user before it has
+ * loaded (the texts come with it), so a failed load is retried with back-off, under the spinner,
+ * until it succeeds. Settles once start-up has run, whatever its outcome, so that the root view
+ * first draws the started app rather than a spinner of its own in place of this one.
  */
 export function loadApp(): Promise<AppModule> {
   loading ??= retry(() => import('./root'), {
     maxAttempts: Number.POSITIVE_INFINITY,
     onRetry: (error) => debugLog(`loadApp error ${errorText(error)}`),
-  }).then((app) => {
-    app.startApp().catch(logFailure('startApp error'));
+  }).then(async (app) => {
+    await app.startApp().catch(logFailure('startApp error'));
     return app;
   });
   return loading;

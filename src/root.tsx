@@ -9,6 +9,7 @@ import { StartupErrorPage } from './ui/screens/startup_error/startup_error_page'
 import { debugLog, errorText, logFailure } from './utils/logger';
 
 let startup: Promise<void> | null = null;
+let started = false;
 
 /**
  * Starts the app, once: runs start-up and loads the fonts side by side, and settles when both are
@@ -18,11 +19,19 @@ export function startApp(): Promise<void> {
   if (!startup) {
     const fonts = loadAppFonts();
     startup = main().then(() => fonts);
+    startup.then(
+      () => {
+        started = true;
+      },
+      () => undefined,
+    );
   }
   return startup;
 }
 
 type Startup = { kind: 'running' } | { kind: 'ready' } | { kind: 'failed'; error: unknown };
+
+const ready: Startup = { kind: 'ready' };
 
 /**
  * The root view: the splash spinner while start-up runs, then the app, or the start-up error page,
@@ -30,12 +39,13 @@ type Startup = { kind: 'running' } | { kind: 'ready' } | { kind: 'failed'; error
  * never shows in another face first, or not at all.
  */
 export function Root(): React.JSX.Element {
-  const [progress, setProgress] = useState<Startup>({ kind: 'running' });
+  // Mounted after start-up has run, the view draws the app at once.
+  const [progress, setProgress] = useState<Startup>(() => (started ? ready : { kind: 'running' }));
   useEffect(() => {
     let alive = true;
     startApp().then(
       () => {
-        if (alive) setProgress({ kind: 'ready' });
+        if (alive) setProgress(ready);
       },
       (error: unknown) => {
         debugLog(`main error ${errorText(error)}`);

@@ -70,7 +70,6 @@ interface RefreshedPair {
 export class AuthInterceptor {
   private refreshing: Promise<string | null> | null = null;
   private latest: RefreshedPair | null = null;
-  private lastDecoded: { token: string; expMs: number | null } | null = null;
 
   constructor(
     private readonly storage: TokenStore,
@@ -106,11 +105,7 @@ export class AuthInterceptor {
 
   /** Expired when now is later than "exp"; a token that cannot be read counts as expired. */
   isTokenExpired(accessToken: string): boolean {
-    // Every request checks the same token until it changes; decoding it is the costly part.
-    if (this.lastDecoded?.token !== accessToken) {
-      this.lastDecoded = { token: accessToken, expMs: expiryOf(accessToken) };
-    }
-    const expMs = this.lastDecoded.expMs;
+    const expMs = expiryOf(accessToken);
     return expMs === null || this.now() > expMs;
   }
 

@@ -35,10 +35,10 @@ import { GenreField } from '@/ui/screens/creation/asset_form/fields/type_group/g
 import { ProductAdditionalFields } from '@/ui/screens/creation/asset_form/fields/type_group/product_additional_fields';
 import { ProduitField } from '@/ui/screens/creation/asset_form/fields/type_group/produit_field';
 import { TypeField } from '@/ui/screens/creation/asset_form/fields/type_group/type_field';
-import { AppImage } from '@/ui/widgets/app_image';
 import { AppText } from '@/ui/widgets/app_text';
 import { AssetImageUploadWidget } from '@/ui/widgets/asset_image_upload_widget';
 import { FormActionButton } from '@/ui/widgets/form_action_button';
+import { FormInstruction } from '@/ui/widgets/form_instruction';
 import { KeyboardDismissArea, keyboardDismissOnDrag } from '@/ui/widgets/keyboard_dismiss_area';
 import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
@@ -95,10 +95,7 @@ export function InfoStepScreen<S extends InfoStepState<S>>(props: InfoStepScreen
   const { cubit } = props;
   const state = useCubitState(cubit);
   const formLoading = AttributeCubitsController.useIsLoading();
-  const images = useAppImages();
   const labels = useAppLabels();
-  const colors = useAppColors();
-  const styles = useAppStyles();
   return (
     <LoadingWrapper isLoading={state.isLoading || formLoading} keepChild>
       <KeyboardDismissArea style={local.fill}>
@@ -109,12 +106,7 @@ export function InfoStepScreen<S extends InfoStepState<S>>(props: InfoStepScreen
             keyboardDismissMode={keyboardDismissOnDrag}
             keyboardShouldPersistTaps="handled"
           >
-            <View style={local.instruction}>
-              <AppImage path={images.icScanSuccess} width={24} height={24} />
-              <AppText style={[textStyle(styles.s16w500, colors.mainText), local.fill]}>
-                {labels.TEXT_0370}
-              </AppText>
-            </View>
+            <FormInstruction text={labels.TEXT_0370} large />
             <InfoStepForm {...props} />
           </ScrollView>
         </PageScaffold>
@@ -201,7 +193,6 @@ function Divider(): React.JSX.Element {
 const local = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 24, gap: 16 },
-  instruction: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   card: { borderRadius: 16, padding: 16, gap: 12 },
   title: { textAlign: 'center' },
   divider: { height: StyleSheet.hairlineWidth },

@@ -1,9 +1,8 @@
 import { capitalCase } from 'change-case';
 import React, { useEffect } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 
-import { textStyle } from '@/resources/app_text_styles';
-import { useAppColors, useAppImages, useAppLabels, useAppStyles } from '@/resources/resource_getters';
+import { useAppImages, useAppLabels } from '@/resources/resource_getters';
 import { useCubitListener, useCubitState } from '@/state/cubit_hooks';
 import { useOwnedCubit } from '@/state/use_owned_cubits';
 import type { AssetData } from '@/ui/forms/asset_data';
@@ -30,10 +29,9 @@ import { GenreField } from '@/ui/screens/creation/asset_form/fields/type_group/g
 import { ProductAdditionalFields } from '@/ui/screens/creation/asset_form/fields/type_group/product_additional_fields';
 import { ProduitField } from '@/ui/screens/creation/asset_form/fields/type_group/produit_field';
 import { TypeField } from '@/ui/screens/creation/asset_form/fields/type_group/type_field';
-import { AppImage } from '@/ui/widgets/app_image';
-import { AppText } from '@/ui/widgets/app_text';
 import { AssetImageUploadWidget } from '@/ui/widgets/asset_image_upload_widget';
 import { FormActionButton } from '@/ui/widgets/form_action_button';
+import { FormInstruction } from '@/ui/widgets/form_instruction';
 import { KeyboardDismissArea, keyboardDismissOnDrag } from '@/ui/widgets/keyboard_dismiss_area';
 import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
@@ -92,8 +90,6 @@ function GeneralInfoBody(
   const form = AttributeCubitsController.useForm();
   const formLoading = AttributeCubitsController.useIsLoading();
   const labels = useAppLabels();
-  const colors = useAppColors();
-  const styles = useAppStyles();
   const images = useAppImages();
   useCubitListener(cubit, (next) => {
     if (next instanceof EnterGeneralInfoSubmitted) props.onSubmit(next.data);
@@ -116,12 +112,7 @@ function GeneralInfoBody(
             contentContainerStyle={local.card}
             keyboardDismissMode={keyboardDismissOnDrag}
           >
-            <View style={local.instruction}>
-              <AppImage path={images.icScanSuccess} width={24} height={24} />
-              <AppText style={[textStyle(styles.s14w500, colors.mainText), local.fill]}>
-                {labels.TEXT_0371}
-              </AppText>
-            </View>
+            <FormInstruction text={labels.TEXT_0371} />
             <AssetImageUploadWidget
               enabled
               initialImageUrl={props.generalData?.imageUrl ?? null}
@@ -173,5 +164,4 @@ function GeneralInfoBody(
 const local = StyleSheet.create({
   fill: { flex: 1 },
   card: { padding: 16, gap: 12, maxWidth: 500, width: '100%', alignSelf: 'center' },
-  instruction: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

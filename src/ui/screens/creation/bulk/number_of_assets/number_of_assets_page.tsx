@@ -62,7 +62,11 @@ function NumberOfAssetsBody(props: {
           <AppText style={[textStyle(styles.s16w400, colors.mainText), local.centre]}>
             {labels.TEXT_0565}
           </AppText>
-          <ScrollView style={local.fill} contentContainerStyle={local.card} keyboardDismissMode={keyboardDismissOnDrag}>
+          <ScrollView
+            style={local.fill}
+            contentContainerStyle={local.card}
+            keyboardDismissMode={keyboardDismissOnDrag}
+          >
             <CommonTextField
               hint="0"
               value={count}

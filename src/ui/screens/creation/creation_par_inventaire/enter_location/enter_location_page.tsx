@@ -3,8 +3,7 @@ import React from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { argb } from '@/resources/app_colors';
-import { textStyle } from '@/resources/app_text_styles';
-import { useAppColors, useAppImages, useAppLabels, useAppStyles } from '@/resources/resource_getters';
+import { useAppColors, useAppImages, useAppLabels } from '@/resources/resource_getters';
 import { useCubitListener, useCubitState } from '@/state/cubit_hooks';
 import { useOwnedCubit } from '@/state/use_owned_cubits';
 import { AssetData } from '@/ui/forms/asset_data';
@@ -15,9 +14,8 @@ import { EtablissementField } from '@/ui/screens/creation/asset_form/fields/soci
 import { SalleField } from '@/ui/screens/creation/asset_form/fields/societe_group/salle_field';
 import { ServiceField } from '@/ui/screens/creation/asset_form/fields/societe_group/service_field';
 import { SocieteField } from '@/ui/screens/creation/asset_form/fields/societe_group/societe_field';
-import { AppImage } from '@/ui/widgets/app_image';
-import { AppText } from '@/ui/widgets/app_text';
 import { FormActionButton } from '@/ui/widgets/form_action_button';
+import { FormInstruction } from '@/ui/widgets/form_instruction';
 import { KeyboardDismissArea, keyboardDismissOnDrag } from '@/ui/widgets/keyboard_dismiss_area';
 import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
@@ -74,7 +72,6 @@ function LocationForm(props: { cubit: EnterLocationCubit; onCancel: () => void }
   const form = AttributeCubitsController.useForm();
   const labels = useAppLabels();
   const colors = useAppColors();
-  const styles = useAppStyles();
   const images = useAppImages();
 
   const submit = () => {
@@ -100,12 +97,7 @@ function LocationForm(props: { cubit: EnterLocationCubit; onCancel: () => void }
         contentContainerStyle={local.content}
         keyboardDismissMode={keyboardDismissOnDrag}
       >
-        <View style={local.instruction}>
-          <AppImage path={images.icScanSuccess} width={24} height={24} />
-          <AppText style={[textStyle(styles.s14w500, colors.mainText), local.fill]}>
-            {labels.TEXT_0371}
-          </AppText>
-        </View>
+        <FormInstruction text={labels.TEXT_0371} />
         <View style={[local.card, { backgroundColor: argb(colors.white) }]}>
           <SocieteField />
           <EtablissementField />
@@ -134,6 +126,5 @@ function LocationForm(props: { cubit: EnterLocationCubit; onCancel: () => void }
 const local = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 16, gap: 12, maxWidth: 500, width: '100%', alignSelf: 'center' },
-  instruction: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   card: { borderRadius: 12, padding: 16, gap: 12 },
 });

@@ -21,6 +21,7 @@ import { fillStandingDesk, formSettled } from '@/test_support/creation_form_inpu
 import { FakeDatePicker } from '@/test_support/fake_date_picker';
 import { sessionOf } from '@/test_support/form_field_host';
 import { watchCalls } from '@/test_support/form_lists';
+import { jestClockForEachTest } from '@/test_support/jest_clock';
 import { installReaderTestKit, type ReaderTestKit } from '@/test_support/reader_test_kit';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { renderApp, settle } from '@/test_support/render_app';
@@ -174,10 +175,13 @@ async function chooseTypedRoom(): Promise<void> {
   await tap('add-room-without-number');
   await waitFor(() => expect(screen.queryByTestId('add-room-name')).toBeNull());
   await tap('enter_location_submit');
-  await screen.findByTestId('created_list_page', {}, { timeout: 3000 });
+  await screen.findByTestId('created_list_page');
 }
 
+// The steps' pauses run on Jest's clock, moved on as the test waits for the next step.
 describe('creation during an inventory', () => {
+  jestClockForEachTest();
+
   it('ends from the location step without a call beyond the first fetch of the lists', async () => {
     await openFlow();
     expect(listFetches()).toHaveLength(1);
@@ -234,6 +238,7 @@ describe('creation during an inventory', () => {
 describe('a bulk creation of the run closed by the system back', () => {
   const bought = new Date(2024, 2, 15);
   let kit: ReaderTestKit;
+  jestClockForEachTest();
 
   beforeEach(() => {
     kit = installReaderTestKit();
@@ -271,9 +276,7 @@ describe('a bulk creation of the run closed by the system back', () => {
     await settle(() => fireEvent.changeText(screen.getByTestId('number_of_assets_start'), String(start)));
     await tap('number_of_assets_submit');
     await screen.findByTestId('asset_list_page');
-    await waitFor(() => expect(screen.getAllByTestId('asset_row_created')).toHaveLength(count), {
-      timeout: 4000,
-    });
+    await waitFor(() => expect(screen.getAllByTestId('asset_row_created')).toHaveLength(count));
   }
 
   const bulkCreations = () =>
@@ -343,9 +346,7 @@ describe('a bulk creation of the run closed by the system back', () => {
       kit.reader.readTag(seededCode);
       kit.reader.releaseTrigger();
     });
-    await waitFor(() => expect(screen.getAllByTestId('asset_row_conflict')).toHaveLength(1), {
-      timeout: 4000,
-    });
+    await waitFor(() => expect(screen.getAllByTestId('asset_row_conflict')).toHaveLength(1));
     expect(screen.getAllByTestId('asset_row_created')).toHaveLength(1);
     await systemBack();
 

@@ -1,0 +1,4 @@
+// The setup of the tests that run on plain Node: the reference service and the scripts.
+import { installConsoleGuard } from './console_guard';
+
+installConsoleGuard();

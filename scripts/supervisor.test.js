@@ -37,6 +37,7 @@ describe('the supervisor of a local run', () => {
   it.each([
     ['SIGTERM', 143],
     ['SIGINT', 143],
+    ['SIGHUP', 143],
   ])('on %s stops the running step with the server it started, then ends', async (signal, code) => {
     const parent = spawn(process.execPath, [path.join(dir, 'supervised.js')], {
       stdio: ['ignore', 'pipe', 'inherit'],

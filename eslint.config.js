@@ -28,7 +28,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'bench/out/**', 'e2e/out/**', '.expo/**'],
+    ignores: ['dist/**', 'dist_e2e/**', 'node_modules/**', 'coverage/**', 'bench/out/**', 'e2e/out/**', '.expo/**'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { AuthCubit } from '@/bloc/auth/auth_cubit';
-import { useAppDialogs } from '@/resources/resource_getters';
+import { useAppDialogs } from '@/ui/dialogs/app_dialogs';
 import { statesEqual } from '@/state/cubit';
 import { useCubit, useCubitState } from '@/state/cubit_hooks';
 import type { ChangeColours } from '@/ui/forms/change_colours';

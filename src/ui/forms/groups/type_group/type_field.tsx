@@ -2,7 +2,8 @@ import React from 'react';
 
 import { AuthCubit } from '@/bloc/auth/auth_cubit';
 import type { LabelKey } from '@/resources/label_keys';
-import { useAppDialogs, useAppLabels } from '@/resources/resource_getters';
+import { useAppLabels } from '@/resources/resource_getters';
+import { useAppDialogs } from '@/ui/dialogs/app_dialogs';
 import { statesEqual } from '@/state/cubit';
 import { useCubit, useCubitState } from '@/state/cubit_hooks';
 import { labelOf } from '@/ui/forms/named_entries';

@@ -3,7 +3,8 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Asset } from '@/data/models/search/asset';
 import { argb } from '@/resources/app_colors';
-import { appDialog, useAppColors, useAppLabels } from '@/resources/resource_getters';
+import { useAppColors, useAppLabels } from '@/resources/resource_getters';
+import { appDialog } from '@/ui/dialogs/app_dialogs';
 import { AppRouter, rootHandle } from '@/router/app_router';
 import { useAppNavigation } from '@/router/navigation';
 import { declarePage } from '@/router/page';

@@ -17,14 +17,9 @@ import { declarePage, type AnyPage } from './page';
 import { pageStore } from './page_store';
 
 // The navigation is under test here, not the sign-in page: a plain page stands in for it.
-jest.mock('../ui/screens/login/login_builder', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { declarePage } = jest.requireActual<typeof import('./page')>('./page');
-  return {
-    LoginBuilder: declarePage('LoginBuilder', function LoginBuilder(): React.JSX.Element {
-      return <Text testID="login_page">sign-in</Text>;
-    }),
-  };
+// The forced sign-out shows the page declared for the sign-in route.
+declarePage('LoginBuilder', function LoginBuilder(): React.JSX.Element {
+  return <Text testID="login_page">sign-in</Text>;
 });
 
 type Nav = ReturnType<typeof useAppNavigation>;

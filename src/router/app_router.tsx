@@ -11,9 +11,8 @@ import React from 'react';
 import { serviceLocator } from '../config/service_locator';
 import { removeTokens } from '../bloc/auth/token_removal';
 import { AppStorageManager } from '../data/repositories/local/app_storage_manager';
-import { LoginBuilder } from '../ui/screens/login/login_builder';
 import { logFailure } from '../utils/logger';
-import { type AnyPage, type Page, type PropsArg } from './page';
+import { declaredPageNamed, type AnyPage, type Page, type PropsArg } from './page';
 import { pageStore } from './page_store';
 
 export interface RouteParams {
@@ -196,7 +195,8 @@ export const AppRouter = {
     removeTokens(serviceLocator.get(AppStorageManager), 'forceLogout').catch(
       logFailure('forceLogout clearTokens error'),
     );
-    void AppRouter.popToFirstAndReplace(rootHandle, LoginBuilder);
+    // The sign-in page is found among the declared pages: its own imports lead back here.
+    void AppRouter.popToFirstAndReplace(rootHandle, declaredPageNamed('LoginBuilder'));
     for (const listener of [...forceLogoutListeners]) listener();
   },
 

@@ -50,9 +50,10 @@ function bundleOf(entry: string): Set<string> {
 }
 
 // The areas, as the chunk table names them.
-const table = fs.readFileSync(path.join(__dirname, 'page_chunks.tsx'), 'utf8');
+const tableFile = path.join(__dirname, 'page_chunk_loaders.ts');
+const table = fs.readFileSync(tableFile, 'utf8');
 const areas = [...table.matchAll(/(\w+): \(\) => import\('([^']+)'\)/g)].map(([, name, specifier]) => {
-  const module = resolve(path.join(__dirname, 'page_chunks.tsx'), specifier);
+  const module = resolve(tableFile, specifier);
   if (!module) throw new Error(`no module for the ${name} chunk`);
   return { name, module, folder: path.dirname(module) + path.sep };
 });

@@ -14,6 +14,7 @@ import { AppStorageManager } from '../data/repositories/local/app_storage_manage
 import { logFailure } from '../utils/logger';
 import { declaredPageNamed, type AnyPage, type Page, type PropsArg } from './page';
 import { pageStore } from './page_store';
+import type { PageRouteName } from './route_names';
 
 export interface RouteParams {
   pageId: string;
@@ -157,8 +158,13 @@ export const AppRouter = {
     return route.done;
   },
 
-  popUtil(nav: NavigatorHandle, popThrough: boolean, pageType: AnyPage): void {
-    const name = pageType.routeName;
+  /**
+   * Pops the routes above the nearest one of `pageType`, or through it with `popThrough` (never the
+   * first route). A page that goes back to one that leads to it names its route, so as not to
+   * import it.
+   */
+  popUtil(nav: NavigatorHandle, popThrough: boolean, pageType: AnyPage | PageRouteName): void {
+    const name = typeof pageType === 'string' ? pageType : pageType.routeName;
     let found = false;
     const count = popsUntil(nav, (routeName, isFirst) => {
       if (routeName === name) {

@@ -15,7 +15,6 @@ import { PageScaffold } from '@/ui/widgets/page_scaffold';
 import { DepartmentItem } from './department_item';
 import { InventoryCard } from './inventory_card';
 import { RoomPage } from './room/room_page';
-import { SelectBuildingPage } from './select_building_page';
 
 export interface SelectRoomPageProps {
   company: Company;
@@ -70,7 +69,7 @@ function SelectRoomBody(props: SelectRoomPageProps): React.JSX.Element {
       onPositivePressed: () => {
         props.onComplete();
         // Takes the dialog and this page away; the building list shows its reload.
-        AppRouter.popUtil(rootHandle, false, SelectBuildingPage);
+        AppRouter.popUtil(rootHandle, false, 'SelectBuildingPage');
       },
     });
 

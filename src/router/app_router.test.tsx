@@ -15,6 +15,7 @@ import { AppRouter, rootHandle, rootNavigator, type RouteParams } from './app_ro
 import { useAppNavigation } from './navigation';
 import { declarePage, type AnyPage } from './page';
 import { pageStore } from './page_store';
+import type { PageRouteName } from './route_names';
 
 // The navigation is under test here, not the sign-in page: a plain page stands in for it.
 // The forced sign-out shows the page declared for the sign-in route.
@@ -168,8 +169,14 @@ describe('AppRouter.popUtil', () => {
     [SearchAssetPage, 'search'],
   ];
 
-  it.each<[string, AnyPage, boolean, string[]]>([
+  it.each<[string, AnyPage | PageRouteName, boolean, string[]]>([
     ['third from the top', SelectBuildingPage, false, ['HomePage:home', 'SelectBuildingPage:buildings']],
+    [
+      'third from the top, named by its route',
+      'SelectBuildingPage',
+      false,
+      ['HomePage:home', 'SelectBuildingPage:buildings'],
+    ],
     ['third from the top, popped through', SelectBuildingPage, true, ['HomePage:home']],
     ['not on the stack', SearchInfoPage, false, ['HomePage:home']],
     ['not on the stack, popped through', SearchInfoPage, true, ['HomePage:home']],

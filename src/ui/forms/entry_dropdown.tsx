@@ -8,7 +8,7 @@ import type { ChangeColours } from '@/ui/forms/change_colours';
 import { labelOf } from '@/ui/forms/named_entries';
 import { SingleChoiceDropdown } from '@/ui/widgets/dropdown/single_choice_dropdown';
 import type { SearchType } from '@/utils/search_utils';
-import { withTitle } from '@/utils/with_title';
+import { withTitle } from '@/ui/widgets/with_title';
 
 interface Entry {
   readonly name: string;

@@ -13,7 +13,7 @@ import type { PrefillData, SocieteGroupPrefill } from '@/ui/forms/values';
 import { SingleChoiceDropdown } from '@/ui/widgets/dropdown/single_choice_dropdown';
 import { logFailure } from '@/utils/logger';
 import { SearchType } from '@/utils/search_utils';
-import { withTitle } from '@/utils/with_title';
+import { withTitle } from '@/ui/widgets/with_title';
 import type { SocieteCopy } from './societe_copies';
 import type { SocieteGroupCubit } from './societe_cubit';
 import type { SocieteState } from './societe_state';

@@ -12,7 +12,7 @@ import type { PrefillData, TypeGroupPrefill } from '@/ui/forms/values';
 import { SingleChoiceDropdown } from '@/ui/widgets/dropdown/single_choice_dropdown';
 import { logFailure } from '@/utils/logger';
 import { SearchType } from '@/utils/search_utils';
-import { withTitle } from '@/utils/with_title';
+import { withTitle } from '@/ui/widgets/with_title';
 import type { TypeCopy } from './type_copies';
 import type { TypeGroupCubit } from './type_cubit';
 import type { TypeState } from './type_state';

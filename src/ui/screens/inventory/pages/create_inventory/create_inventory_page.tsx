@@ -19,7 +19,7 @@ import { PageScaffold } from '@/ui/widgets/page_scaffold';
 import { semiBoldTextStyle } from '@/ui/widgets/semi_bold_text_style';
 import { logFailure } from '@/utils/logger';
 import { SearchType } from '@/utils/search_utils';
-import { withTitle } from '@/utils/with_title';
+import { withTitle } from '@/ui/widgets/with_title';
 import { CreateInventoryCubit } from './cubit/create_inventory_cubit';
 import type { CreateInventoryState } from './cubit/create_inventory_state';
 import type { SelectionItem } from './selection_item';

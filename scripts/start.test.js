@@ -5,6 +5,7 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { exitCodes } = require('./supervisor');
+const { accepts } = require('./test_support');
 
 const root = path.resolve(__dirname, '..');
 
@@ -102,17 +103,6 @@ function running(pids) {
     .map((row) => row.trim().split(/\s+/))
     .filter(([, stat]) => !stat.startsWith('Z'))
     .map(([pid]) => Number(pid));
-}
-
-function accepts(port) {
-  return new Promise((resolve) => {
-    const socket = net.connect(port, '127.0.0.1');
-    socket.on('connect', () => {
-      socket.destroy();
-      resolve(true);
-    });
-    socket.on('error', () => resolve(false));
-  });
 }
 
 /** `promise`, or a failure with `message` when it takes longer than `ms`. */

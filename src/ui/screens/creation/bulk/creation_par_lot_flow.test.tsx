@@ -9,14 +9,13 @@ import { imagePickerPort } from '@/platform/image_picker/image_picker';
 import { useAppNavigation } from '@/router/navigation';
 import { declarePage } from '@/router/page';
 import { RFIDConnector } from '@/services/rfid/rfid_connector';
-import { CubitProvider } from '@/state/cubit_hooks';
 import { chooseOption, fillStandingDesk, formSettled } from '@/test_support/creation_form_input';
 import { FakeDatePicker } from '@/test_support/fake_date_picker';
 import { FakeImagePicker } from '@/test_support/fake_image_picker';
 import { sessionOf } from '@/test_support/form_field_host';
 import { installReaderTestKit } from '@/test_support/reader_test_kit';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
-import { renderApp, settle } from '@/test_support/render_app';
+import { renderAppWithSession, settle } from '@/test_support/render_app';
 import { AssetData } from '@/ui/forms/asset_data';
 import { CreationParLotFlow, type CreationParLotResult } from './creation_par_lot_flow';
 
@@ -72,13 +71,7 @@ async function openFlow(presetData: AssetData | null): Promise<void> {
     };
     return <Pressable testID="open_flow" onPress={open} />;
   });
-  await renderApp(<CreationPage />, {
-    wrap: (tree) => (
-      <CubitProvider type={AuthCubit} value={auth}>
-        {tree}
-      </CubitProvider>
-    ),
-  });
+  await renderAppWithSession(<CreationPage />, auth);
   await tap('open_flow');
   await screen.findByTestId('enter_general_info_page');
   await formSettled();

@@ -255,14 +255,49 @@ async function describeDesks(bought: Date, count: number, start: number): Promis
   await settle(() => fireEvent.changeText(screen.getByTestId('number_of_assets_start'), String(start)));
 }
 
+/** From the general step: `count` desks numbered from `start`, created as the list opens. */
+async function createDesks(bought: Date, count: number, start: number): Promise<void> {
+  await describeDesks(bought, count, start);
+  await tap('number_of_assets_submit');
+  await screen.findByTestId('asset_list_page');
+  await waitFor(() => expect(screen.getAllByTestId('asset_row_created')).toHaveLength(count), {
+    timeout: 4000,
+  });
+}
+
 const bulkCreations = () =>
   suite.harness.service.requests.filter((r) => r.method === 'POST' && r.path.endsWith('v2/asset/bulk'));
 const listedIds = () =>
   screen.queryAllByTestId('created_asset_subtitle').map((s) => String(s.props.children));
-const bulkDeletions = () =>
-  suite.harness.service.requests
-    .filter((r) => r.method === 'DELETE' && r.path.endsWith('v1/asset/bulk'))
-    .map((r) => r.body);
+
+/**
+ * After a first bulk of 7100 and 7101 in the typed room ARCHIVE: a next bulk of 7102 is sent with
+ * the room the first one saved, not with a room to create again, and joins the run's list.
+ */
+async function nextBulkInSavedRoom(bought: Date): Promise<void> {
+  const [first] = bulkCreations();
+  expect(first.body).toMatchObject({ room: 'ARCHIVE' });
+  await openBulk();
+  await createDesks(bought, 1, 7102);
+  const second = bulkCreations().at(-1)!;
+  const savedRoom = (second.body as { room: string }).room;
+  expect(savedRoom).not.toBe('ARCHIVE');
+  expect(savedRoom).toMatch(/archive/);
+  await systemBack();
+  expect(listedIds()).toEqual(['Identifier: 7100', 'Identifier: 7101', 'Identifier: 7102']);
+}
+
+/** Cancels the run and confirms: every asset it lists is deleted on the service. */
+async function cancelDeletesOnService(ids: string[]): Promise<void> {
+  await tap('created_list_cancel');
+  await tap('confirm-positive');
+  await waitFor(() => expect(stacks()).toEqual(['CreationPage']));
+  const deletions = suite.harness.service.requests.filter(
+    (r) => r.method === 'DELETE' && r.path.endsWith('v1/asset/bulk'),
+  );
+  expect(deletions.map((r) => r.body)).toEqual([{ external_ids: ids, force: true }]);
+  for (const id of ids) expect((await AssetRepo.getAssetByExternalId(id)).data).toBeNull();
+}
 
 describe('a bulk creation of the run closed by the system back', () => {
   const bought = new Date(2024, 2, 15);
@@ -280,16 +315,6 @@ describe('a bulk creation of the run closed by the system back', () => {
     RFIDConnector.reset();
   });
 
-  /** From the general step: `count` desks numbered from `start`, created as the list opens. */
-  async function createDesks(count: number, start: number): Promise<void> {
-    await describeDesks(bought, count, start);
-    await tap('number_of_assets_submit');
-    await screen.findByTestId('asset_list_page');
-    await waitFor(() => expect(screen.getAllByTestId('asset_row_created')).toHaveLength(count), {
-      timeout: 4000,
-    });
-  }
-
   it.each([
     ['from its asset list', [] as string[]],
     ['from its count step, after the list’s back', ['back_button']],
@@ -299,7 +324,7 @@ describe('a bulk creation of the run closed by the system back', () => {
       await openFlow();
       await chooseTypedRoom();
       await openBulk();
-      await createDesks(2, 7100);
+      await createDesks(bought, 2, 7100);
       for (const testID of before) await tap(testID);
       if (before.length > 0) await screen.findByTestId('number_of_assets_page');
       await systemBack();
@@ -309,25 +334,8 @@ describe('a bulk creation of the run closed by the system back', () => {
         'Norvik Industries / Norvik HQ / Finance / ARCHIVE',
       );
 
-      // The next bulk is sent with the room the first one saved, not with a room to create again.
-      const [first] = bulkCreations();
-      expect(first.body).toMatchObject({ room: 'ARCHIVE' });
-      await openBulk();
-      await createDesks(1, 7102);
-      const second = bulkCreations().at(-1)!;
-      const savedRoom = (second.body as { room: string }).room;
-      expect(savedRoom).not.toBe('ARCHIVE');
-      expect(savedRoom).toMatch(/archive/);
-      await systemBack();
-      expect(listedIds()).toEqual(['Identifier: 7100', 'Identifier: 7101', 'Identifier: 7102']);
-
-      await tap('created_list_cancel');
-      await tap('confirm-positive');
-      await waitFor(() => expect(stacks()).toEqual(['CreationPage']));
-      expect(bulkDeletions()).toEqual([{ external_ids: ['7100', '7101', '7102'], force: true }]);
-      for (const id of ['7100', '7101', '7102']) {
-        expect((await AssetRepo.getAssetByExternalId(id)).data).toBeNull();
-      }
+      await nextBulkInSavedRoom(bought);
+      await cancelDeletesOnService(['7100', '7101', '7102']);
     },
   );
 
@@ -435,24 +443,9 @@ describe('a bulk list left while its creation call runs', () => {
       await screen.findByTestId('created_list_page');
       await waitFor(() => expect(listedIds()).toEqual(['Identifier: 7100', 'Identifier: 7101']));
 
-      // The typed room was saved with them: the next bulk is sent with the service's room.
-      await openBulk();
-      await describeDesks(bought, 1, 7102);
-      await tap('number_of_assets_submit');
-      await waitFor(() => expect(screen.getAllByTestId('asset_row_created')).toHaveLength(1));
-      const [first, second] = bulkCreations().map((r) => (r.body as { room: string }).room);
-      expect(first).toBe('ARCHIVE');
-      expect(second).toMatch(/archive/);
-      expect(second).not.toBe('ARCHIVE');
-      await systemBack();
-
-      await tap('created_list_cancel');
-      await tap('confirm-positive');
-      await waitFor(() => expect(stacks()).toEqual(['CreationPage']));
-      expect(bulkDeletions()).toEqual([{ external_ids: ['7100', '7101', '7102'], force: true }]);
-      for (const id of ['7100', '7101', '7102']) {
-        expect((await AssetRepo.getAssetByExternalId(id)).data).toBeNull();
-      }
+      // The typed room was saved with them.
+      await nextBulkInSavedRoom(bought);
+      await cancelDeletesOnService(['7100', '7101', '7102']);
     },
   );
 });

@@ -1,4 +1,4 @@
-import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
+import { usePreventRemove } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -111,7 +111,7 @@ function AssetListBody(props: {
   const leave = useLeaveWhenIdle(cubit);
   // Removed while a call runs (the system back, a route removal), the page first waits for the answer.
   usePreventRemove(cubit.hasCallInFlight, ({ data }) =>
-    leave.request(() => navigation.navigator.dispatch(data.action as NavigationAction)),
+    leave.request(() => navigation.navigator.dispatch(data.action)),
   );
 
   /** A refused row is created on the edit page, a created one saved there; scanning waits meanwhile. */

@@ -385,6 +385,7 @@ describe('a bulk list left while its creation call runs', () => {
   const bought = new Date(2024, 2, 15);
   // Longer than any wait of the steps below, so only the test's own clock lets the answer out.
   const heldMs = 20_000;
+  jestClockForEachTest();
 
   beforeEach(() => {
     installReaderTestKit();
@@ -394,7 +395,6 @@ describe('a bulk list left while its creation call runs', () => {
   });
 
   afterEach(() => {
-    jest.useRealTimers();
     datePickerPort.set(null);
     RFIDConnector.reset();
   });
@@ -417,8 +417,7 @@ describe('a bulk list left while its creation call runs', () => {
       await chooseTypedRoom();
       await openBulk();
       await describeDesks(bought, 2, 7100);
-      // The service holds its answer on a clock of the test's own.
-      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      // The service holds its answer on the test's clock.
       suite.harness.service.scriptFault('POST', 'v2/asset/bulk', { delayMs: heldMs, times: 1 });
       await tap('number_of_assets_submit');
       await until(() => bulkCreations().length === 1);
@@ -439,7 +438,6 @@ describe('a bulk list left while its creation call runs', () => {
       await act(async () => {
         jest.runOnlyPendingTimers();
       });
-      jest.useRealTimers();
       if (landsOn === 'number_of_assets_page') await systemBack();
       await screen.findByTestId('created_list_page');
       await waitFor(() => expect(listedIds()).toEqual(['Identifier: 7100', 'Identifier: 7101']));

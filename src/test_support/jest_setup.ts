@@ -10,6 +10,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { loggerControl } from '../utils/logger';
 import { insideAct, waitLimitMs } from './act_until_done';
 import { installConsoleGuard } from './console_guard';
+import { clearTimersLeftByTheFile } from './leftover_timers';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -58,3 +59,5 @@ afterEach(async () => {
 // imports InteractionManager, which React Native 0.85 marks deprecated. They say nothing about our
 // code, so they are dropped; anything else a test writes to the console fails it.
 installConsoleGuard([/^InteractionManager has been deprecated/]);
+
+clearTimersLeftByTheFile();

@@ -1,4 +1,6 @@
 // The setup of the tests that run on plain Node: the reference service and the scripts.
 import { installConsoleGuard } from './console_guard';
+import { clearTimersLeftByTheFile } from './leftover_timers';
 
 installConsoleGuard();
+clearTimersLeftByTheFile();

@@ -42,6 +42,7 @@ globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
 );
 // Once a test has made its checks, replies and timers still in flight may update the screen
 // before it is taken down; nothing checks those updates any more, so they are not held to act().
+// The tree is taken down here, after that (Testing Library's own clean-up would run before it).
 // Each test starts in the act environment again.
 type ActGlobal = { IS_REACT_ACT_ENVIRONMENT?: boolean };
 // Taken before any test fakes the timers, so that taking the tree down never waits on a fake clock.

@@ -1,4 +1,5 @@
-// The setup of the tests that run on plain Node: the reference service and the scripts.
+// The setup of the tests that run on plain Node: the reference service, the scripts and the browser
+// suite.
 import { installConsoleGuard } from './console_guard';
 import { clearTimersLeftByTheFile } from './leftover_timers';
 

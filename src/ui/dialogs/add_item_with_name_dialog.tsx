@@ -6,7 +6,7 @@ import { CommonButton } from '../widgets/common_button';
 import { CommonTextField } from '../widgets/common_text_field';
 import { hideKeyboardUnlessOnField } from '../widgets/keyboard_dismiss_area';
 import { DialogText, StandardDialogBox } from './dialog_box';
-import { useCloseDialog } from './dialog_route';
+import { useCloseDialog, useFirstPress } from './dialog_route';
 import { declarePage } from '@/router/page';
 
 export interface AddItemWithNameDialogProps {
@@ -22,6 +22,7 @@ export const AddItemWithNameDialog = declarePage<AddItemWithNameDialogProps>(
     const labels = useAppLabels();
     const colors = useAppColors();
     const close = useCloseDialog();
+    const firstPress = useFirstPress();
     const [name, setName] = useState('');
     const [number, setNumber] = useState('');
     const withoutNumberEnabled = name !== '';
@@ -57,10 +58,10 @@ export const AddItemWithNameDialog = declarePage<AddItemWithNameDialogProps>(
           backgroundColor={colors.white}
           textColor={colors.accent}
           borderColor={withoutNumberEnabled ? colors.accent : colors.disabled}
-          onPressed={() => {
+          onPressed={firstPress(() => {
             props.onAdd(name);
             close();
-          }}
+          })}
         />
         <View style={local.gap8} />
         <CommonButton
@@ -70,10 +71,10 @@ export const AddItemWithNameDialog = declarePage<AddItemWithNameDialogProps>(
           text={labels.TEXT_0144}
           backgroundColor={colors.accent}
           textColor={colors.white}
-          onPressed={() => {
+          onPressed={firstPress(() => {
             props.onAdd(name, number);
             close();
-          }}
+          })}
         />
       </StandardDialogBox>
     );

@@ -11,10 +11,10 @@ import {
   useAppLabels,
   useAppStyles,
 } from '@/resources/resource_getters';
-import { AppRouter, rootHandle } from '@/router/app_router';
 import { declarePage } from '@/router/page';
 import { useCubitListener, useCubitState } from '@/state/cubit_hooks';
 import { useOwnedCubit } from '@/state/use_owned_cubits';
+import { justClose } from '@/ui/dialogs/app_dialogs';
 import { closeRoute } from '@/ui/dialogs/dialog_route';
 import type { AssetData } from '@/ui/forms/asset_data';
 import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
@@ -165,10 +165,9 @@ function EditAssetView(props: EditAssetPageProps & { cubit: EditAssetCubit }): R
       message: labels.delete_asset_message,
       positiveButtonColor: colors.accent,
       onPositivePressed: () => {
-        AppRouter.pop(rootHandle);
         cubit.deleteAsset().catch(logFailure('deleteAsset error'));
       },
-      onNegativePressed: () => AppRouter.pop(rootHandle),
+      onNegativePressed: justClose,
     });
   };
 

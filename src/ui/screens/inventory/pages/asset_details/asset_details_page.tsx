@@ -10,6 +10,7 @@ import { useAppNavigation } from '@/router/navigation';
 import { declarePage } from '@/router/page';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/state/cubit_hooks';
 import { useOwnedCubit } from '@/state/use_owned_cubits';
+import { justClose } from '@/ui/dialogs/app_dialogs';
 import { submitConfirmingToBeLabelled } from '@/ui/forms/submit_confirming_to_be_labelled';
 import { logFailure } from '@/utils/logger';
 import { useDetailsPageLinks } from '@/ui/forms/use_details_page_links';
@@ -144,7 +145,7 @@ function AssetDetailsBody(props: { readOnly: boolean }): React.JSX.Element {
       title: labels.TEXT_0437,
       message: labels.TEXT_0438,
       onPositivePressed: () => AppRouter.popUtil(rootHandle, false, RoomPage),
-      onNegativePressed: () => AppRouter.pop(rootHandle),
+      onNegativePressed: justClose,
     });
   };
 

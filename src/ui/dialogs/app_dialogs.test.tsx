@@ -5,7 +5,14 @@ import { StyleSheet, Text } from 'react-native';
 import { tr } from '@/localization/localization';
 import { AppRouter, rootHandle } from '@/router/app_router';
 import { declarePage } from '@/router/page';
-import { registerResources, renderApp, settle, stackNames } from '@/test_support/render_app';
+import {
+  doubleTap,
+  registerResources,
+  tapsInOneFrame,
+  renderApp,
+  settle,
+  stackNames,
+} from '@/test_support/render_app';
 import type { AppDialogs } from './app_dialogs';
 
 const HomePage = declarePage('HomePage', function HomePage(): React.JSX.Element {
@@ -299,7 +306,12 @@ describe('a dialog pressed twice', () => {
     [
       'a confirmation’s negative button',
       (action) =>
-        dialogs.confirmDialog({ title: 't', message: 'm', onPositivePressed: () => {}, onNegativePressed: action }),
+        dialogs.confirmDialog({
+          title: 't',
+          message: 'm',
+          onPositivePressed: () => {},
+          onNegativePressed: action,
+        }),
       'confirm-negative',
     ],
     ['the add button', (action) => dialogs.addItemDialog({ title: 't', onAdd: action }), 'add-item-add'],
@@ -321,8 +333,8 @@ describe('a dialog pressed twice', () => {
       await settle(() => fireEvent.changeText(screen.getByTestId('add-room-name'), 'b12'));
     }
     const button = target === 'ok' ? screen.getByText(tr('ok')) : screen.getByTestId(target);
-    await settle(() => fireEvent.press(button));
-    await settle(() => fireEvent.press(button));
+    await doubleTap(button);
+    await settle();
     expect(action).toHaveBeenCalledTimes(1);
     expect(stackNames()).toEqual(['HomePage', 'CreationPage']);
     expect(screen.getByText('creation page')).toBeOnTheScreen();
@@ -334,11 +346,16 @@ describe('a dialog pressed twice', () => {
     const positive = jest.fn();
     const negative = jest.fn();
     await settle(() =>
-      dialogs.confirmDialog({ title: 't', message: 'm', onPositivePressed: positive, onNegativePressed: negative }),
+      dialogs.confirmDialog({
+        title: 't',
+        message: 'm',
+        onPositivePressed: positive,
+        onNegativePressed: negative,
+      }),
     );
     const [first, second] = [screen.getByTestId('confirm-positive'), screen.getByTestId('confirm-negative')];
-    await settle(() => fireEvent.press(first));
-    await settle(() => fireEvent.press(second));
+    await tapsInOneFrame([first, second]);
+    await settle();
     expect([positive.mock.calls.length, negative.mock.calls.length]).toEqual([1, 0]);
     expect(stackNames()).toEqual(['HomePage', 'CreationPage']);
   });

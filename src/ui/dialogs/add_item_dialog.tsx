@@ -41,6 +41,9 @@ export const AddItemDialog = declarePage<AddItemDialogProps>(
           hint={labels.TEXT_0415}
           value={name}
           onChanged={setName}
+          onSubmitted={() => {
+            if (name !== '') onAdd();
+          }}
         />
         <View style={local.gap} />
         <CommonButton

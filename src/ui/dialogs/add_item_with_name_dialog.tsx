@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { useAppColors, useAppLabels } from '@/resources/resource_getters';
 import { CommonButton } from '../widgets/common_button';
@@ -25,6 +25,7 @@ export const AddItemWithNameDialog = declarePage<AddItemWithNameDialogProps>(
     const firstPress = useFirstPress();
     const [name, setName] = useState('');
     const [number, setNumber] = useState('');
+    const numberField = useRef<TextInput>(null);
     const withoutNumberEnabled = name !== '';
     const withNumberEnabled = name !== '' && number !== '';
     return (
@@ -39,6 +40,7 @@ export const AddItemWithNameDialog = declarePage<AddItemWithNameDialogProps>(
           upperCase
           value={name}
           onChanged={setName}
+          nextField={numberField}
         />
         <View style={local.gap12} />
         <CommonTextField
@@ -46,6 +48,7 @@ export const AddItemWithNameDialog = declarePage<AddItemWithNameDialogProps>(
           height={48}
           hint={labels.TEXT_0903}
           keyboardType="numeric"
+          inputRef={numberField}
           value={number}
           onChanged={setNumber}
         />

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { tr } from '@/localization/localization';
 import { AppRouter, rootHandle } from '@/router/app_router';
@@ -252,6 +252,38 @@ describe('addItemDialog', () => {
       expect(onAdd).not.toHaveBeenCalled();
       expect(stackNames()).toEqual(['HomePage', 'AddItemDialog']);
     }
+  });
+});
+
+describe('Enter in a dialog field', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, string, string[][], string[]]>([
+    ['nothing typed: nothing happens', '', [], ['HomePage', 'AddItemDialog']],
+    ['a name typed: adds it and closes, as the button does', ' Printer', [[' Printer']], ['HomePage']],
+  ])('of the add dialog, with %s', async (_, typed, added, stack) => {
+    await renderApp(<HomePage />);
+    const onAdd = jest.fn();
+    await settle(() => dialogs.addItemDialog({ onAdd, title: 'New brand' }));
+    const field = screen.getByTestId('add-item-name');
+    if (typed !== '') await settle(() => fireEvent.changeText(field, typed));
+    await settle(() => fireEvent(field, 'submitEditing', { nativeEvent: { text: typed } }));
+    expect(onAdd.mock.calls).toEqual(added);
+    expect(stackNames()).toEqual(stack);
+  });
+
+  it('in the add-room dialog’s name field moves on to the number field and adds nothing', async () => {
+    await renderApp(<HomePage />);
+    const onAdd = jest.fn();
+    await settle(() => dialogs.addItemWithNameDialog({ onAdd, title: 'Room' }));
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    const name = screen.getByTestId('add-room-name');
+    await settle(() => fireEvent.changeText(name, 'b12'));
+    await settle(() => fireEvent(name, 'submitEditing', { nativeEvent: { text: 'B12' } }));
+    expect(focus.mock.contexts.map((input) => (input as TextInput).props.testID)).toEqual([
+      'add-room-number',
+    ]);
+    expect(onAdd).not.toHaveBeenCalled();
   });
 });
 

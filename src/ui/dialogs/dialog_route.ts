@@ -22,7 +22,8 @@ export function closeRoute(routeKey: string, result?: unknown): void {
   if (!rootNavigator.isReady()) return;
   const route = shownRoute(routeKey);
   if (route === undefined) return;
-  if (result !== undefined) pageStore.setResult((route.params as Partial<RouteParams> | undefined)?.pageId, result);
+  if (result !== undefined)
+    pageStore.setResult((route.params as Partial<RouteParams> | undefined)?.pageId, result);
   rootHandle.dispatch({ ...StackActions.pop(1), source: routeKey });
 }
 

@@ -29,12 +29,7 @@ export const ImageSourceSheet = declarePage<object, ImageSource>(
     const choose = (source: ImageSource) => firstPress(() => closeRoute(key, source));
     return (
       <View style={[local.screen, { backgroundColor: argb(barrierColor) }]}>
-        <Pressable
-          testID="image_source_barrier"
-          accessible={false}
-          style={local.screen}
-          onPress={close}
-        />
+        <Pressable testID="image_source_barrier" accessible={false} style={local.screen} onPress={close} />
         <View testID="image_source_sheet" style={[local.sheet, { backgroundColor: argb(colors.white) }]}>
           <SourceEntry
             testID="image_source_camera"

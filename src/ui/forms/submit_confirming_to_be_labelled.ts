@@ -1,5 +1,5 @@
-import { appDialog, appLabels } from '@/resources/resource_getters';
-import { justClose } from '@/ui/dialogs/app_dialogs';
+import { appLabels } from '@/resources/resource_getters';
+import { appDialog, justClose } from '@/ui/dialogs/app_dialogs';
 import { CodeGenerator } from '@/utils/code_generator';
 
 /**

@@ -6,7 +6,7 @@ import { useAppColors } from '@/resources/resource_getters';
 import { useAppNavigation } from '@/router/navigation';
 import { CommonAppBar, type CommonAppBarProps } from './common_app_bar';
 import { CommonBackButton } from './common_back_button';
-import { pageMaxWidth } from './page_column';
+import { pageColumnMaxWidth } from './page_column';
 
 export interface PageShellProps {
   /** The page's test id, on its outermost view. */
@@ -46,7 +46,7 @@ export interface PageScaffoldProps extends PageShellProps {
 }
 
 /**
- * The frame of a page: the app bar, then a centred column at most `pageMaxWidth` wide holding the
+ * The frame of a page: the app bar, then a centred column at most `pageColumnMaxWidth` wide holding the
  * back control, the body and an optional footer.
  */
 export function PageScaffold(props: PageScaffoldProps): React.JSX.Element {
@@ -72,7 +72,7 @@ export function PageScaffold(props: PageScaffoldProps): React.JSX.Element {
 
 const local = StyleSheet.create({
   page: { flex: 1 },
-  column: { flex: 1, width: '100%', maxWidth: pageMaxWidth, alignSelf: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: pageColumnMaxWidth, alignSelf: 'center' },
   back: { paddingHorizontal: 30, paddingTop: 10 },
   body: { flex: 1 },
   footer: { paddingHorizontal: 30, paddingBottom: 16 },

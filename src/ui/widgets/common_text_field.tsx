@@ -203,7 +203,8 @@ const local = StyleSheet.create({
     paddingHorizontal: framePadding,
   },
   multiLineFrame: { paddingVertical: framePadding, alignItems: 'flex-start' },
-  input: { flex: 1, padding: 0, minWidth: 0 },
+  // The frame shows the focus; the browser's own focus ring would draw a second one inside it.
+  input: { flex: 1, padding: 0, minWidth: 0, outlineStyle: 'solid', outlineWidth: 0 },
   singleLineInput: { alignSelf: 'stretch' },
   suffix: { marginLeft: 8 },
   error: { marginLeft: 16 },

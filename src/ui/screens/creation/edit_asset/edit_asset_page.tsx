@@ -237,6 +237,6 @@ const local = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 24 },
   title: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 12 },
-  card: { borderRadius: 16, padding: 16, gap: 12, maxWidth: 500, width: '100%', alignSelf: 'center' },
+  card: { borderRadius: 16, padding: 16, gap: 12 },
   divider: { height: StyleSheet.hairlineWidth },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { tr } from '@/localization/localization';
 import { argb } from '@/resources/app_colors';
@@ -17,6 +17,7 @@ import {
   untilRequests,
 } from '@/test_support/inventory_screens';
 import { doubleTap, stackNames } from '@/test_support/render_app';
+import { windowSizeForEachTest } from '@/test_support/window_size';
 import { HomePage } from '@/ui/screens/home/home_page';
 import { SelectBuildingPage } from '../select_building_page';
 import { SelectRoomPage } from '../select_room_page';
@@ -33,6 +34,7 @@ const otherCompany0011 = 'E28011700000020F1A2B0011';
 
 const service = inventoryServiceForEachTest();
 const room = roomScreenForEachTest();
+const windowSize = windowSizeForEachTest();
 /** Added to the monotonic clock, so that a test need not wait out the spacing of batches. */
 let skipped = 0;
 
@@ -137,6 +139,22 @@ describe('an open room', () => {
     await press('room_tab_scanned');
     expect(rowIds('scanned_list')).toEqual([toScan0002, scanned0001]);
   });
+
+  it.each([
+    ['a phone', 412, 915, 412 * 0.9],
+    ['a laptop window', 1280, 800, 500 * 0.9],
+  ])(
+    'in %s the camera is 90 %% of the page’s column wide, so it stays inside it, and a quarter of the window high',
+    async (_name, width, height, cameraWidth) => {
+      windowSize.set(width, height);
+      await openRoom();
+      await press('room_tab_to_scan');
+      expect(StyleSheet.flatten(screen.getByTestId('to_scan_camera').props.style)).toMatchObject({
+        width: cameraWidth,
+        height: height * 0.25,
+      });
+    },
+  );
 
   it('ignores the reader while the camera is chosen; choosing the reader removes the camera', async () => {
     await openRoom();

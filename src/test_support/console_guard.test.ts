@@ -5,7 +5,8 @@ describe('the console guard', () => {
     ['a test that writes nothing passes', () => {}, null],
     [
       'an error nobody expected fails the test, with its text',
-      (guard) => guard.write('error', ['An update to %s inside a test was not wrapped in act(...).', 'Field']),
+      (guard) =>
+        guard.write('error', ['An update to %s inside a test was not wrapped in act(...).', 'Field']),
       /^The test wrote to the console[^]*console\.error: An update to Field inside a test/,
     ],
     ['so does a warning', (guard) => guard.write('warn', ['careful']), /console\.warn: careful/],
@@ -32,7 +33,11 @@ describe('the console guard', () => {
       (guard) => guard.expect('error', /boom/),
       /expected console lines that never came: console\.error \/boom\//,
     ],
-    ['a known library notice is dropped', (guard) => guard.write('warn', ['Known notice of a library']), null],
+    [
+      'a known library notice is dropped',
+      (guard) => guard.write('warn', ['Known notice of a library']),
+      null,
+    ],
   ])('%s', (_, during, failure) => {
     const guard = new ConsoleGuard([/^Known notice/]);
     during(guard);

@@ -24,7 +24,8 @@ export class ConsoleGuard {
     const text = format(...args);
     const expectation = this.expectations.find((e) => e.level === level && e.pattern.test(text));
     if (expectation) expectation.lines.push(text);
-    else if (!this.ignored.some((pattern) => pattern.test(text))) this.unexpected.push(`console.${level}: ${text}`);
+    else if (!this.ignored.some((pattern) => pattern.test(text)))
+      this.unexpected.push(`console.${level}: ${text}`);
   }
 
   expect(level: ConsoleLevel, pattern: RegExp): { readonly lines: readonly string[] } {

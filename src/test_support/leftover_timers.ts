@@ -5,7 +5,10 @@
 // no longer holds the worker. Jest's fake timers, when a test installs them, stand in for these.
 
 type Handle = ReturnType<typeof setTimeout>;
-type TimerFunctions = Pick<typeof globalThis, 'setTimeout' | 'setInterval' | 'clearTimeout' | 'clearInterval'>;
+type TimerFunctions = Pick<
+  typeof globalThis,
+  'setTimeout' | 'setInterval' | 'clearTimeout' | 'clearInterval'
+>;
 
 /** Tracks the timers that `scope` sets from now on; `endFile` clears those still pending. */
 export function trackTimers(scope: TimerFunctions): { endFile(): void } {

@@ -33,10 +33,11 @@ import { RoomLoaded } from '../src/ui/screens/inventory/room/room_state';
 import { fullAsset } from '../src/test_support/asset_fixture';
 import { loggerControl } from '../src/utils/logger';
 import { roomTabs } from './support/room_tabs';
+import { reportGoals, rounds as roundsOf } from './support/bench_mode';
 import { storageWithTokens } from './support/token_storage';
 
-const rounds = 15;
-const warmUp = 5;
+const rounds = roundsOf(15, 2);
+const warmUp = roundsOf(5, 1);
 const renderGoal = 2;
 const batchGoalMsPer1000 = 16;
 
@@ -259,7 +260,8 @@ async function main(): Promise<void> {
       `${marginal.toFixed(2)} ms per 1,000 beyond the 100-tag batch (goal <= ${batchGoalMsPer1000})`,
   );
   const met = renderRatio <= renderGoal && per1000(batch1000.totalMs, 1000) <= batchGoalMsPer1000;
-  process.exit(met ? 0 : 1);
+  reportGoals(met);
+  process.exit();
 }
 
 main().catch((error: unknown) => {

@@ -30,10 +30,10 @@ import { TriggerGatedBatcher } from '../src/services/rfid/trigger_gated_batcher'
 import { ScanMethod } from '../src/data/models/scan_method';
 import { RoomCubit, scannedAssetsOf, toScanAssetsOf } from '../src/ui/screens/inventory/room/room_cubit';
 import { RoomLoaded } from '../src/ui/screens/inventory/room/room_state';
-import { fullAsset } from '../src/test_support/asset_fixture';
 import { loggerControl } from '../src/utils/logger';
 import { roomTabs } from './support/room_tabs';
 import { reportGoals, rounds as roundsOf } from './support/bench_mode';
+import { batchReplies, mixedRoomBody, toScanRoomBody } from './support/room_replies';
 import { storageWithTokens } from './support/token_storage';
 
 const rounds = roundsOf(15, 2);
@@ -45,28 +45,6 @@ loggerControl.setEnabled(false);
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const now = () => performance.now();
-
-function assetJson(i: number, presence: string, scannedAt: string | null) {
-  return {
-    ...fullAsset,
-    id: i,
-    asset_id: 100000 + i,
-    inventory_id: 7,
-    external_id: `E2801170000${String(i).padStart(13, '0')}`,
-    presence,
-    scanned_at: scannedAt,
-  };
-}
-
-/** A room of `size` assets, half of them scanned at different times. */
-function mixedRoomBody(size: number): string {
-  const data = Array.from({ length: size }, (_, i) =>
-    i % 2 === 0
-      ? assetJson(i, 'to_scan', null)
-      : assetJson(i, 'scanned', new Date(1.7e12 + i * 1000).toISOString()),
-  );
-  return JSON.stringify({ data, meta: { status: 200, message: 'ok', total: size } });
-}
 
 const decoder = listDecoder(AssetResponse.codec);
 
@@ -125,7 +103,7 @@ function measureFirstRender(size: number): FirstRender {
 }
 
 // The service's answers for the batch: every code scanned, then the room with all of them scanned.
-const replies = { scan: '', room: '' };
+let replies = { scan: '', room: '' };
 let scanReplyAt = 0;
 
 const adapter: AxiosAdapter = async (config) => {
@@ -134,22 +112,6 @@ const adapter: AxiosAdapter = async (config) => {
   if (scan) scanReplyAt = now();
   return { data, status: 200, statusText: 'OK', headers: { 'content-type': 'application/json' }, config };
 };
-
-function batchReplies(size: number): void {
-  const scannedAt = new Date().toISOString();
-  replies.scan = JSON.stringify({
-    data: Array.from({ length: size }, (_, i) => ({
-      asset: assetJson(i, 'scanned', scannedAt),
-      reason: 'Scanned',
-      code: 200,
-    })),
-    meta: { status: 200, message: 'Scan recorded' },
-  });
-  replies.room = JSON.stringify({
-    data: Array.from({ length: size }, (_, i) => assetJson(i, 'scanned', scannedAt)),
-    meta: { status: 200, message: 'ok', total: size },
-  });
-}
 
 async function batchRound(size: number, toScanBody: string): Promise<number> {
   const cubit = newCubit();
@@ -203,11 +165,8 @@ function replyReadingMs(): number {
 }
 
 async function measureBatch(size: number): Promise<{ totalMs: number; readingMs: number }> {
-  batchReplies(size);
-  const toScanBody = JSON.stringify({
-    data: Array.from({ length: size }, (_, i) => assetJson(i, 'to_scan', null)),
-    meta: { status: 200, message: 'ok', total: size },
-  });
+  replies = batchReplies(size);
+  const toScanBody = toScanRoomBody(size);
   for (let i = 0; i < warmUp; i += 1) await batchRound(size, toScanBody);
   const runs: number[] = [];
   for (let i = 0; i < rounds; i += 1) runs.push(await batchRound(size, toScanBody));

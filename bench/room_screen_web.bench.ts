@@ -218,6 +218,24 @@ async function measure(page: Page, size: number): Promise<Round> {
   };
 }
 
+/**
+ * The least that reading the two replies of a 1,000-tag batch costs in this page: the language's
+ * own JSON.parse of their texts, before any record is read from them.
+ */
+async function parseFloor(page: Page): Promise<number> {
+  const { scan, room: reloaded } = batchReplies(1000);
+  const times = await page.evaluate(
+    ({ texts, rounds }) =>
+      Array.from({ length: rounds }, () => {
+        const start = performance.now();
+        for (const text of texts) JSON.parse(text);
+        return performance.now() - start;
+      }),
+    { texts: [scan, reloaded], rounds: warmUp + rounds },
+  );
+  return median(times.slice(warmUp));
+}
+
 /** One more 1,000-tag batch under the CPU profiler, written to bench/out. */
 async function profile(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -259,6 +277,7 @@ async function main(): Promise<void> {
 
     const small = await measure(page, 100);
     const large = await measure(page, 1000);
+    const parseMs = await parseFloor(page);
     if (process.env.PROFILE === '1') await profile(page);
 
     const row = (label: string, size: number, r: Round) =>
@@ -268,6 +287,9 @@ async function main(): Promise<void> {
     console.log(`web build in headless Chromium, CPU ×1, median of ${rounds} rounds`);
     console.log(row('batch of   100 tags', 100, small));
     console.log(row('batch of 1,000 tags', 1000, large));
+    console.log(
+      `of which at least: JSON.parse of the two replies of 1,000 assets ${parseMs.toFixed(2)} ms in this page`,
+    );
     console.log(`goal: at most ${goalMsPer1000} ms of JavaScript per 1,000 assets`);
     if (shortRun) console.log('(a short run: one round each, no warm-up)');
     reportGoals(large.jsMs <= goalMsPer1000);

@@ -1,5 +1,5 @@
-import { appDialog, appLabels } from '@/resources/resource_getters';
-import { AppRouter, rootHandle } from '@/router/app_router';
+import { appLabels } from '@/resources/resource_getters';
+import { appDialog, justClose } from '@/ui/dialogs/app_dialogs';
 import { CodeGenerator } from '@/utils/code_generator';
 
 /**
@@ -15,10 +15,7 @@ export function submitConfirmingToBeLabelled(code: string, submit: () => void): 
   appDialog().confirmDialog({
     title: labels.TEXT_0832,
     message: labels.TEXT_0876,
-    onPositivePressed: () => {
-      AppRouter.pop(rootHandle);
-      submit();
-    },
-    onNegativePressed: () => AppRouter.pop(rootHandle),
+    onPositivePressed: submit,
+    onNegativePressed: justClose,
   });
 }

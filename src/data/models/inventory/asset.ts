@@ -1,4 +1,4 @@
-import { copyRecord, field, kinds, recordMaker, sameFields, WireRecord } from '@/data/json_codec';
+import { field, kinds, recordMaker, WireRecord } from '@/data/json_codec';
 import { InventoryEditAssetRequest } from '@/data/repositories/remote/models/request/inventory_edit_asset_request';
 import {
   assetResponseFields,
@@ -21,7 +21,6 @@ const assetFields = {
 };
 
 type AssetValues = ConstructorParameters<ReturnType<typeof WireRecord<typeof assetFields>>>[0];
-export type AssetChanges = { readonly [K in keyof AssetValues]?: AssetValues[K] };
 
 // Every field but the scan type is the response's own.
 const copiedFields = Object.keys(assetFields).filter((key) => key !== 'scanType') as Exclude<
@@ -34,7 +33,7 @@ const comparedFields = (Object.keys(assetFields) as (keyof AssetValues)[]).filte
 );
 
 /** One asset of a room's inventory. */
-export class Asset extends WireRecord(assetFields) {
+export class Asset extends WireRecord(assetFields, { equalBy: comparedFields }) {
   static fromResponse(response: AssetResponse | null | undefined): Asset {
     // A room reply holds thousands of assets: each is filled in place, without the values object
     // that the constructor takes.
@@ -42,11 +41,6 @@ export class Asset extends WireRecord(assetFields) {
     for (const key of copiedFields) asset[key] = response?.[key] ?? null;
     asset.scanType = ScanType.fromString(response?.scanType ?? '');
     return asset as Asset;
-  }
-
-  /** A new asset with the given fields replaced; an omitted field keeps its value, null stores null. */
-  copyWith(changes: AssetChanges = {}): Asset {
-    return copyRecord<Asset>(this, changes);
   }
 
   get scanInfo(): ScanInfo {
@@ -85,11 +79,6 @@ export class Asset extends WireRecord(assetFields) {
       tessavorLocation: this.tessavorLocationSlug,
       toBeLabelled: toBeLabelled ?? this.toBeLabelled,
     });
-  }
-
-  /** Equal in every field but the room number and the product. */
-  equals(other: unknown): boolean {
-    return sameFields<Asset>(this, other, comparedFields);
   }
 }
 

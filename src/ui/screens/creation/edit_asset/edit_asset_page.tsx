@@ -4,20 +4,14 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { argb } from '@/resources/app_colors';
 import { textStyle } from '@/resources/app_text_styles';
-import {
-  useAppColors,
-  useAppDialogs,
-  useAppImages,
-  useAppLabels,
-  useAppStyles,
-} from '@/resources/resource_getters';
-import { AppRouter, rootHandle } from '@/router/app_router';
+import { useAppColors, useAppImages, useAppLabels, useAppStyles } from '@/resources/resource_getters';
+import { justClose, useAppDialogs } from '@/ui/dialogs/app_dialogs';
 import { declarePage } from '@/router/page';
 import { useCubitListener, useCubitState } from '@/state/cubit_hooks';
 import { useOwnedCubit } from '@/state/use_owned_cubits';
 import { closeRoute } from '@/ui/dialogs/dialog_route';
 import type { AssetData } from '@/ui/forms/asset_data';
-import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import type { AssociateProvider } from '@/ui/forms/associate_provider';
 import { AttributeCubitType as T } from '@/ui/screens/creation/asset_form/attribute_cubit_type';
 import { AttributeCubitsController } from '@/ui/screens/creation/asset_form/attribute_cubits_controller';
 import { CommentaireField } from '@/ui/screens/creation/asset_form/fields/commentaire/commentaire_field';
@@ -165,10 +159,9 @@ function EditAssetView(props: EditAssetPageProps & { cubit: EditAssetCubit }): R
       message: labels.delete_asset_message,
       positiveButtonColor: colors.accent,
       onPositivePressed: () => {
-        AppRouter.pop(rootHandle);
         cubit.deleteAsset().catch(logFailure('deleteAsset error'));
       },
-      onNegativePressed: () => AppRouter.pop(rootHandle),
+      onNegativePressed: justClose,
     });
   };
 
@@ -244,6 +237,6 @@ const local = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 24 },
   title: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 12 },
-  card: { borderRadius: 16, padding: 16, gap: 12, maxWidth: 500, width: '100%', alignSelf: 'center' },
+  card: { borderRadius: 16, padding: 16, gap: 12 },
   divider: { height: StyleSheet.hairlineWidth },
 });

@@ -5,7 +5,8 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import type { Asset } from '@/data/models/inventory/asset';
 import { argb } from '@/resources/app_colors';
 import type { ImagePath } from '@/resources/app_images';
-import { useAppColors, useAppDialogs, useAppImages, useAppLabels } from '@/resources/resource_getters';
+import { useAppColors, useAppImages, useAppLabels } from '@/resources/resource_getters';
+import { useAppDialogs } from '@/ui/dialogs/app_dialogs';
 import { AppRouter, rootHandle } from '@/router/app_router';
 import { useAppNavigation } from '@/router/navigation';
 import { RFIDConnector } from '@/services/rfid/rfid_connector';
@@ -17,9 +18,8 @@ import { logFailure } from '@/utils/logger';
 import { AppImage } from '@/ui/widgets/app_image';
 import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
-import { HomePage } from '@/router/on_demand_pages';
+import { HomePage, SelectBuildingPage } from '@/router/on_demand_pages';
 import { AssetDetailsPage } from '../pages/asset_details/asset_details_page';
-import { SelectBuildingPage } from '../select_building_page';
 import { RoomCubit } from './room_cubit';
 import { RoomPager } from './room_pager';
 import { RoomError, RoomLoading, RoomScannedError, RoomScanningAsset } from './room_state';
@@ -142,7 +142,6 @@ function useRoomActions(cubit: RoomCubit): React.ReactNode[] {
       positiveButtonColor: colors.lightGreen,
       positiveIcon: <AppImage path={images.icCompleteInventory} width={24} height={24} />,
       onPositivePressed: () => {
-        AppRouter.pop(rootHandle);
         cubit
           .completeRoom()
           .then(() => {

@@ -7,7 +7,7 @@ import { useAppColors, useAppImages, useAppLabels } from '@/resources/resource_g
 import { useCubitListener, useCubitState } from '@/state/cubit_hooks';
 import { useOwnedCubit } from '@/state/use_owned_cubits';
 import { AssetData } from '@/ui/forms/asset_data';
-import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import type { AssociateProvider } from '@/ui/forms/associate_provider';
 import { AttributeCubitType } from '@/ui/screens/creation/asset_form/attribute_cubit_type';
 import { AttributeCubitsController } from '@/ui/screens/creation/asset_form/attribute_cubits_controller';
 import { EtablissementField } from '@/ui/screens/creation/asset_form/fields/societe_group/etablissement_field';
@@ -125,6 +125,6 @@ function LocationForm(props: { cubit: EnterLocationCubit; onCancel: () => void }
 
 const local = StyleSheet.create({
   fill: { flex: 1 },
-  content: { padding: 16, gap: 12, maxWidth: 500, width: '100%', alignSelf: 'center' },
+  content: { padding: 16, gap: 12 },
   card: { borderRadius: 12, padding: 16, gap: 12 },
 });

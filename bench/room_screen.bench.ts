@@ -4,7 +4,11 @@
 // 2. A batch of 1,000 tags against one of 100, from the scan reply to both lists redrawn: the
 //    reply decoded, the refusals sorted, the room reloaded (reply decoded, lists derived) and
 //    both tabs committed. The transport answers at once, so the time is JavaScript work only.
-//    Goal: at most 16 ms per 1,000 assets.
+//    Goal: at most 16 ms per 1,000 assets. room_screen_web.bench.ts measures the same batch in the
+//    web build, in Chromium.
+//
+// A CPU profile: `npm run bench room_screen` builds bench/out/compiled/room_screen.bench.cjs; then
+// `node --cpu-prof --cpu-prof-dir=bench/out bench/out/compiled/room_screen.bench.cjs`.
 import './support/react_native_web_env';
 
 import type { AxiosAdapter } from 'axios';

@@ -9,6 +9,7 @@ import { useAppColors, useAppImages, useAppLabels, useAppStyles } from '@/resour
 import { useAppNavigation } from '@/router/navigation';
 import { declarePage } from '@/router/page';
 import { barrierColor } from '../dialogs/dialog_box';
+import { useEscapeAsOutsideTap } from '../dialogs/escape_key';
 import { AppImage } from './app_image';
 import { AppText } from './app_text';
 
@@ -23,6 +24,7 @@ export const ImageSourceSheet = declarePage<object, ImageSource>(
     const colors = useAppColors();
     const images = useAppImages();
     const navigation = useAppNavigation();
+    useEscapeAsOutsideTap(() => navigation.pop());
     return (
       <View style={[local.screen, { backgroundColor: argb(barrierColor) }]}>
         <Pressable

@@ -27,7 +27,8 @@ const dialogOptions: StackNavigationOptions = {
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFFFF' } };
 
 // In the browser, the browser's history follows the root navigator, and Back and Forward move
-// through it. Elsewhere nothing resets the root navigator from outside, so its router stays as is.
+// through it; the root stack's router decides what the entries they reach may bring back
+// (`historyRouter`). Elsewhere no reset comes from outside the app, so those rules never apply.
 const linking = Platform.OS === 'web' ? browserLinking : undefined;
 
 /**

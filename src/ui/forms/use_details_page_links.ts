@@ -1,4 +1,5 @@
-import { appDialog, useAppLabels } from '@/resources/resource_getters';
+import { useAppLabels } from '@/resources/resource_getters';
+import { appDialog } from '@/ui/dialogs/app_dialogs';
 import { statesEqual, type Cubit } from '@/state/cubit';
 import { useCubitListener } from '@/state/cubit_hooks';
 import type { DetailsIdentifierFields } from './details_identifier';

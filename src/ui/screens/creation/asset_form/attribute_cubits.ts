@@ -3,7 +3,7 @@ import type { Observable, Subscription } from 'rxjs';
 import type { Salle } from '@/data/models/associates/salle';
 import type { AttributePreselect } from '@/ui/forms/attribute_preselect';
 import { CurrentAttributes } from '@/ui/forms/current_attributes';
-import type { AssociateProvider } from './associate_provider';
+import type { AssociateProvider } from '@/ui/forms/associate_provider';
 import { AttributeCubitType } from './attribute_cubit_type';
 import { CommentaireCubit } from './fields/commentaire/cubit/commentaire_cubit';
 import { DateAchatCubit } from './fields/date_achat/cubit/date_achat_cubit';

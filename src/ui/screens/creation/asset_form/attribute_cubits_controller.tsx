@@ -3,7 +3,7 @@ import React, { createContext, useCallback, useContext, useSyncExternalStore } f
 import { CubitProvider } from '@/state/cubit_hooks';
 import { useOwnedCubit } from '@/state/use_owned_cubits';
 import type { AttributePreselect } from '@/ui/forms/attribute_preselect';
-import type { AssociateProvider } from './associate_provider';
+import type { AssociateProvider } from '@/ui/forms/associate_provider';
 import type { AttributeCubitType } from './attribute_cubit_type';
 import { AttributeCubits } from './attribute_cubits';
 import { CommentaireCubit } from './fields/commentaire/cubit/commentaire_cubit';

@@ -5,7 +5,7 @@ import { appLabels } from '@/resources/resource_getters';
 import { Cubit } from '@/state/cubit';
 import { debugLog, errorText } from '@/utils/logger';
 import { DetailsIdentifier } from '@/ui/forms/details_identifier';
-import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import { AssociateProvider } from '@/ui/forms/associate_provider';
 import { AssetDetailsState } from './asset_details_state';
 import { GlobalAssetProvider } from './details_form/global_asset_provider';
 

@@ -4,7 +4,8 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import type { Asset } from '@/data/models/inventory/asset';
 import { argb } from '@/resources/app_colors';
 import { textStyle } from '@/resources/app_text_styles';
-import { useAppColors, useAppDialogs, useAppLabels, useAppStyles } from '@/resources/resource_getters';
+import { useAppColors, useAppLabels, useAppStyles } from '@/resources/resource_getters';
+import { useAppDialogs } from '@/ui/dialogs/app_dialogs';
 import { AppRouter, rootHandle } from '@/router/app_router';
 import { useAppNavigation } from '@/router/navigation';
 import { declarePage } from '@/router/page';
@@ -20,7 +21,6 @@ import { EditableExternalIdField } from '@/ui/widgets/form/editable_external_id_
 import { KeyboardDismissArea } from '@/ui/widgets/keyboard_dismiss_area';
 import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
-import { RoomPage } from '@/ui/screens/inventory/room/room_page';
 import { AssetDetailsCubit } from './asset_details_cubit';
 import { copyWithChanges } from './details_form/current_changes';
 import { DetailCubitsController } from './details_form/detail_cubits_controller';
@@ -143,7 +143,7 @@ function AssetDetailsBody(props: { readOnly: boolean }): React.JSX.Element {
     dialogs.confirmDialog({
       title: labels.TEXT_0437,
       message: labels.TEXT_0438,
-      onPositivePressed: () => AppRouter.popUtil(rootHandle, false, RoomPage),
+      onPositivePressed: () => AppRouter.popUtil(rootHandle, false, 'RoomPage'),
       onNegativePressed: () => AppRouter.pop(rootHandle),
     });
   };

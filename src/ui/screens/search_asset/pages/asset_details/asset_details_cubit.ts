@@ -4,7 +4,7 @@ import type { Asset } from '@/data/models/search/asset';
 import { AssetRepo } from '@/data/repositories/asset_repo';
 import { Cubit } from '@/state/cubit';
 import { DetailsIdentifier } from '@/ui/forms/details_identifier';
-import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import { AssociateProvider } from '@/ui/forms/associate_provider';
 import { AssetDetailsState } from './asset_details_state';
 
 /**

@@ -3,7 +3,8 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Asset } from '@/data/models/search/asset';
 import { argb } from '@/resources/app_colors';
-import { appDialog, useAppColors, useAppLabels } from '@/resources/resource_getters';
+import { useAppColors, useAppLabels } from '@/resources/resource_getters';
+import { appDialog } from '@/ui/dialogs/app_dialogs';
 import { AppRouter, rootHandle } from '@/router/app_router';
 import { useAppNavigation } from '@/router/navigation';
 import { declarePage } from '@/router/page';
@@ -18,7 +19,6 @@ import { EditableExternalIdField } from '@/ui/widgets/form/editable_external_id_
 import { KeyboardDismissArea } from '@/ui/widgets/keyboard_dismiss_area';
 import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
-import { SearchAssetPage } from '../search_asset/search_asset_page';
 import { AssetDetailsCubit } from './asset_details_cubit';
 import { DeleteReasonDialog } from './delete_reason_dialog';
 import { copyWithChanges } from './details_form/current_changes';
@@ -71,7 +71,7 @@ function DetailsListeners(): null {
     cubit,
     (state) => {
       appDialog().showSnackBar(state.submitted ? labels.TEXT_0421 : labels.TEXT_0418);
-      navigation.popUtil(SearchAssetPage);
+      navigation.popUtil('SearchAssetPage');
     },
     (previous, next) => (next.submitted && !previous.submitted) || (next.deleted && !previous.deleted),
   );

@@ -5,7 +5,7 @@ import { CubitProvider, useCubitState } from '@/state/cubit_hooks';
 import { useOwnedCubits } from '@/state/use_owned_cubits';
 import { staffFollowsLocation } from '@/ui/forms/groups/staff_group/staff_follows_location';
 import { Change, SocieteGroup } from '@/ui/forms/values';
-import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import type { AssociateProvider } from '@/ui/forms/associate_provider';
 import { CurrentChanges } from './current_changes';
 import type { DetailsPrefill } from './details_prefill';
 import { DetailsPrefillProvider } from './details_prefill_provider';

@@ -1,6 +1,7 @@
 import type { Locator } from 'playwright-core';
 
 import { appPageForEachTest } from './support/browser';
+import { creationSteps } from './support/creation_steps';
 import { label } from './support/labels';
 import { passwordOf, submitSignIn } from './support/session';
 import { typeInto } from './support/user_input';
@@ -203,5 +204,44 @@ describe('the Escape key', () => {
     await atAddress('/inventory');
     await expect(countOf('create_inventory_page')).resolves.toBe(0);
     await expect(byId('select_building_page').isVisible()).resolves.toBe(true);
+  });
+});
+
+describe('a page that waits before Back may take it away', () => {
+  const steps = creationSteps(app);
+  const tag = 'E28011700000000000000BA1';
+  const bulkCalls = () =>
+    app.harness.service.requests.filter((r) => r.method === 'POST' && r.path.endsWith('v2/asset/bulk'));
+
+  it('the bulk list, while it creates an asset: Back closes the flow once the answer is in', async () => {
+    await steps.openCreation('creation_entry_bulk');
+    await steps.byId('enter_general_info_page').waitFor();
+    await steps.noOverlay();
+    await steps.choose('societe_field', 'Norvik Industries');
+    await steps.choose('etablissement_field', 'Norvik HQ');
+    await steps.describeStandingDesk();
+    await steps.press(steps.byId('general_info_submit'));
+    await steps.byId('number_of_assets_page').waitFor();
+    await steps.typeIn('number_of_assets_count', '1');
+    await steps.press(steps.byId('number_of_assets_submit'));
+    await steps.byId('asset_list_page').waitFor();
+    await atAddress('/creation/bulk');
+
+    // The service takes its time over the creation.
+    app.harness.service.scriptFault('POST', 'v2/asset/bulk', { delayMs: 3000, times: 1 });
+    await steps.typeIn('manual_code_field', tag);
+    await app.page.keyboard.press('Enter');
+    await byId('asset_row_creating').waitFor();
+
+    await app.page.goBack();
+    // The browser returns to the list's entry while the answer is awaited.
+    await atAddress('/creation/bulk');
+    await expect(countOf('asset_list_page')).resolves.toBe(1);
+    await expect(countOf('asset_row_creating')).resolves.toBe(1);
+
+    await app.page.getByTestId('asset_list_page').waitFor({ state: 'detached', timeout: 10_000 });
+    await byId('creation_page').waitFor();
+    await atAddress('/creation');
+    expect(bulkCalls()).toHaveLength(1);
   });
 });

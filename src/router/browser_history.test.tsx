@@ -13,16 +13,6 @@ import { useSystemBackRefused } from './system_back';
 // The browser keeps, for each entry of its history, the root stack as it was then; Back and
 // Forward hand the root navigator the stack of the entry they move to, as `resetRoot` does here.
 
-jest.mock('@/ui/screens/login/login_builder', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { declarePage } = jest.requireActual<typeof import('./page')>('./page');
-  return {
-    LoginBuilder: declarePage('LoginBuilder', function LoginBuilder(): React.JSX.Element {
-      return <Text>sign-in</Text>;
-    }),
-  };
-});
-
 // Each showing of a test page, by its label.
 let shown: string[] = [];
 

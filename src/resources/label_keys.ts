@@ -182,6 +182,7 @@ export const labelKeys = [
   'simulated_reader_release_trigger',
   'simulated_reader_read',
   'simulated_reader_scan',
+  'simulated_camera',
   'page_load_error',
   'retry',
 ] as const;

@@ -1,5 +1,11 @@
-import { act, render } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+
+import table from '../../../assets/translations/langs.csv';
+import { CSVParser } from '@/localization/csv_parser';
+import { Localization, type AppLocale } from '@/localization/localization';
+import { registerResources } from '@/test_support/render_app';
 
 import { fakeVisionCamera } from '@/test_support/fake_vision_camera';
 import { CameraDirection } from '@/data/models/scan_method';
@@ -57,7 +63,8 @@ const drivers: [string, Driver][] = [
   ],
 ];
 
-beforeEach(() => {
+beforeEach(async () => {
+  await registerResources();
   jest.useFakeTimers();
   permissions.current = new SimulatedPermissions();
   fakeVisionCamera.reset();
@@ -132,6 +139,24 @@ describe.each(drivers)('the capture source contract: %s', (_name, driver) => {
     await act(() => controller.stop());
     expect(captures).toEqual([[{ displayValue: 'QR-1' }]]);
     expect(changes).not.toHaveBeenCalled();
+  });
+});
+
+describe.each<AppLocale>(['fr', 'en'])('the simulated camera in %s', (locale) => {
+  // Before the fake clock of each test, which the translation loader's start would wait on.
+  beforeAll(async () => {
+    Localization.resetForTests();
+    await AsyncStorage.setItem('locale', locale);
+    await Localization.init();
+  });
+  afterAll(() => Localization.resetForTests());
+
+  it('names itself in the interface language while it runs, and says nothing once stopped', async () => {
+    const { controller } = await open(simulatedCaptureSource);
+    const text = CSVParser.parse(table).getLanguageMap(locale).simulated_camera;
+    expect(screen.getByTestId('camera_preview')).toHaveTextContent(text);
+    await act(() => controller.stop());
+    expect(screen.getByTestId('camera_preview')).not.toHaveTextContent(text);
   });
 });
 

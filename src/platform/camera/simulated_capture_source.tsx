@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useAppLabels } from '@/resources/resource_getters';
 import { useCubitState } from '@/state/cubit_hooks';
 import { CaptureControllerBase } from './capture_controller_base';
 import {
@@ -62,9 +63,10 @@ export class SimulatedCaptureController extends CaptureControllerBase {
 
 function SimulatedPreview(props: { controller: CaptureController }): React.JSX.Element {
   const running = useCubitState(props.controller).running;
+  const labels = useAppLabels();
   return (
     <View testID="camera_preview" style={[StyleSheet.absoluteFill, local.preview]}>
-      <Text style={local.text}>{running ? 'camera' : ''}</Text>
+      <Text style={local.text}>{running ? labels.simulated_camera : ''}</Text>
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { ScanInfo } from '@/data/models/scan_info';
 import { CameraDirection, ScanMethod } from '@/data/models/scan_method';
 import { AppImage } from './app_image';
 import { AppText } from './app_text';
+import { usePageColumnWidth } from './page_column';
 import { ScanMethodSwitch } from './scan_method_switch';
 import { ScannerWithManualWidget } from './scanner_with_manual_widget';
 import { semiBoldTextStyle } from './semi_bold_text_style';
@@ -32,6 +33,7 @@ export function CommonScanMethod(props: CommonScanMethodProps): React.JSX.Elemen
   const colors = useAppColors();
   const images = useAppImages();
   const window = useWindowDimensions();
+  const columnWidth = usePageColumnWidth();
   const [scanMethod, setScanMethod] = useState(props.initialScanMethod);
   const [cameraDirection, setCameraDirection] = useState(props.initialCameraDirection);
   const [torchOn, setTorchOn] = useState(false);
@@ -69,7 +71,7 @@ export function CommonScanMethod(props: CommonScanMethodProps): React.JSX.Elemen
     props.onScanMethodChanged(method);
   };
 
-  const size = { width: window.width * 0.8, height: window.height * 0.25 };
+  const size = { width: columnWidth * 0.8, height: window.height * 0.25 };
 
   return (
     <ScrollView contentContainerStyle={local.column} keyboardShouldPersistTaps="handled">

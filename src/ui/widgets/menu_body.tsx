@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ImagePath } from '@/resources/app_images';
 import { CommonWhiteButton } from './common_white_button';
+import { pageColumnMaxWidth } from './page_column';
 
 export interface MenuEntry {
   id: string;
@@ -14,7 +15,7 @@ export interface MenuEntry {
   onTap: () => void;
 }
 
-/** A menu page's scrolling column, at most 500 wide: its header, then one card button per entry. */
+/** A menu page's scrolling column, at most `pageColumnMaxWidth` wide inside the scroll's padding: its header, then one card button per entry. */
 export function MenuBody(props: {
   header: React.ReactNode;
   entries: readonly MenuEntry[];
@@ -44,6 +45,6 @@ export function MenuBody(props: {
 
 const local = StyleSheet.create({
   scroll: { paddingLeft: 30, paddingRight: 30, paddingTop: 10, paddingBottom: 50, alignItems: 'center' },
-  column: { width: '100%', maxWidth: 500, alignItems: 'stretch' },
+  column: { width: '100%', maxWidth: pageColumnMaxWidth, alignItems: 'stretch' },
   entryGap: { marginTop: 20 },
 });

@@ -36,7 +36,7 @@ export function ScannerWithManualWidget(props: ScannerWithManualWidgetProps): Re
   };
 
   return (
-    <View style={[local.column, { width: props.size.width }]}>
+    <View style={[local.column, { width: props.size.width }]} testID="manual_code_column">
       <CommonTextField
         hint={labels.TEXT_0325}
         height={48}

@@ -2,7 +2,6 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthCubit } from '@/bloc/auth/auth_cubit';
-import { argb } from '@/resources/app_colors';
 import { useAppColors, useAppLabels, useAppStyles } from '@/resources/resource_getters';
 import { useAppNavigation } from '@/router/navigation';
 import { declarePage } from '@/router/page';
@@ -10,20 +9,18 @@ import { useCubit } from '@/state/cubit_hooks';
 import { CreationManuelleFlow } from '@/ui/screens/creation/creation_manuelle/creation_manuelle_flow';
 import { CreationParLotFlow } from '@/ui/screens/creation/bulk/creation_par_lot_flow';
 import { CreationParInventaireFlow } from '@/ui/screens/creation/creation_par_inventaire/creation_par_inventaire_flow';
-import { CommonAppBar } from '@/ui/widgets/common_app_bar';
 import { CommonBackButton } from '@/ui/widgets/common_back_button';
 import { MenuBody, type MenuEntry } from '@/ui/widgets/menu_body';
+import { PageShell } from '@/ui/widgets/page_scaffold';
 import { semiBoldTextStyle } from '@/ui/widgets/semi_bold_text_style';
 import { GreetingRow } from '../home/greeting_row';
 
 /** The asset-creation menu: the three ways of creating assets, each as the user's permissions allow. */
 export const CreationPage = declarePage('CreationPage', function CreationPage(): React.JSX.Element {
-  const colors = useAppColors();
   return (
-    <View style={[local.page, { backgroundColor: argb(colors.pageBackground) }]} testID="creation_page">
-      <CommonAppBar />
+    <PageShell testID="creation_page">
       <CreationBody />
-    </View>
+    </PageShell>
   );
 });
 
@@ -82,6 +79,5 @@ function CreationBody(): React.JSX.Element {
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1 },
   gap30: { height: 30 },
 });

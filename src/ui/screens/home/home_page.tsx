@@ -1,30 +1,24 @@
 import React, { useEffect } from 'react';
-import { AppState, KeyboardAvoidingView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AppState, View, useWindowDimensions } from 'react-native';
 
 import { AuthCubit } from '@/bloc/auth/auth_cubit';
-import { argb } from '@/resources/app_colors';
-import { useAppColors, useAppImages, useAppLabels } from '@/resources/resource_getters';
+import { useAppImages, useAppLabels } from '@/resources/resource_getters';
 import { useAppNavigation } from '@/router/navigation';
 import { useCubit } from '@/state/cubit_hooks';
 import { logFailure } from '@/utils/logger';
 import { RFIDConnector } from '@/services/rfid/rfid_connector';
-import { CommonAppBar } from '@/ui/widgets/common_app_bar';
 import { MenuBody, type MenuEntry } from '@/ui/widgets/menu_body';
+import { PageShell } from '@/ui/widgets/page_scaffold';
 import { CreationPage, SearchAssetPage, SearchInfoPage, SelectBuildingPage } from '@/router/on_demand_pages';
 import { GreetingRow } from './greeting_row';
 import { declarePage, type Page } from '@/router/page';
 
 /** The first page after sign-in: the greeting and the four entries. */
 export const HomePage = declarePage('HomePage', function HomePage(): React.JSX.Element {
-  const colors = useAppColors();
   return (
-    <KeyboardAvoidingView
-      style={[local.page, { backgroundColor: argb(colors.pageBackground) }]}
-      testID="home_page"
-    >
-      <CommonAppBar />
+    <PageShell testID="home_page">
       <HomeBody />
-    </KeyboardAvoidingView>
+    </PageShell>
   );
 });
 
@@ -105,7 +99,3 @@ function HomeBody(): React.JSX.Element {
     />
   );
 }
-
-const local = StyleSheet.create({
-  page: { flex: 1 },
-});

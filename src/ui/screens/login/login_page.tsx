@@ -1,19 +1,9 @@
 import React, { useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AuthCubit } from '@/bloc/auth/auth_cubit';
 import { AuthLoading } from '@/bloc/auth/auth_state';
-import { argb } from '@/resources/app_colors';
 import { textStyle } from '@/resources/app_text_styles';
 import { useAppColors, useAppImages, useAppLabels, useAppStyles } from '@/resources/resource_getters';
 import { useAppNavigation } from '@/router/navigation';
@@ -21,13 +11,10 @@ import { useCubit, useCubitListener, useCubitState } from '@/state/cubit_hooks';
 import { logFailure } from '@/utils/logger';
 import { appDialog } from '@/ui/dialogs/app_dialogs';
 import { AppText } from '@/ui/widgets/app_text';
-import { KeyboardDismissArea } from '@/ui/widgets/keyboard_dismiss_area';
 import { AutoSizeText } from '@/ui/widgets/auto_size_text';
-import { CommonButton } from '@/ui/widgets/common_button';
-import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
 import { ResetPasswordBuilder } from '../reset_password/reset_password_builder';
 import { versionLine } from './app_version';
-import { LoginBanner } from './login_banner';
+import { BannerFormShell } from './banner_form_shell';
 import { LoginCubit } from './login_cubit';
 import { LoginForm } from './login_form';
 import { LoginCubitAutoFillData, LoginCubitError, LoginCubitLoading, LoginCubitSuccess } from './login_state';
@@ -46,7 +33,6 @@ export function LoginPage(): React.JSX.Element {
   const styles = useAppStyles();
   const images = useAppImages();
   const navigation = useAppNavigation();
-  const { width, height } = useWindowDimensions();
   const bottomInset = React.useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   // The two fields' texts: what the user typed, which may differ from the holder's trimmed e-mail.
   const [emailText, setEmailText] = useState(cubit.email);
@@ -70,7 +56,6 @@ export function LoginPage(): React.JSX.Element {
   }
 
   const isLoading = loginState instanceof LoginCubitLoading || authState instanceof AuthLoading;
-  const sidePadding = width * 0.1;
 
   const signIn = () => {
     Keyboard.dismiss();
@@ -83,84 +68,66 @@ export function LoginPage(): React.JSX.Element {
   };
 
   return (
-    <LoadingWrapper isLoading={isLoading} keepChild>
-      <KeyboardDismissArea style={local.fill} testID="login_page">
-        <KeyboardAvoidingView
-          style={[local.fill, { backgroundColor: argb(colors.white) }]}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          <ScrollView style={local.fill} keyboardShouldPersistTaps="handled">
-            <LoginBanner />
-            <View
-              style={{
-                backgroundColor: argb(colors.white),
-                paddingHorizontal: sidePadding,
-                paddingTop: 30,
-                paddingBottom: bottomInset + 36,
-                alignItems: 'stretch',
-              }}
-            >
-              <AppText style={[textStyle(styles.s20w700, colors.mainText), local.center]}>
-                {labels.TEXT_0001}
-              </AppText>
-              <View style={local.gap24} />
-              <LoginForm
-                emailText={emailText}
-                passwordText={passwordText}
-                onEmailChanged={(text) => {
-                  setEmailText(text);
-                  cubit.updateEmail(text);
-                }}
-                onPasswordChanged={(text) => {
-                  setPasswordText(text);
-                  cubit.updatePassword(text);
-                }}
-                onSubmit={signIn}
-              />
-              <View style={local.gap20} />
-              <View style={local.optionsRow}>
-                <View style={local.rememberMe}>
-                  <RememberMeSwitch
-                    value={cubit.rememberMe}
-                    onChanged={(value) => cubit.updateRememberMe(value)}
-                    testID="login_remember_me"
-                  />
-                  <View style={local.gap8h} />
-                  <View style={local.shrink}>
-                    <AutoSizeText
-                      text={labels.TEXT_0006}
-                      sizes={linkSizes}
-                      style={textStyle(styles.s14w400, colors.mainText)}
-                    />
-                  </View>
-                </View>
-                <Pressable onPress={openReset} testID="login_reset_link" role="link">
-                  <AutoSizeText
-                    text={`${labels.TEXT_0007}?`}
-                    sizes={linkSizes}
-                    style={[textStyle(styles.s14w400, colors.link), local.underline]}
-                  />
-                </Pressable>
-              </View>
-            </View>
-          </ScrollView>
-          <CommonButton
-            enabled
-            text={labels.TEXT_0001}
-            iconPath={images.icLoginButtonIcon}
-            backgroundColor={colors.accent}
-            height={height * 0.08}
-            borderRadius={12}
-            insets={{ left: sidePadding, right: sidePadding }}
-            onPressed={signIn}
-            testID="login_button"
-          />
+    <BannerFormShell
+      testID="login_page"
+      isLoading={isLoading}
+      bottomPadding={bottomInset + 36}
+      button={{
+        text: labels.TEXT_0001,
+        iconPath: images.icLoginButtonIcon,
+        backgroundColor: colors.accent,
+        onPressed: signIn,
+        testID: 'login_button',
+      }}
+      footer={
+        <>
           <View style={local.gap8} />
           <VersionLine />
           <View style={local.gap8} />
-        </KeyboardAvoidingView>
-      </KeyboardDismissArea>
-    </LoadingWrapper>
+        </>
+      }
+    >
+      <AppText style={[textStyle(styles.s20w700, colors.mainText), local.center]}>{labels.TEXT_0001}</AppText>
+      <View style={local.gap24} />
+      <LoginForm
+        emailText={emailText}
+        passwordText={passwordText}
+        onEmailChanged={(text) => {
+          setEmailText(text);
+          cubit.updateEmail(text);
+        }}
+        onPasswordChanged={(text) => {
+          setPasswordText(text);
+          cubit.updatePassword(text);
+        }}
+        onSubmit={signIn}
+      />
+      <View style={local.gap20} />
+      <View style={local.optionsRow}>
+        <View style={local.rememberMe}>
+          <RememberMeSwitch
+            value={cubit.rememberMe}
+            onChanged={(value) => cubit.updateRememberMe(value)}
+            testID="login_remember_me"
+          />
+          <View style={local.gap8h} />
+          <View style={local.shrink}>
+            <AutoSizeText
+              text={labels.TEXT_0006}
+              sizes={linkSizes}
+              style={textStyle(styles.s14w400, colors.mainText)}
+            />
+          </View>
+        </View>
+        <Pressable onPress={openReset} testID="login_reset_link" role="link">
+          <AutoSizeText
+            text={`${labels.TEXT_0007}?`}
+            sizes={linkSizes}
+            style={[textStyle(styles.s14w400, colors.link), local.underline]}
+          />
+        </Pressable>
+      </View>
+    </BannerFormShell>
   );
 }
 
@@ -187,7 +154,6 @@ function VersionLine(): React.JSX.Element | null {
 }
 
 const local = StyleSheet.create({
-  fill: { flex: 1 },
   center: { textAlign: 'center' },
   half: { opacity: 0.5 },
   underline: { textDecorationLine: 'underline' },

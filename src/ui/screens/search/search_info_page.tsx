@@ -81,6 +81,7 @@ function SearchInfoForm(props: {
               setIdentifier(text);
               cubit.identifierChanged(text);
             }}
+            onSubmitted={() => props.onValidate(identifier)}
             testID="search_info_identifier"
           />
           {state instanceof SearchInfoLoading ? (
@@ -116,7 +117,7 @@ function SearchInfoForm(props: {
 
 const local = StyleSheet.create({
   page: { flex: 1 },
-  scroll: { paddingHorizontal: 30, paddingTop: 10, paddingBottom: 24, alignItems: 'center' },
+  scroll: { paddingHorizontal: 30, paddingTop: 10, paddingBottom: 24 },
   instruction: { textAlign: 'center', marginBottom: 16 },
   card: { borderRadius: 16, padding: 16 },
   loading: { alignItems: 'center', marginTop: 24 },

@@ -6,6 +6,7 @@ import { tr } from '@/localization/localization';
 import { argb } from '@/resources/app_colors';
 import { textStyle } from '@/resources/app_text_styles';
 import { AppText } from '@/ui/widgets/app_text';
+import { pageColumnMaxWidth } from '@/ui/widgets/page_column';
 import { semiBoldTextStyle } from '@/ui/widgets/semi_bold_text_style';
 
 const mainText = 0xff000b1e;
@@ -36,6 +37,6 @@ const local = StyleSheet.create({
     padding: 24,
     backgroundColor: argb(0xffffffff),
   },
-  text: { textAlign: 'center', maxWidth: 500 },
+  text: { textAlign: 'center', maxWidth: pageColumnMaxWidth },
   gap: { height: 12 },
 });

@@ -2,6 +2,7 @@ import { ReaderEventChannel } from 'zebra_rfid_reader_sdk';
 import { tr } from '@/localization/localization';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { AuthCubit } from '@/bloc/auth/auth_cubit';
 import { ProfileResponse } from '@/data/repositories/remote/models/response/profile_response';
@@ -9,6 +10,7 @@ import { DataWrapper } from '@/data/repositories/remote/network_helper/data_wrap
 import { simulatedCaptureSource } from '@/platform/camera/simulated_capture_source';
 import { installReaderTestKit, type ReaderTestKit } from '@/test_support/reader_test_kit';
 import { registerResources, renderApp } from '@/test_support/render_app';
+import { windowSizeForEachTest } from '@/test_support/window_size';
 import { CubitProvider } from '@/state/cubit_hooks';
 import { RFIDConnector } from '@/services/rfid/rfid_connector';
 import { ScanInfo } from '@/data/models/scan_info';
@@ -16,6 +18,7 @@ import { CameraDirection, ScanMethod } from '@/data/models/scan_method';
 import { ScanPage } from './scan_page';
 
 let kit: ReaderTestKit;
+const windowSize = windowSizeForEachTest();
 
 beforeEach(async () => {
   await registerResources();
@@ -150,6 +153,20 @@ describe('ScanPage with the camera', () => {
     await act(async () => rebuilt.aim(['QR-F'], 8));
     expect(reported(onScanned)).toEqual([['QR-F', ScanMethod.barCodeQrCodeMobile, CameraDirection.front]]);
   });
+
+  it.each([
+    ['a phone', 412, 915, 412 * 0.8],
+    ['a laptop window', 1280, 800, 500 * 0.8],
+  ])(
+    'in %s the typed code and the camera are 80 %% of the page’s column wide, and the camera a quarter of the window high',
+    async (_name, width, height, areaWidth) => {
+      windowSize.set(width, height);
+      await openPage();
+      const size = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+      expect(size('manual_scanner_area')).toMatchObject({ width: areaWidth, height: height * 0.25 });
+      expect(size('manual_code_column')).toMatchObject({ width: areaWidth });
+    },
+  );
 
   it('the cancel button calls on-cancel', async () => {
     const { onCancel, onScanned } = await openPage();

@@ -8,10 +8,10 @@ import { useCubit } from '@/state/cubit_hooks';
 import { ScanInfo } from '@/data/models/scan_info';
 import { CameraDirection, ScanMethod } from '@/data/models/scan_method';
 import { AppImage } from '../app_image';
-import { CommonAppBar } from '../common_app_bar';
 import { CommonButton } from '../common_button';
 import { CommonScanMethod } from '../common_scan_method';
 import { KeyboardDismissArea } from '../keyboard_dismiss_area';
+import { PageScaffold } from '../page_scaffold';
 import { declarePage } from '@/router/page';
 
 export interface ScanPageProps {
@@ -48,51 +48,49 @@ function ScanBody(props: ScanPageProps): React.JSX.Element {
   const validateable = isValidateable(authCubit.isAdmin, typedText, scanMethod);
 
   return (
-    <View style={local.body}>
-      <View style={local.column}>
-        <View style={local.method}>
-          <CommonScanMethod
-            initialScanMethod={props.scanMethod ?? ScanMethod.barCodeQrCodeMobile}
-            initialCameraDirection={props.cameraDirection ?? CameraDirection.back}
-            hideSwitch={props.hideSwitch}
-            title={props.title}
-            onScanMethodChanged={onScanMethodChanged}
-            onScanned={onScanned}
-            onTextChanged={setTypedText}
-            onTextCleared={() => setTypedText('')}
-            captureSource={props.captureSource}
+    <View style={local.column}>
+      <View style={local.method}>
+        <CommonScanMethod
+          initialScanMethod={props.scanMethod ?? ScanMethod.barCodeQrCodeMobile}
+          initialCameraDirection={props.cameraDirection ?? CameraDirection.back}
+          hideSwitch={props.hideSwitch}
+          title={props.title}
+          onScanMethodChanged={onScanMethodChanged}
+          onScanned={onScanned}
+          onTextChanged={setTypedText}
+          onTextCleared={() => setTypedText('')}
+          captureSource={props.captureSource}
+        />
+      </View>
+      <View style={local.gap} />
+      <View style={local.buttons}>
+        {scanMethod === ScanMethod.barCodeQrCodeMobile ? (
+          <>
+            <View style={local.button}>
+              <CommonButton
+                testID="scan_validate"
+                enabled={validateable}
+                text={labels.TEXT_0440}
+                height={64}
+                iconPath={images.icCompleteInventory}
+                textColor={colors.white}
+                backgroundColor={colors.accent}
+                onPressed={() => onScanned(new ScanInfo(typedText, scanMethod, null))}
+              />
+            </View>
+            <View style={local.buttonGap} />
+          </>
+        ) : null}
+        <View style={local.button}>
+          <CommonButton
+            testID="scan_cancel"
+            enabled
+            text={labels.TEXT_0155}
+            height={64}
+            icon={<AppImage path={images.icCancel} width={16} height={16} tintColor={colors.white} />}
+            backgroundColor={colors.orangeRed}
+            onPressed={props.onCancel}
           />
-        </View>
-        <View style={local.gap} />
-        <View style={local.buttons}>
-          {scanMethod === ScanMethod.barCodeQrCodeMobile ? (
-            <>
-              <View style={local.button}>
-                <CommonButton
-                  testID="scan_validate"
-                  enabled={validateable}
-                  text={labels.TEXT_0440}
-                  height={64}
-                  iconPath={images.icCompleteInventory}
-                  textColor={colors.white}
-                  backgroundColor={colors.accent}
-                  onPressed={() => onScanned(new ScanInfo(typedText, scanMethod, null))}
-                />
-              </View>
-              <View style={local.buttonGap} />
-            </>
-          ) : null}
-          <View style={local.button}>
-            <CommonButton
-              testID="scan_cancel"
-              enabled
-              text={labels.TEXT_0155}
-              height={64}
-              icon={<AppImage path={images.icCancel} width={16} height={16} tintColor={colors.white} />}
-              backgroundColor={colors.orangeRed}
-              onPressed={props.onCancel}
-            />
-          </View>
         </View>
       </View>
     </View>
@@ -103,10 +101,12 @@ function ScanBody(props: ScanPageProps): React.JSX.Element {
 export const ScanPage = declarePage<ScanPageProps>(
   'ScanPage',
   function ScanPage(props: ScanPageProps): React.JSX.Element {
+    const colors = useAppColors();
     return (
-      <KeyboardDismissArea style={local.page} testID="scan_page">
-        <CommonAppBar />
-        <ScanBody {...props} />
+      <KeyboardDismissArea style={local.page}>
+        <PageScaffold testID="scan_page" showBack={false} backgroundColor={colors.white}>
+          <ScanBody {...props} />
+        </PageScaffold>
       </KeyboardDismissArea>
     );
   },
@@ -114,8 +114,7 @@ export const ScanPage = declarePage<ScanPageProps>(
 
 const local = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
-  column: { flex: 1, width: '100%', maxWidth: 500, alignItems: 'stretch', padding: 16 },
+  column: { flex: 1, alignItems: 'stretch', padding: 16 },
   method: { flex: 1 },
   gap: { height: 20 },
   buttons: { flexDirection: 'row' },

@@ -5,8 +5,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { argb } from '@/resources/app_colors';
 import { textStyle } from '@/resources/app_text_styles';
 import { useAppColors, useAppImages, useAppLabels, useAppStyles } from '@/resources/resource_getters';
-import { useAppDialogs } from '@/ui/dialogs/app_dialogs';
-import { AppRouter, rootHandle } from '@/router/app_router';
+import { justClose, useAppDialogs } from '@/ui/dialogs/app_dialogs';
 import { declarePage } from '@/router/page';
 import { useCubitListener, useCubitState } from '@/state/cubit_hooks';
 import { useOwnedCubit } from '@/state/use_owned_cubits';
@@ -160,10 +159,9 @@ function EditAssetView(props: EditAssetPageProps & { cubit: EditAssetCubit }): R
       message: labels.delete_asset_message,
       positiveButtonColor: colors.accent,
       onPositivePressed: () => {
-        AppRouter.pop(rootHandle);
         cubit.deleteAsset().catch(logFailure('deleteAsset error'));
       },
-      onNegativePressed: () => AppRouter.pop(rootHandle),
+      onNegativePressed: justClose,
     });
   };
 
@@ -239,6 +237,6 @@ const local = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 24 },
   title: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 12 },
-  card: { borderRadius: 16, padding: 16, gap: 12, maxWidth: 500, width: '100%', alignSelf: 'center' },
+  card: { borderRadius: 16, padding: 16, gap: 12 },
   divider: { height: StyleSheet.hairlineWidth },
 });

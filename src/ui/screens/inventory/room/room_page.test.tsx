@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { tr } from '@/localization/localization';
 import { argb } from '@/resources/app_colors';
@@ -17,7 +17,8 @@ import {
   untilRequests,
 } from '@/test_support/inventory_screens';
 import { rootNavigator } from '@/router/app_router';
-import { stackNames } from '@/test_support/render_app';
+import { doubleTap, stackNames } from '@/test_support/render_app';
+import { windowSizeForEachTest } from '@/test_support/window_size';
 import { HomePage } from '@/ui/screens/home/home_page';
 import { SelectBuildingPage } from '../select_building_page';
 import { SelectRoomPage } from '../select_room_page';
@@ -34,6 +35,7 @@ const otherCompany0011 = 'E28011700000020F1A2B0011';
 
 const service = inventoryServiceForEachTest();
 const room = roomScreenForEachTest();
+const windowSize = windowSizeForEachTest();
 /** Added to the monotonic clock, so that a test need not wait out the spacing of batches. */
 let skipped = 0;
 
@@ -138,6 +140,22 @@ describe('an open room', () => {
     await press('room_tab_scanned');
     expect(rowIds('scanned_list')).toEqual([toScan0002, scanned0001]);
   });
+
+  it.each([
+    ['a phone', 412, 915, 412 * 0.9],
+    ['a laptop window', 1280, 800, 500 * 0.9],
+  ])(
+    'in %s the camera is 90 %% of the page’s column wide, so it stays inside it, and a quarter of the window high',
+    async (_name, width, height, cameraWidth) => {
+      windowSize.set(width, height);
+      await openRoom();
+      await press('room_tab_to_scan');
+      expect(StyleSheet.flatten(screen.getByTestId('to_scan_camera').props.style)).toMatchObject({
+        width: cameraWidth,
+        height: height * 0.25,
+      });
+    },
+  );
 
   it('ignores the reader while the camera is chosen; choosing the reader removes the camera', async () => {
     await openRoom();
@@ -298,6 +316,24 @@ describe('an open room', () => {
       department: 'norvik-hq-finance',
       room: 'norvik-hq-r101',
     });
+  });
+
+  it('a double tap on complete sends one completion and ends on the fresh building list', async () => {
+    await openRoom(room101, { lists: true });
+    await press('room_complete');
+    await doubleTap(await screen.findByTestId('confirm-positive'));
+    await waitFor(() =>
+      expect(stackNames()).toEqual([
+        'HomePage',
+        'SelectBuildingPage',
+        'SelectRoomPage',
+        'SelectBuildingPage',
+      ]),
+    );
+    // The fresh list has loaded its figures, after the one completion.
+    await untilRequests(service.harness, 'v1/inventories/companies', 1);
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(requestsTo(service.harness, 'scan/complete')).toHaveLength(1);
   });
 
   it('a failed completion shows its message above the building list that replaced the room', async () => {

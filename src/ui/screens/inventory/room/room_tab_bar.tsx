@@ -66,7 +66,7 @@ export function RoomTabBar(props: {
 }
 
 const local = StyleSheet.create({
-  bar: { flexDirection: 'row', width: '100%', maxWidth: 500, alignSelf: 'center', padding: 4 },
+  bar: { flexDirection: 'row', width: '100%', padding: 4 },
   tab: {
     flex: 1,
     flexDirection: 'row',

@@ -35,8 +35,6 @@ const local = StyleSheet.create({
   card: {
     flex: 1,
     width: '100%',
-    maxWidth: 500,
-    alignSelf: 'center',
     backgroundColor: '#FFFFFFFF',
     borderRadius: 12,
     overflow: 'hidden',

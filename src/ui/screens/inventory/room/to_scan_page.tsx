@@ -10,6 +10,7 @@ import { CameraDirection, ScanMethod } from '@/data/models/scan_method';
 import { logFailure } from '@/utils/logger';
 import { AppText } from '@/ui/widgets/app_text';
 import { ScanMethodSwitch } from '@/ui/widgets/scan_method_switch';
+import { usePageColumnWidth } from '@/ui/widgets/page_column';
 import { ScannerWidget } from '@/ui/widgets/scanner_widget';
 import { AssetRow, assetKey } from './asset_row';
 import { RoomCubit, toScanAssetsOf } from './room_cubit';
@@ -28,6 +29,7 @@ export function ToScanPage(props: {
   const colors = useAppColors();
   const styles = useAppStyles();
   const window = useWindowDimensions();
+  const columnWidth = usePageColumnWidth();
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const assets = cubit.assets;
   const toScan = useMemo(() => toScanAssetsOf(assets), [assets]);
@@ -75,7 +77,7 @@ export function ToScanPage(props: {
       {!cubit.isCompleted ? (
         <View style={local.scanner}>
           {cubit.scanMethod === ScanMethod.barCodeQrCodeMobile ? (
-            <View style={{ width: window.width * 0.9, height: window.height * 0.25 }}>
+            <View style={{ width: columnWidth * 0.9, height: window.height * 0.25 }} testID="to_scan_camera">
               <ScannerWidget
                 cameraDirection={props.cameraDirection}
                 torchOn={props.torchOn}
@@ -106,14 +108,13 @@ const local = StyleSheet.create({
   card: {
     flex: 1,
     width: '100%',
-    maxWidth: 500,
     backgroundColor: '#FFFFFFFF',
     borderRadius: 12,
     overflow: 'hidden',
   },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   centre: { textAlign: 'center' },
-  scanner: { marginTop: 20, width: '100%', maxWidth: 500, alignItems: 'center' },
+  scanner: { marginTop: 20, width: '100%', alignItems: 'center' },
   hint: { marginTop: 8 },
   gap4: { height: 4 },
 });

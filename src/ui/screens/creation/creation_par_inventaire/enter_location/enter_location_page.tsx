@@ -125,6 +125,6 @@ function LocationForm(props: { cubit: EnterLocationCubit; onCancel: () => void }
 
 const local = StyleSheet.create({
   fill: { flex: 1 },
-  content: { padding: 16, gap: 12, maxWidth: 500, width: '100%', alignSelf: 'center' },
+  content: { padding: 16, gap: 12 },
   card: { borderRadius: 12, padding: 16, gap: 12 },
 });

@@ -12,6 +12,7 @@ import { ValidateButton } from '@/ui/screens/search/tag_location_buttons';
 import { AppText } from '@/ui/widgets/app_text';
 import { CommonTextField } from '@/ui/widgets/common_text_field';
 import { KeepsFieldFocus } from '@/ui/widgets/keeps_field_focus';
+import { usePageColumnWidth } from '@/ui/widgets/page_column';
 import { ScanMethodSwitch } from '@/ui/widgets/scan_method_switch';
 import { ScannerWidget } from '@/ui/widgets/scanner_widget';
 import { SearchAssetCubit } from './search_asset_cubit';
@@ -28,7 +29,8 @@ export function ScanAssetId(): React.JSX.Element {
   const labels = useAppLabels();
   const colors = useAppColors();
   const styles = useAppStyles();
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const columnWidth = usePageColumnWidth();
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
   const field = useRef<TextInput>(null);
@@ -60,12 +62,13 @@ export function ScanAssetId(): React.JSX.Element {
           inputRef={field}
           onChanged={setText}
           onFocusChanged={onFocusChanged}
+          onSubmitted={onValidate}
           testID="search_asset_identifier"
         />
         {focused ? null : (
           <View style={local.scanner}>
             {cubit.scanMethod === ScanMethod.barCodeQrCodeMobile ? (
-              <View style={[local.camera, { width: width * 0.9, height: height * 0.25 }]}>
+              <View style={[local.camera, { width: columnWidth * 0.9, height: height * 0.25 }]}>
                 <ScannerWidget
                   onScanned={onCameraCodes}
                   cameraDirection={CameraDirection.back}

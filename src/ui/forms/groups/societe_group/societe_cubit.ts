@@ -86,6 +86,15 @@ function autoPicked<T extends { readonly isNonAffect: boolean }>(
   return pick === 'first' || first.isNonAffect ? first : null;
 }
 
+/** The first room of that name among the departments' rooms. */
+function salleOfAnyService(services: readonly Service[], name: string | null | undefined): Salle | null {
+  for (const service of services) {
+    const found = byName(service.normalizedSalles(), name);
+    if (found !== null) return found;
+  }
+  return null;
+}
+
 /**
  * The location group of one form: company, building, department and room, each with its options
  * from the form's reference lists and its choice. The lists cascade: each level lists what the
@@ -160,7 +169,10 @@ export class SocieteGroupCubit extends Cubit<SocieteState> {
   async selectService(service: Service | null): Promise<void> {
     if (statesEqual(service, this.state.selectedService)) return;
     const salles = service?.normalizedSalles() ?? [];
-    this._emitChange(this.state.copyWith({ selectedService: service, salles, selectedSalle: null }));
+    // A room chosen without a department stays when the department chosen for it holds it.
+    const kept = salles.find((salle) => statesEqual<Salle | null>(salle, this.state.selectedSalle)) ?? null;
+    this._emitChange(this.state.copyWith({ selectedService: service, salles, selectedSalle: kept }));
+    if (kept !== null) return;
     const picked = autoPicked(salles, this.copy.afterService);
     if (picked !== null) await this.selectSalle(picked);
   }
@@ -241,10 +253,17 @@ export class SocieteGroupCubit extends Cubit<SocieteState> {
     const services = etablissement?.normalizedServices() ?? [];
     // The room sought again in the new lists; a created department brings its own first room.
     let wantedSalle: Salle | null = previous.selectedSalle;
+    // A room chosen with no department, as an asset stored without one holds it.
+    let looseSalle: Salle | null = null;
     let service: Service | null;
     if (first) {
       const named = opening?.service ?? null;
-      service = named !== null ? byName(services, named) : autoPicked(services, this.copy.openingService);
+      if (named !== null) {
+        service = byName(services, named);
+      } else {
+        if (this.copy.keepsSalleWithoutService) looseSalle = salleOfAnyService(services, opening?.salle);
+        service = looseSalle !== null ? null : autoPicked(services, this.copy.openingService);
+      }
     } else if (this._pendingRequestId !== null && response.requestId === this._pendingRequestId) {
       this._pendingRequestId = null;
       const created = byName(services, response.createdName);
@@ -256,12 +275,18 @@ export class SocieteGroupCubit extends Cubit<SocieteState> {
       }
     } else {
       service = byName(services, previous.selectedService?.name);
+      if (previous.selectedService === null && wantedSalle !== null && !wantedSalle.isLocal) {
+        looseSalle = salleOfAnyService(services, wantedSalle.name);
+      }
     }
 
     const serviceSalles = service?.normalizedSalles() ?? [];
     let salles: readonly Salle[] = serviceSalles;
     let salle: Salle | null;
-    if (first) {
+    if (looseSalle !== null) {
+      salle = looseSalle;
+      salles = [looseSalle];
+    } else if (first) {
       const named = opening?.salle ?? null;
       salle = named !== null ? byName(serviceSalles, named) : (serviceSalles[0] ?? null);
       const local = opening?.localSalle ?? null;
@@ -301,12 +326,15 @@ export class SocieteGroupCubit extends Cubit<SocieteState> {
       this.emit(state);
       return;
     }
-    const names = locationNames({
-      societe: state.selectedSociete?.name,
-      etablissement: state.selectedEstablishment?.name,
-      service: state.selectedService?.name,
-      salle: state.selectedSalle?.name,
-    });
+    // Until the lists arrive the group holds the location it opened with.
+    const names = this._firstLoad
+      ? null
+      : locationNames({
+          societe: state.selectedSociete?.name,
+          etablissement: state.selectedEstablishment?.name,
+          service: state.selectedService?.name,
+          salle: state.selectedSalle?.name,
+        });
     const [societe, etablissement, service, salle] = tracker.differentFromGlobal(names);
     this.emit(
       state.copyWith({

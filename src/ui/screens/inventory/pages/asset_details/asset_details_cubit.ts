@@ -80,8 +80,8 @@ export class AssetDetailsCubit extends Cubit<AssetDetailsState> {
       );
       this.emit(
         result.isError
-          ? this.state.copyWith({ submitted: false, submitError: result.message })
-          : this.state.copyWith({ submitted: true }),
+          ? this.state.copyWith({ submitted: false, submitError: result.message, isLoading: false })
+          : this.state.copyWith({ submitted: true, submitError: null, isLoading: false }),
       );
     } catch (error) {
       debugLog(`error submitting: ${errorText(error)}`);

@@ -2,7 +2,9 @@ import { DeleteReason } from '@/data/models/delete_reason';
 import type { ScanInfo } from '@/data/models/scan_info';
 import type { Asset } from '@/data/models/search/asset';
 import { AssetRepo } from '@/data/repositories/asset_repo';
+import { appLabels } from '@/resources/resource_getters';
 import { Cubit } from '@/state/cubit';
+import { debugLog, errorText } from '@/utils/logger';
 import { DetailsIdentifier } from '@/ui/forms/details_identifier';
 import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
 import { AssetDetailsState } from './asset_details_state';
@@ -58,14 +60,21 @@ export class AssetDetailsCubit extends Cubit<AssetDetailsState> {
   /** Saves the asset as the form changed it, with the state's photo and identifier. */
   async submit(asset: Asset): Promise<void> {
     this.emit(this.state.copyWith({ submitted: false, submitError: null, isLoading: true }));
-    const { imageUrl, scanInfo, toBeLabelled } = this.state;
-    const request = asset.toEditAssetRequestWith(imageUrl, scanInfo, toBeLabelled);
-    const result = await AssetRepo.editAsset(request, asset.id ?? -1);
-    this.emit(
-      result.isError
-        ? this.state.copyWith({ submitted: false, submitError: result.message, isLoading: false })
-        : this.state.copyWith({ submitted: true, submitError: null, isLoading: false }),
-    );
+    try {
+      const { imageUrl, scanInfo, toBeLabelled } = this.state;
+      const request = asset.toEditAssetRequestWith(imageUrl, scanInfo, toBeLabelled);
+      const result = await AssetRepo.editAsset(request, asset.id ?? -1);
+      this.emit(
+        result.isError
+          ? this.state.copyWith({ submitted: false, submitError: result.message, isLoading: false })
+          : this.state.copyWith({ submitted: true, submitError: null, isLoading: false }),
+      );
+    } catch (error) {
+      debugLog(`error submitting: ${errorText(error)}`);
+      this.emit(this.state.copyWith({ submitError: appLabels().please_try_again }));
+    } finally {
+      this.emit(this.state.copyWith({ isLoading: false }));
+    }
   }
 
   /** Deletes the asset for the reason given; an asset without an id is left alone. */

@@ -232,6 +232,32 @@ describe('inventory DetailCubitsController', () => {
     await form.unmount();
   });
 
+  it('lists that never arrive leave every group as it opened: no change, none differing from the service', async () => {
+    const asset = await roomAsset();
+    suite.harness.service.scriptFault('GET', 'v1/asset/associates', { status: 500 });
+    const provider = new AssociateProvider();
+    const global = GlobalAssetProvider.of(asset);
+    const view = await render(
+      <DetailCubitsController provider={provider} globalAssetProvider={global} prefill={toPrefill(asset)}>
+        <Probe />
+      </DetailCubitsController>,
+    );
+    await act(async () => {
+      await Promise.all([provider.loadAssociate(), global.loadAsset()]);
+      await nextTurn();
+    });
+    const { etat, societe, staff } = now();
+    expect(etat.state.etats).toEqual([]);
+    expect([etat.state.hasChanged, etat.state.differentFromGlobal]).toEqual([false, false]);
+    expect([staff.state.hasChanged, staff.state.differentFromGlobal]).toEqual([false, false]);
+    expect(societe.state.hasChanged).toBe(false);
+    expect(societe.state.salleDifferentFromGlobal).toBe(false);
+    expect(now().hasChanges).toBe(false);
+    await view.unmount();
+    provider.dispose();
+    global.dispose();
+  });
+
   it('the staff list follows the chosen building, and a product that requires staff makes it required', async () => {
     const asset = (await roomAsset()).copyWith({
       category: 'furniture',

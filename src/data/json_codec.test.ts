@@ -81,3 +81,39 @@ describe('json codec', () => {
     );
   });
 });
+
+describe('wire record base', () => {
+  const keyedFields = { id: int('id'), name: text('name'), note: text('note').nullable() };
+  class Keyed extends WireRecord(keyedFields, { equalBy: ['id', 'name'] }) {
+    static readonly codec = recordCodec(Keyed, keyedFields);
+  }
+
+  it('reads and writes through the class codec, keeping the class', () => {
+    const read = Keyed.fromJson({ id: 3, name: 'a', note: null });
+    expect(read).toBeInstanceOf(Keyed);
+    expect(read.toJson()).toEqual({ id: 3, name: 'a', note: null });
+    expect(() => Keyed.fromJson({ id: 3 })).toThrow(DecodeError);
+  });
+
+  it.each<[string, object, boolean]>([
+    ['same key fields, other note', { id: 1, name: 'a', note: 'other' }, true],
+    ['other id', { id: 2, name: 'a', note: 'x' }, false],
+    ['other name', { id: 1, name: 'b', note: 'x' }, false],
+  ])('compares by the listed fields only: %s', (_, values, equal) => {
+    const a = new Keyed({ id: 1, name: 'a', note: 'x' });
+    expect(a.equals(Keyed.fromJson(values))).toBe(equal);
+  });
+
+  it('a record of another class is never equal, and one without listed fields has no equals', () => {
+    expect(new Keyed({ id: 1, name: 'a', note: null }).equals({ id: 1, name: 'a', note: null })).toBe(false);
+    expect('equals' in Sample.codec.decode({ n: 1 })).toBe(false);
+  });
+
+  it('copies with an omitted or undefined change keeping the value and a null storing null', () => {
+    const a = new Keyed({ id: 1, name: 'a', note: 'x' });
+    const copy = a.copyWith({ name: undefined, note: null });
+    expect(copy).toBeInstanceOf(Keyed);
+    expect([copy.id, copy.name, copy.note]).toEqual([1, 'a', null]);
+    expect(a.note).toBe('x');
+  });
+});

@@ -5,6 +5,8 @@
 // is strict: a wrong JSON type, or a null where a value is required, throws a `DecodeError` and
 // yields nothing. Integers are truncated toward zero. Writing follows declaration order.
 
+import { withChanges, type Changes } from '@/utils/immutable_record';
+
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
@@ -439,17 +441,73 @@ export class RecordCodec<T> implements Decoder<T> {
   }
 }
 
+/** What every wire record supplies: its JSON form and a typed copy. */
+export interface WireRecordMembers<V> {
+  /** This record in its codec's JSON form. */
+  toJson(): JsonObject;
+  /** A copy of the same class: an omitted argument keeps the old value; an explicit null stores null. */
+  copyWith(changes?: Changes<V>): this;
+}
+
+/** A record told apart from another by the values of some of its fields. */
+export interface FieldEquatable {
+  equals(other: unknown): boolean;
+}
+
+/** The static side every wire record class has: its codec and the reading through it. */
+export interface WireRecordStatics {
+  /** Reads one record through the class's own `codec`. */
+  fromJson<T>(this: { readonly codec: RecordCodec<T> }, json: unknown): T;
+}
+
+type WireRecordClass<F extends Fields, Extra> = WireRecordStatics &
+  (new (values: FieldValues<F>) => FieldValues<F> & WireRecordMembers<FieldValues<F>> & Extra);
+
 /**
  * Base class of a record with these fields: instances carry the fields as read-only properties.
- * The codec builds instances without running constructors, so subclasses add methods only.
+ * The class declares `static readonly codec = recordCodec(TheClass, fields)`; reading (`fromJson`)
+ * and writing (`toJson`) go through it. With `equalBy`, two records are equal when they are of the
+ * same class and equal in those fields; without it, a record has no `equals` and compares by
+ * identity. The codec builds instances without running constructors, so subclasses add methods only.
  */
-export function WireRecord<F extends Fields>(fields: F): new (values: FieldValues<F>) => FieldValues<F> {
+export function WireRecord<F extends Fields>(fields: F): WireRecordClass<F, unknown>;
+export function WireRecord<F extends Fields>(
+  fields: F,
+  options: { readonly equalBy: readonly (keyof F & string)[] },
+): WireRecordClass<F, FieldEquatable>;
+export function WireRecord<F extends Fields>(
+  fields: F,
+  options?: { readonly equalBy: readonly (keyof F & string)[] },
+): WireRecordClass<F, unknown> {
   void fields;
-  return class {
+  class Base {
     constructor(values: FieldValues<F>) {
       Object.assign(this, values);
     }
-  } as unknown as new (values: FieldValues<F>) => FieldValues<F>;
+
+    static fromJson<T>(this: { readonly codec: RecordCodec<T> }, json: unknown): T {
+      return this.codec.decode(json);
+    }
+
+    toJson(): JsonObject {
+      return (this.constructor as unknown as { readonly codec: RecordCodec<object> }).codec.encode(this);
+    }
+
+    copyWith(changes: Changes<FieldValues<F>> = {}): this {
+      return copyRecord(this, changes as Changes<this>);
+    }
+  }
+  const equalBy = options?.equalBy;
+  if (equalBy !== undefined) {
+    Object.defineProperty(Base.prototype, 'equals', {
+      value: function equals(this: object, other: unknown): boolean {
+        return sameFields(this as Record<string, unknown>, other, equalBy);
+      },
+      writable: true,
+      configurable: true,
+    });
+  }
+  return Base as unknown as WireRecordClass<F, unknown>;
 }
 
 export function recordCodec<T extends object>(
@@ -460,14 +518,9 @@ export function recordCodec<T extends object>(
 }
 
 /** A copy of `record` (same class) in which every given, non-undefined value replaces its field. */
-export function copyRecord<T extends object>(record: T, changes: { readonly [K in keyof T]?: T[K] }): T {
-  const copy = Object.assign(Object.create(Object.getPrototypeOf(record) as object) as T, record);
-  const target = copy as Record<string, unknown>;
-  for (const key of Object.keys(changes)) {
-    const value = (changes as Record<string, unknown>)[key];
-    if (value !== undefined) target[key] = value;
-  }
-  return copy;
+export function copyRecord<T extends object>(record: T, changes: Changes<T>): T {
+  const copy = Object.create(Object.getPrototypeOf(record) as object) as T;
+  return Object.assign(copy, withChanges(record, changes));
 }
 
 /** Decodes a JSON list whose elements all read with `element`. */

@@ -15,8 +15,4 @@ export class UserStatus extends WireRecord(userStatusFields) {
   static online(timestamp: JsonValue = serverTimestampPlaceholder): UserStatus {
     return new UserStatus({ timestamp, isOnline: true });
   }
-
-  toJson(): JsonObject {
-    return UserStatus.codec.encode(this);
-  }
 }

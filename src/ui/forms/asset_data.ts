@@ -128,15 +128,6 @@ export class AssetData extends ImmutableRecord<AssetDataValues>() implements Val
     });
   }
 
-  /** A given null clears a member; an omitted one keeps it. */
-  copyWith(changes: Partial<AssetDataValues>): AssetData {
-    const values: AssetDataValues = { ...this };
-    for (const key of Object.keys(changes) as (keyof AssetDataValues)[]) {
-      if (changes[key] !== undefined) (values as unknown as Record<string, unknown>)[key] = changes[key];
-    }
-    return new AssetData(values);
-  }
-
   equals(other: unknown): boolean {
     return sameFields<AssetData>(this, other, comparedMembers);
   }

@@ -1,13 +1,4 @@
-import {
-  int,
-  kinds,
-  listOf,
-  recordCodec,
-  sameFields,
-  text,
-  WireRecord,
-  type JsonObject,
-} from '@/data/json_codec';
+import { int, kinds, listOf, recordCodec, text, WireRecord } from '@/data/json_codec';
 import { partitionFirst } from './normalized_list';
 import { Service } from './service';
 
@@ -19,24 +10,11 @@ const etablissementFields = {
 };
 
 /** A building of a company; holds its departments. */
-export class Etablissement extends WireRecord(etablissementFields) {
+export class Etablissement extends WireRecord(etablissementFields, { equalBy: ['id', 'name'] }) {
   static readonly codec = recordCodec(Etablissement, etablissementFields);
-
-  static fromJson(json: unknown): Etablissement {
-    return Etablissement.codec.decode(json);
-  }
-
-  toJson(): JsonObject {
-    return Etablissement.codec.encode(this);
-  }
 
   /** Placeholder departments first. */
   normalizedServices(): Service[] {
     return partitionFirst(this.departments, (department) => department.isNonAffect);
-  }
-
-  /** Same record type, id and name. */
-  equals(other: unknown): boolean {
-    return sameFields(this, other, ['id', 'name']);
   }
 }

@@ -1,4 +1,4 @@
-import { int, recordCodec, sameFields, text, WireRecord, type JsonObject } from '@/data/json_codec';
+import { int, recordCodec, text, WireRecord } from '@/data/json_codec';
 
 const etatFields = {
   id: int('id'),
@@ -7,19 +7,6 @@ const etatFields = {
 };
 
 /** The condition of an asset. */
-export class Etat extends WireRecord(etatFields) {
+export class Etat extends WireRecord(etatFields, { equalBy: ['id', 'name'] }) {
   static readonly codec = recordCodec(Etat, etatFields);
-
-  static fromJson(json: unknown): Etat {
-    return Etat.codec.decode(json);
-  }
-
-  toJson(): JsonObject {
-    return Etat.codec.encode(this);
-  }
-
-  /** Same record type, id and name. */
-  equals(other: unknown): boolean {
-    return sameFields(this, other, ['id', 'name']);
-  }
 }

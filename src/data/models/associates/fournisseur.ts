@@ -1,4 +1,4 @@
-import { bool, int, recordCodec, sameFields, text, WireRecord, type JsonObject } from '@/data/json_codec';
+import { bool, int, recordCodec, text, WireRecord } from '@/data/json_codec';
 
 const fournisseurFields = {
   id: int('id'),
@@ -8,19 +8,6 @@ const fournisseurFields = {
 };
 
 /** A supplier; only `isDefault` true marks the one offered first. */
-export class Fournisseur extends WireRecord(fournisseurFields) {
+export class Fournisseur extends WireRecord(fournisseurFields, { equalBy: ['id', 'name'] }) {
   static readonly codec = recordCodec(Fournisseur, fournisseurFields);
-
-  static fromJson(json: unknown): Fournisseur {
-    return Fournisseur.codec.decode(json);
-  }
-
-  toJson(): JsonObject {
-    return Fournisseur.codec.encode(this);
-  }
-
-  /** Same record type, id and name. */
-  equals(other: unknown): boolean {
-    return sameFields(this, other, ['id', 'name']);
-  }
 }

@@ -1,14 +1,4 @@
-import {
-  bool,
-  int,
-  kinds,
-  listOf,
-  recordCodec,
-  sameFields,
-  text,
-  WireRecord,
-  type JsonObject,
-} from '@/data/json_codec';
+import { bool, int, kinds, listOf, recordCodec, text, WireRecord } from '@/data/json_codec';
 import { Produit } from './produit';
 
 const genreFields = {
@@ -20,26 +10,13 @@ const genreFields = {
 };
 
 /** An asset type within a category; holds its products. */
-export class Genre extends WireRecord(genreFields) {
+export class Genre extends WireRecord(genreFields, { equalBy: ['id', 'name'] }) {
   static readonly codec = recordCodec(Genre, genreFields);
-
-  static fromJson(json: unknown): Genre {
-    return Genre.codec.decode(json);
-  }
-
-  toJson(): JsonObject {
-    return Genre.codec.encode(this);
-  }
 
   /** Placeholders first; products without a display name are left out. */
   normalizedProduits(): Produit[] {
     const named = this.products.filter((p) => p.displayName !== null && p.displayName !== '');
     const placeholders = named.filter((p) => p.isNonAffect);
     return placeholders.concat(named.filter((p) => !p.isNonAffect));
-  }
-
-  /** Same record type, id and name. */
-  equals(other: unknown): boolean {
-    return sameFields(this, other, ['id', 'name']);
   }
 }

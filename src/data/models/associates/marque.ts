@@ -1,4 +1,4 @@
-import { bool, int, recordCodec, sameFields, text, WireRecord, type JsonObject } from '@/data/json_codec';
+import { bool, int, recordCodec, text, WireRecord } from '@/data/json_codec';
 
 const marqueFields = {
   id: int('id'),
@@ -8,19 +8,6 @@ const marqueFields = {
 };
 
 /** A brand. */
-export class Marque extends WireRecord(marqueFields) {
+export class Marque extends WireRecord(marqueFields, { equalBy: ['id', 'name'] }) {
   static readonly codec = recordCodec(Marque, marqueFields);
-
-  static fromJson(json: unknown): Marque {
-    return Marque.codec.decode(json);
-  }
-
-  toJson(): JsonObject {
-    return Marque.codec.encode(this);
-  }
-
-  /** Same record type, id and name. */
-  equals(other: unknown): boolean {
-    return sameFields(this, other, ['id', 'name']);
-  }
 }

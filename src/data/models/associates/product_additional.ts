@@ -1,15 +1,5 @@
 import { Localization } from '@/localization/localization';
-import {
-  bool,
-  copyRecord,
-  int,
-  memoryOnly,
-  recordCodec,
-  sameFields,
-  text,
-  WireRecord,
-  type JsonObject,
-} from '@/data/json_codec';
+import { bool, int, memoryOnly, recordCodec, text, WireRecord } from '@/data/json_codec';
 
 const productAdditionalFields = {
   productId: int('product_id').nullable(),
@@ -26,21 +16,10 @@ const productAdditionalFields = {
 };
 
 /** One extra field of a product, with the value entered for it. */
-export class ProductAdditional extends WireRecord(productAdditionalFields) {
+export class ProductAdditional extends WireRecord(productAdditionalFields, {
+  equalBy: ['productId', 'additionalFieldId', 'name', 'displayName', 'type', 'isRequired', 'value', 'error'],
+}) {
   static readonly codec = recordCodec(ProductAdditional, productAdditionalFields);
-
-  static fromJson(json: unknown): ProductAdditional {
-    return ProductAdditional.codec.decode(json);
-  }
-
-  toJson(): JsonObject {
-    return ProductAdditional.codec.encode(this);
-  }
-
-  /** A copy with `value` and/or `error` replaced; null clears the field. */
-  copyWith(changes: { value?: string | null; error?: string | null }): ProductAdditional {
-    return copyRecord<ProductAdditional>(this, changes);
-  }
 
   get isStaff(): boolean {
     return this.name === 'staff';
@@ -63,19 +42,5 @@ export class ProductAdditional extends WireRecord(productAdditionalFields) {
     if (this.isProductRef || this.isStaff) return this;
     const missing = this.isRequired === true && (this.value === null || this.value.length === 0);
     return this.copyWith({ error: missing ? Localization.translate('required_field') : null });
-  }
-
-  /** Equal in every field but `scannable`. */
-  equals(other: unknown): boolean {
-    return sameFields(this, other, [
-      'productId',
-      'additionalFieldId',
-      'name',
-      'displayName',
-      'type',
-      'isRequired',
-      'value',
-      'error',
-    ]);
   }
 }

@@ -1,14 +1,4 @@
-import {
-  bool,
-  int,
-  kinds,
-  listOf,
-  recordCodec,
-  sameFields,
-  text,
-  WireRecord,
-  type JsonObject,
-} from '@/data/json_codec';
+import { bool, int, kinds, listOf, recordCodec, text, WireRecord } from '@/data/json_codec';
 import { ProductAdditional } from './product_additional';
 
 const produitFields = {
@@ -26,16 +16,8 @@ interface ProductHolder {
 }
 
 /** A product within a type; may carry extra fields. */
-export class Produit extends WireRecord(produitFields) {
+export class Produit extends WireRecord(produitFields, { equalBy: ['id', 'name'] }) {
   static readonly codec = recordCodec(Produit, produitFields);
-
-  static fromJson(json: unknown): Produit {
-    return Produit.codec.decode(json);
-  }
-
-  toJson(): JsonObject {
-    return Produit.codec.encode(this);
-  }
 
   private _requires(name: string): boolean {
     return (this.additionalFields ?? []).some((f) => f.name === name && f.isRequired === true);
@@ -55,10 +37,5 @@ export class Produit extends WireRecord(produitFields) {
 
   belongsToType(type: { readonly types: readonly ProductHolder[] }): boolean {
     return type.types.some((genre) => this.belongsToGenre(genre));
-  }
-
-  /** Same record type, id and name. */
-  equals(other: unknown): boolean {
-    return sameFields(this, other, ['id', 'name']);
   }
 }

@@ -1,13 +1,4 @@
-import {
-  bool,
-  int,
-  memoryOnly,
-  recordCodec,
-  sameFields,
-  text,
-  WireRecord,
-  type JsonObject,
-} from '@/data/json_codec';
+import { bool, int, memoryOnly, recordCodec, text, WireRecord } from '@/data/json_codec';
 import { localRoomIds } from '@/utils/unique_time_ids';
 
 const salleFields = {
@@ -22,12 +13,10 @@ const salleFields = {
 };
 
 /** A room of a department. */
-export class Salle extends WireRecord(salleFields) {
+export class Salle extends WireRecord(salleFields, {
+  equalBy: ['id', 'name', 'displayName', 'departmentId', 'isNonAffect', 'roomNumber', 'isLocal'],
+}) {
   static readonly codec = recordCodec(Salle, salleFields);
-
-  static fromJson(json: unknown): Salle {
-    return Salle.codec.decode(json);
-  }
 
   /**
    * A room typed in by the user (both texts already trimmed). Its id is the creation time in
@@ -45,10 +34,6 @@ export class Salle extends WireRecord(salleFields) {
     });
   }
 
-  toJson(): JsonObject {
-    return Salle.codec.encode(this);
-  }
-
   /** This room as the service now holds it, under the name the service gave it. */
   createdAs(name: string): Salle {
     return new Salle({
@@ -60,19 +45,6 @@ export class Salle extends WireRecord(salleFields) {
       roomNumber: null,
       isLocal: false,
     });
-  }
-
-  /** Equal in every field, the local flag included. */
-  equals(other: unknown): boolean {
-    return sameFields(this, other, [
-      'id',
-      'name',
-      'displayName',
-      'departmentId',
-      'isNonAffect',
-      'roomNumber',
-      'isLocal',
-    ]);
   }
 }
 

@@ -1,14 +1,4 @@
-import {
-  bool,
-  int,
-  listOf,
-  kinds,
-  recordCodec,
-  sameFields,
-  text,
-  WireRecord,
-  type JsonObject,
-} from '@/data/json_codec';
+import { bool, int, listOf, kinds, recordCodec, text, WireRecord } from '@/data/json_codec';
 import { partitionFirst } from './normalized_list';
 import { Salle } from './salle';
 
@@ -22,24 +12,11 @@ const serviceFields = {
 };
 
 /** A department of a building; holds its rooms. */
-export class Service extends WireRecord(serviceFields) {
+export class Service extends WireRecord(serviceFields, { equalBy: ['id', 'name'] }) {
   static readonly codec = recordCodec(Service, serviceFields);
-
-  static fromJson(json: unknown): Service {
-    return Service.codec.decode(json);
-  }
-
-  toJson(): JsonObject {
-    return Service.codec.encode(this);
-  }
 
   /** Placeholder rooms first. */
   normalizedSalles(): Salle[] {
     return partitionFirst(this.rooms, (room) => room.isNonAffect);
-  }
-
-  /** Same record type, id and name. */
-  equals(other: unknown): boolean {
-    return sameFields(this, other, ['id', 'name']);
   }
 }

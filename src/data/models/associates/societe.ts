@@ -1,13 +1,4 @@
-import {
-  int,
-  kinds,
-  listOf,
-  recordCodec,
-  sameFields,
-  text,
-  WireRecord,
-  type JsonObject,
-} from '@/data/json_codec';
+import { int, kinds, listOf, recordCodec, text, WireRecord } from '@/data/json_codec';
 import { Etablissement } from './etablissement';
 
 const societeFields = {
@@ -18,19 +9,6 @@ const societeFields = {
 };
 
 /** A company; holds its buildings. */
-export class Societe extends WireRecord(societeFields) {
+export class Societe extends WireRecord(societeFields, { equalBy: ['id', 'name'] }) {
   static readonly codec = recordCodec(Societe, societeFields);
-
-  static fromJson(json: unknown): Societe {
-    return Societe.codec.decode(json);
-  }
-
-  toJson(): JsonObject {
-    return Societe.codec.encode(this);
-  }
-
-  /** Same record type, id and name. */
-  equals(other: unknown): boolean {
-    return sameFields(this, other, ['id', 'name']);
-  }
 }

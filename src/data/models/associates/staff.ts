@@ -1,4 +1,4 @@
-import { bool, int, recordCodec, sameFields, text, WireRecord, type JsonObject } from '@/data/json_codec';
+import { bool, int, recordCodec, text, WireRecord } from '@/data/json_codec';
 
 const staffFields = {
   id: int('id'),
@@ -8,19 +8,6 @@ const staffFields = {
 };
 
 /** A staff member responsible for assets. */
-export class Staff extends WireRecord(staffFields) {
+export class Staff extends WireRecord(staffFields, { equalBy: ['id', 'name'] }) {
   static readonly codec = recordCodec(Staff, staffFields);
-
-  static fromJson(json: unknown): Staff {
-    return Staff.codec.decode(json);
-  }
-
-  toJson(): JsonObject {
-    return Staff.codec.encode(this);
-  }
-
-  /** Same record type, id and name. */
-  equals(other: unknown): boolean {
-    return sameFields(this, other, ['id', 'name']);
-  }
 }

@@ -1,9 +1,8 @@
 import { Localization } from '@/localization/localization';
-import type { WireEnumMember } from '@/data/json_codec';
-import { wireTextLookup } from '@/data/wire_enum';
+import { WireEnum } from '@/data/wire_enum';
 
 /** Whether an asset is present on the site. */
-export class TessavorPresence implements WireEnumMember {
+export class TessavorPresence extends WireEnum {
   static readonly yes = new TessavorPresence('yes', 'yes', 'TEXT_0627');
   static readonly waitingForReturn = new TessavorPresence(
     'waitingForReturn',
@@ -16,24 +15,20 @@ export class TessavorPresence implements WireEnumMember {
     TessavorPresence.waitingForReturn,
   ];
 
-  private static readonly _lookup = wireTextLookup(TessavorPresence.values);
-
   private constructor(
-    readonly name: string,
-    readonly wireText: string,
+    name: string,
+    wireText: string,
     private readonly _labelKey: string,
-  ) {}
+  ) {
+    super(name, wireText);
+  }
 
   /** The member with exactly this wire text; null for any other text. */
   static fromString(text: string | null | undefined): TessavorPresence | null {
-    return TessavorPresence._lookup(text);
+    return TessavorPresence.fromWireText(text);
   }
 
   get displayName(): string {
     return Localization.translate(this._labelKey);
-  }
-
-  toString(): string {
-    return this.name;
   }
 }

@@ -1,14 +1,4 @@
-import {
-  bool,
-  int,
-  kinds,
-  listOf,
-  recordCodec,
-  sameFields,
-  text,
-  WireRecord,
-  type JsonObject,
-} from '@/data/json_codec';
+import { bool, int, kinds, listOf, recordCodec, text, WireRecord } from '@/data/json_codec';
 import { Genre } from './genre';
 import { partitionFirst } from './normalized_list';
 
@@ -21,24 +11,11 @@ const typeFields = {
 };
 
 /** An asset category; holds its types. */
-export class Type extends WireRecord(typeFields) {
+export class Type extends WireRecord(typeFields, { equalBy: ['id', 'name'] }) {
   static readonly codec = recordCodec(Type, typeFields);
-
-  static fromJson(json: unknown): Type {
-    return Type.codec.decode(json);
-  }
-
-  toJson(): JsonObject {
-    return Type.codec.encode(this);
-  }
 
   /** Placeholder types first. */
   normalizedGenres(): Genre[] {
     return partitionFirst(this.types, (genre) => genre.isNonAffect);
-  }
-
-  /** Same record type, id and name. */
-  equals(other: unknown): boolean {
-    return sameFields(this, other, ['id', 'name']);
   }
 }

@@ -1,4 +1,4 @@
-import { copyRecord, field, kinds, sameFields, WireRecord } from '@/data/json_codec';
+import { field, kinds, WireRecord } from '@/data/json_codec';
 import { InventoryEditAssetRequest } from '@/data/repositories/remote/models/request/inventory_edit_asset_request';
 import {
   assetResponseFields,
@@ -22,7 +22,6 @@ const assetFields = {
 };
 
 type AssetValues = ConstructorParameters<ReturnType<typeof WireRecord<typeof assetFields>>>[0];
-export type AssetChanges = { readonly [K in keyof AssetValues]?: AssetValues[K] };
 
 // Every field but the scan type is the response's own.
 const copiedFields = Object.keys(assetFields).filter((key) => key !== 'scanType') as Exclude<
@@ -35,17 +34,12 @@ const comparedFields = (Object.keys(assetFields) as (keyof AssetValues)[]).filte
 );
 
 /** One asset of a room's inventory. */
-export class Asset extends WireRecord(assetFields) {
+export class Asset extends WireRecord(assetFields, { equalBy: comparedFields }) {
   static fromResponse(response: AssetResponse | null | undefined): Asset {
     return new Asset({
       ...responseValues(response, copiedFields),
       scanType: ScanType.fromString(response?.scanType ?? ''),
     });
-  }
-
-  /** A new asset with the given fields replaced; an omitted field keeps its value, null stores null. */
-  copyWith(changes: AssetChanges = {}): Asset {
-    return copyRecord<Asset>(this, changes);
   }
 
   get scanInfo(): ScanInfo {
@@ -84,10 +78,5 @@ export class Asset extends WireRecord(assetFields) {
       tessavorLocation: this.tessavorLocationSlug,
       toBeLabelled: toBeLabelled ?? this.toBeLabelled,
     });
-  }
-
-  /** Equal in every field but the room number and the product. */
-  equals(other: unknown): boolean {
-    return sameFields<Asset>(this, other, comparedFields);
   }
 }

@@ -1,8 +1,7 @@
-import type { WireEnumMember } from '@/data/json_codec';
-import { wireTextLookup } from '@/data/wire_enum';
+import { WireEnum } from '@/data/wire_enum';
 
 /** A room's inventory state. */
-export class RoomStatus implements WireEnumMember {
+export class RoomStatus extends WireEnum {
   static readonly notStarted = new RoomStatus('notStarted', 'Not Started', 0);
   static readonly completed = new RoomStatus('completed', 'Completed', 1);
   static readonly notInventoried = new RoomStatus('notInventoried', 'Not Inventoried', 2);
@@ -15,20 +14,16 @@ export class RoomStatus implements WireEnumMember {
     RoomStatus.inProgress,
   ];
 
-  private static readonly _lookup = wireTextLookup(RoomStatus.values);
-
   private constructor(
-    readonly name: string,
-    readonly wireText: string,
+    name: string,
+    wireText: string,
     readonly index: number,
-  ) {}
+  ) {
+    super(name, wireText);
+  }
 
   /** Exact (case- and space-sensitive) lookup; `notStarted` for any other text. */
   static fromString(text: string | null | undefined): RoomStatus {
-    return RoomStatus._lookup(text) ?? RoomStatus.notStarted;
-  }
-
-  toString(): string {
-    return this.name;
+    return RoomStatus.fromWireText(text) ?? RoomStatus.notStarted;
   }
 }

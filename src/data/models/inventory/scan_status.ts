@@ -1,8 +1,7 @@
-import type { WireEnumMember } from '@/data/json_codec';
-import { wireTextLookup } from '@/data/wire_enum';
+import { WireEnum } from '@/data/wire_enum';
 
 /** An asset's inventory state in a room. `index` is the sort position: scanned first, to-scan last. */
-export class ScanStatus implements WireEnumMember {
+export class ScanStatus extends WireEnum {
   static readonly scanned = new ScanStatus('scanned', 'scanned', 0);
   static readonly outOfList = new ScanStatus('outOfList', 'out_of_list', 1);
   static readonly notPresent = new ScanStatus('notPresent', 'not_present', 2);
@@ -15,20 +14,16 @@ export class ScanStatus implements WireEnumMember {
     ScanStatus.toScan,
   ];
 
-  private static readonly _lookup = wireTextLookup(ScanStatus.values);
-
   private constructor(
-    readonly name: string,
-    readonly wireText: string,
+    name: string,
+    wireText: string,
     readonly index: number,
-  ) {}
+  ) {
+    super(name, wireText);
+  }
 
   /** Exact, case-sensitive lookup; `toScan` for any other text, the empty text and null. */
   static fromString(text: string | null | undefined): ScanStatus {
-    return ScanStatus._lookup(text) ?? ScanStatus.toScan;
-  }
-
-  toString(): string {
-    return this.name;
+    return ScanStatus.fromWireText(text) ?? ScanStatus.toScan;
   }
 }

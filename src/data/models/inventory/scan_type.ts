@@ -1,26 +1,18 @@
-import type { WireEnumMember } from '@/data/json_codec';
-import { wireTextLookup } from '@/data/wire_enum';
+import { WireEnum } from '@/data/wire_enum';
 
 /** How an asset's code was captured. */
-export class ScanType implements WireEnumMember {
+export class ScanType extends WireEnum {
   static readonly rfid = new ScanType('rfid', 'rfid');
   static readonly mobileCode = new ScanType('mobileCode', 'mobile_code');
 
   static readonly values: readonly ScanType[] = [ScanType.rfid, ScanType.mobileCode];
 
-  private static readonly _lookup = wireTextLookup(ScanType.values);
-
-  private constructor(
-    readonly name: string,
-    readonly wireText: string,
-  ) {}
+  private constructor(name: string, wireText: string) {
+    super(name, wireText);
+  }
 
   /** Exact, case-sensitive lookup; `rfid` for any other text. */
   static fromString(text: string | null | undefined): ScanType {
-    return ScanType._lookup(text) ?? ScanType.rfid;
-  }
-
-  toString(): string {
-    return this.name;
+    return ScanType.fromWireText(text) ?? ScanType.rfid;
   }
 }

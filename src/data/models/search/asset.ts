@@ -1,6 +1,5 @@
 import {
   bool,
-  copyRecord,
   double,
   field,
   int,
@@ -8,10 +7,8 @@ import {
   kinds,
   recordCodec,
   recordField,
-  sameFields,
   text,
   WireRecord,
-  type JsonObject,
 } from '@/data/json_codec';
 import { EditAssetRequest } from '@/data/repositories/remote/models/request/edit_asset_request';
 import { AssetDisplay } from '@/data/repositories/remote/models/response/asset_display';
@@ -73,7 +70,7 @@ const comparedFields = (Object.keys(assetFields) as (keyof AssetValues)[]).filte
 );
 
 /** The asset found by the search screens. */
-export class Asset extends WireRecord(assetFields) {
+export class Asset extends WireRecord(assetFields, { equalBy: comparedFields }) {
   static readonly codec = recordCodec(Asset, assetFields);
 
   static fromResponse(response: AssetResponse): Asset {
@@ -82,15 +79,6 @@ export class Asset extends WireRecord(assetFields) {
       scanType: ScanType.fromString(response.scanType ?? ''),
       tessavorLocationName: response.tessavorLocationSlug,
     });
-  }
-
-  toJson(): JsonObject {
-    return Asset.codec.encode(this);
-  }
-
-  /** A new asset with the given fields replaced; an omitted field keeps its value, null stores null. */
-  copyWith(changes: AssetChanges = {}): Asset {
-    return copyRecord<Asset>(this, changes);
   }
 
   get scanInfo(): ScanInfo {
@@ -130,10 +118,5 @@ export class Asset extends WireRecord(assetFields) {
       tessavorLocation: this.tessavorLocationName,
       toBeLabelled: toBeLabelled ?? null,
     });
-  }
-
-  /** Equal in every field but the room number, the product and the photo URL. */
-  equals(other: unknown): boolean {
-    return sameFields<Asset>(this, other, comparedFields);
   }
 }

@@ -2,19 +2,11 @@ import { Localization } from '@/localization/localization';
 import { ImmutableRecord } from '@/utils/immutable_record';
 
 /** The comment; optional, never an error. */
-export class CommentaireState extends ImmutableRecord<{ commentaire: string | null }>() {
-  copyWith(changes: { commentaire?: string | null }): CommentaireState {
-    return new CommentaireState({ ...this, ...changes });
-  }
-}
+export class CommentaireState extends ImmutableRecord<{ commentaire: string | null }>() {}
 
 /** The supplier's reference of the asset; optional, never an error. */
 export class RefFournisseurState extends ImmutableRecord<{ refFournisseur: string }>() {
   static readonly initial = new RefFournisseurState({ refFournisseur: '' });
-
-  copyWith(changes: { refFournisseur?: string }): RefFournisseurState {
-    return new RefFournisseurState({ ...this, ...changes });
-  }
 }
 
 export interface RefProduitStateFields {
@@ -31,10 +23,6 @@ export class RefProduitState extends ImmutableRecord<RefProduitStateFields>() {
     isRequired: false,
     refProduitError: null,
   });
-
-  copyWith(changes: Partial<RefProduitStateFields>): RefProduitState {
-    return new RefProduitState({ ...this, ...changes });
-  }
 
   /** Spaces count as a reference: only a missing or empty one is an error. */
   toValidatedState(): RefProduitState {

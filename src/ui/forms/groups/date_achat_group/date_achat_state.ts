@@ -20,11 +20,6 @@ export class DateAchatState extends ImmutableRecord<DateAchatStateFields>() {
     differentFromGlobal: false,
   });
 
-  /** An omitted field keeps its value; an explicit null clears it. */
-  copyWith(changes: Partial<DateAchatStateFields>): DateAchatState {
-    return new DateAchatState({ ...this, ...changes });
-  }
-
   /** A missing date is an error, unless `onlyWhenChanged` and the user has not changed it. */
   toValidatedState(onlyWhenChanged: boolean): DateAchatState {
     const missing = this.date === null && (!onlyWhenChanged || this.hasChanged);

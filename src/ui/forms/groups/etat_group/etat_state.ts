@@ -23,11 +23,6 @@ export class EtatState extends ImmutableRecord<EtatStateFields>() {
     differentFromGlobal: false,
   });
 
-  /** An omitted field keeps its value; an explicit null clears it. */
-  copyWith(changes: Partial<EtatStateFields>): EtatState {
-    return new EtatState({ ...this, ...changes });
-  }
-
   /** A missing condition is an error, unless `onlyWhenChanged` and the user has not changed it. */
   toValidatedState(onlyWhenChanged: boolean): EtatState {
     const missing = this.selectedEtat === null && (!onlyWhenChanged || this.hasChanged);

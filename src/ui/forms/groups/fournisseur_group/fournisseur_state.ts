@@ -20,11 +20,6 @@ export class FournisseurState extends ImmutableRecord<FournisseurStateFields>() 
     error: null,
   });
 
-  /** An omitted field keeps its value; an explicit null clears it. */
-  copyWith(changes: Partial<FournisseurStateFields>): FournisseurState {
-    return new FournisseurState({ ...this, ...changes });
-  }
-
   /** A supplier is expected; its absence is shown but stops no save. */
   toValidatedState(): FournisseurState {
     return this.copyWith({

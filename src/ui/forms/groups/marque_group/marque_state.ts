@@ -12,9 +12,4 @@ export interface MarqueStateFields {
 /** The brand field. The brand is never required, so it has no error. */
 export class MarqueState extends ImmutableRecord<MarqueStateFields>() {
   static readonly initial = new MarqueState({ marques: [], selectedMarque: null, isLoading: false });
-
-  /** An omitted field keeps its value; an explicit null clears it. */
-  copyWith(changes: Partial<MarqueStateFields>): MarqueState {
-    return new MarqueState({ ...this, ...changes });
-  }
 }

@@ -3,8 +3,4 @@ import { ImmutableRecord } from '@/utils/immutable_record';
 /** The purchase-price field; the price is optional and never an error. */
 export class PrixAchatState extends ImmutableRecord<{ prixAchat: number | null }>() {
   static readonly initial = new PrixAchatState({ prixAchat: null });
-
-  copyWith(changes: { prixAchat?: number | null }): PrixAchatState {
-    return new PrixAchatState({ ...this, ...changes });
-  }
 }

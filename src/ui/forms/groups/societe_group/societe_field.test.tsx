@@ -16,7 +16,7 @@ import { Salle } from '@/data/models/associates/salle';
 import { Service } from '@/data/models/associates/service';
 import { Societe } from '@/data/models/associates/societe';
 import { SocietePreselect } from '@/ui/forms/attribute_preselect';
-import { PrefillData, SocieteGroupPrefill } from '@/ui/forms/values';
+import { PrefillData, SocieteGroupPrefill, TypeGroupPrefill } from '@/ui/forms/values';
 import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
 import { SocieteCubit as CreationCubit } from '@/ui/screens/creation/asset_form/fields/societe_group/cubit/societe_cubit';
 import * as creationEtablissement from '@/ui/screens/creation/asset_form/fields/societe_group/etablissement_field';
@@ -148,7 +148,7 @@ const emptyPrefill = {
   purchaseDate: null,
   staff: null,
 };
-const emptyType = { type: null, genre: null, produit: null, additionalFields: null };
+const emptyType = new TypeGroupPrefill({ type: null, genre: null, produit: null, additionalFields: null });
 const searchOnly = {
   price: null,
   typeGroup: null,

@@ -33,9 +33,6 @@ export interface SocieteStateFields {
   isLoading: boolean;
 }
 
-/** An omitted field keeps its value; an explicit null clears it. */
-export type SocieteStateChanges = Partial<SocieteStateFields>;
-
 /** The location group: the option list and the choice of each of its four levels. */
 export class SocieteState extends ImmutableRecord<SocieteStateFields>() {
   static readonly initial = new SocieteState({
@@ -58,10 +55,6 @@ export class SocieteState extends ImmutableRecord<SocieteStateFields>() {
     hasChanged: false,
     isLoading: false,
   });
-
-  copyWith(changes: SocieteStateChanges): SocieteState {
-    return new SocieteState({ ...this, ...changes });
-  }
 
   /**
    * The first missing level below a chosen one is flagged, the others cleared; the room only when

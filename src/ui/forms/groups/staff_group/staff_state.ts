@@ -25,8 +25,6 @@ export interface StaffStateFields {
   isExpanded: boolean;
 }
 
-export type StaffStateChanges = Partial<StaffStateFields>;
-
 /** Whether no real staff member is chosen: nothing, or a placeholder. */
 export function isNoStaff(staff: Staff | null): boolean {
   return staff === null || staff.isNonAffect;
@@ -47,10 +45,6 @@ export class StaffState extends ImmutableRecord<StaffStateFields>() {
     isEnabled: false,
     isExpanded: false,
   });
-
-  copyWith(changes: StaffStateChanges): StaffState {
-    return new StaffState({ ...this, ...changes });
-  }
 
   /** The entries the list shows: no placeholder while required, only the filter's unless expanded. */
   get staffs(): Staff[] {

@@ -19,9 +19,4 @@ export class TessavorState extends ImmutableRecord<TessavorStateFields>() {
     locations: [],
     locationError: null,
   });
-
-  /** An omitted field keeps its value; an explicit null clears it. */
-  copyWith(changes: Partial<TessavorStateFields>): TessavorState {
-    return new TessavorState({ ...this, ...changes });
-  }
 }

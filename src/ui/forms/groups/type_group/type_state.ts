@@ -28,9 +28,6 @@ export interface TypeStateFields {
   produitError: string | null;
 }
 
-/** An omitted field keeps its value; an explicit null clears it. */
-export type TypeStateChanges = Partial<TypeStateFields>;
-
 function nonEmpty(texts: readonly (string | null)[]): string[] {
   return texts.map((text) => text ?? '').filter((text) => text !== '');
 }
@@ -52,10 +49,6 @@ export class TypeState extends ImmutableRecord<TypeStateFields>() {
     genreError: null,
     produitError: null,
   });
-
-  copyWith(changes: TypeStateChanges): TypeState {
-    return new TypeState({ ...this, ...changes });
-  }
 
   /** The products of the chosen category and type; every product while neither is chosen. */
   get produits(): Produit[] {

@@ -22,9 +22,4 @@ export class EditAssetState extends ImmutableRecord<EditAssetStateFields>() {
       imageUrl,
     });
   }
-
-  /** An omitted field keeps its value; an explicit null clears it. */
-  copyWith(changes: Partial<EditAssetStateFields>): EditAssetState {
-    return new EditAssetState({ ...this, ...changes });
-  }
 }

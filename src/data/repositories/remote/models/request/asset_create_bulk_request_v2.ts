@@ -49,7 +49,7 @@ const assetCreateBulkRequestV2Fields = {
 export class AssetCreateBulkRequestV2 extends WireRecord(assetCreateBulkRequestV2Fields) {
   static readonly codec = recordCodec(AssetCreateBulkRequestV2, assetCreateBulkRequestV2Fields);
 
-  toJson(): JsonObject {
+  override toJson(): JsonObject {
     return withAdditionalFields(
       AssetCreateBulkRequestV2.codec.encode(this),
       extraAttributeMap(this.additionalFields),

@@ -1,4 +1,4 @@
-import { recordCodec, text, WireRecord, type JsonObject } from '@/data/json_codec';
+import { recordCodec, text, WireRecord } from '@/data/json_codec';
 
 const assetCreateBulkValueFields = {
   externalId: text('external_id'),
@@ -7,8 +7,4 @@ const assetCreateBulkValueFields = {
 /** One asset of a bulk creation. */
 export class AssetCreateBulkValue extends WireRecord(assetCreateBulkValueFields) {
   static readonly codec = recordCodec(AssetCreateBulkValue, assetCreateBulkValueFields);
-
-  toJson(): JsonObject {
-    return AssetCreateBulkValue.codec.encode(this);
-  }
 }

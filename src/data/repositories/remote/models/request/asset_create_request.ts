@@ -45,7 +45,7 @@ const assetCreateRequestFields = {
 export class AssetCreateRequest extends WireRecord(assetCreateRequestFields) {
   static readonly codec = recordCodec(AssetCreateRequest, assetCreateRequestFields);
 
-  toJson(): JsonObject {
+  override toJson(): JsonObject {
     return withAdditionalFields(
       AssetCreateRequest.codec.encode(this),
       extraAttributeMap(this.additionalFields),

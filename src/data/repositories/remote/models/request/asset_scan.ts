@@ -1,4 +1,4 @@
-import { int, recordCodec, text, WireRecord, type JsonObject } from '@/data/json_codec';
+import { int, recordCodec, text, WireRecord } from '@/data/json_codec';
 
 const assetScanFields = {
   scanType: text('scan_type'),
@@ -14,10 +14,6 @@ const assetScanFields = {
 /** One code of a scan batch. */
 export class AssetScan extends WireRecord(assetScanFields) {
   static readonly codec = recordCodec(AssetScan, assetScanFields);
-
-  toJson(): JsonObject {
-    return AssetScan.codec.encode(this);
-  }
 
   override toString(): string {
     const q = (s: string): string => `"${s}"`;

@@ -1,4 +1,4 @@
-import { kinds, listOf, recordCodec, text, WireRecord, type JsonObject } from '@/data/json_codec';
+import { kinds, listOf, recordCodec, text, WireRecord } from '@/data/json_codec';
 
 const createInventoryRequestFields = {
   name: text('name'),
@@ -14,8 +14,4 @@ const createInventoryRequestFields = {
 /** Creates an inventory over the chosen filter entries (their "id" texts). */
 export class CreateInventoryRequest extends WireRecord(createInventoryRequestFields) {
   static readonly codec = recordCodec(CreateInventoryRequest, createInventoryRequestFields);
-
-  toJson(): JsonObject {
-    return CreateInventoryRequest.codec.encode(this);
-  }
 }

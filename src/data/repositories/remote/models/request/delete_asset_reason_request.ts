@@ -1,4 +1,4 @@
-import { recordCodec, text, WireRecord, type JsonObject } from '@/data/json_codec';
+import { recordCodec, text, WireRecord } from '@/data/json_codec';
 
 const deleteAssetReasonRequestFields = {
   reason: text('reason'),
@@ -8,8 +8,4 @@ const deleteAssetReasonRequestFields = {
 /** Deletes one asset, giving the code of the chosen reason. */
 export class DeleteAssetReasonRequest extends WireRecord(deleteAssetReasonRequestFields) {
   static readonly codec = recordCodec(DeleteAssetReasonRequest, deleteAssetReasonRequestFields);
-
-  toJson(): JsonObject {
-    return DeleteAssetReasonRequest.codec.encode(this);
-  }
 }

@@ -1,4 +1,4 @@
-import { bool, kinds, listOf, recordCodec, WireRecord, type JsonObject } from '@/data/json_codec';
+import { bool, kinds, listOf, recordCodec, WireRecord } from '@/data/json_codec';
 
 const deleteAssetsRequestFields = {
   externalIds: listOf('external_ids', kinds.text),
@@ -8,8 +8,4 @@ const deleteAssetsRequestFields = {
 /** Deletes assets by external identifier. */
 export class DeleteAssetsRequest extends WireRecord(deleteAssetsRequestFields) {
   static readonly codec = recordCodec(DeleteAssetsRequest, deleteAssetsRequestFields);
-
-  toJson(): JsonObject {
-    return DeleteAssetsRequest.codec.encode(this);
-  }
 }

@@ -1,13 +1,4 @@
-import {
-  bool,
-  double,
-  int,
-  jsonMap,
-  recordCodec,
-  text,
-  WireRecord,
-  type JsonObject,
-} from '@/data/json_codec';
+import { bool, double, int, jsonMap, recordCodec, text, WireRecord } from '@/data/json_codec';
 
 const editAssetRequestFields = {
   company: text('company').nullable(),
@@ -40,8 +31,4 @@ const editAssetRequestFields = {
 /** Edits an asset from the search details screen. */
 export class EditAssetRequest extends WireRecord(editAssetRequestFields) {
   static readonly codec = recordCodec(EditAssetRequest, editAssetRequestFields);
-
-  toJson(): JsonObject {
-    return EditAssetRequest.codec.encode(this);
-  }
 }

@@ -1,4 +1,4 @@
-import { kinds, listOf, recordCodec, WireRecord, type JsonObject } from '@/data/json_codec';
+import { kinds, listOf, recordCodec, WireRecord } from '@/data/json_codec';
 
 const filterRequestFields = {
   company: listOf('company', kinds.text),
@@ -14,8 +14,4 @@ const filterRequestFields = {
 /** A selection whose matching entries the filter endpoint lists. */
 export class FilterRequest extends WireRecord(filterRequestFields) {
   static readonly codec = recordCodec(FilterRequest, filterRequestFields);
-
-  toJson(): JsonObject {
-    return FilterRequest.codec.encode(this);
-  }
 }

@@ -1,4 +1,4 @@
-import { recordCodec, text, WireRecord, type JsonObject } from '@/data/json_codec';
+import { recordCodec, text, WireRecord } from '@/data/json_codec';
 
 const inventoryCompleteRequestFields = {
   company: text('company'),
@@ -10,8 +10,4 @@ const inventoryCompleteRequestFields = {
 /** Completes a room (all four names) or a whole building (company and building only). */
 export class InventoryCompleteRequest extends WireRecord(inventoryCompleteRequestFields) {
   static readonly codec = recordCodec(InventoryCompleteRequest, inventoryCompleteRequestFields);
-
-  toJson(): JsonObject {
-    return InventoryCompleteRequest.codec.encode(this);
-  }
 }

@@ -43,7 +43,7 @@ const inventoryEditAssetRequestFields = {
 export class InventoryEditAssetRequest extends WireRecord(inventoryEditAssetRequestFields) {
   static readonly codec = recordCodec(InventoryEditAssetRequest, inventoryEditAssetRequestFields);
 
-  toJson(): JsonObject {
+  override toJson(): JsonObject {
     const json = InventoryEditAssetRequest.codec.encode(this);
     const map = extraAttributeMap(this.additionalFields);
     return Object.keys(map).length > 0 ? withAdditionalFields(json, map) : json;

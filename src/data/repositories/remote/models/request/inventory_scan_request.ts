@@ -1,4 +1,4 @@
-import { int, kinds, listOf, recordCodec, WireRecord, type JsonObject } from '@/data/json_codec';
+import { int, kinds, listOf, recordCodec, WireRecord } from '@/data/json_codec';
 import { AssetScan } from './asset_scan';
 
 const inventoryScanRequestFields = {
@@ -9,8 +9,4 @@ const inventoryScanRequestFields = {
 /** A scan batch, or an un-scan of exactly one asset. */
 export class InventoryScanRequest extends WireRecord(inventoryScanRequestFields) {
   static readonly codec = recordCodec(InventoryScanRequest, inventoryScanRequestFields);
-
-  toJson(): JsonObject {
-    return InventoryScanRequest.codec.encode(this);
-  }
 }

@@ -1,4 +1,4 @@
-import { recordCodec, text, WireRecord, type JsonObject } from '@/data/json_codec';
+import { recordCodec, text, WireRecord } from '@/data/json_codec';
 
 const loginRequestFields = {
   username: text('username'),
@@ -7,8 +7,4 @@ const loginRequestFields = {
 
 export class LoginRequest extends WireRecord(loginRequestFields) {
   static readonly codec = recordCodec(LoginRequest, loginRequestFields);
-
-  toJson(): JsonObject {
-    return LoginRequest.codec.encode(this);
-  }
 }

@@ -1,4 +1,4 @@
-import { recordCodec, text, WireRecord, type JsonObject } from '@/data/json_codec';
+import { recordCodec, text, WireRecord } from '@/data/json_codec';
 
 const refreshTokenRequestFields = {
   refreshToken: text('refresh_token'),
@@ -6,8 +6,4 @@ const refreshTokenRequestFields = {
 
 export class RefreshTokenRequest extends WireRecord(refreshTokenRequestFields) {
   static readonly codec = recordCodec(RefreshTokenRequest, refreshTokenRequestFields);
-
-  toJson(): JsonObject {
-    return RefreshTokenRequest.codec.encode(this);
-  }
 }

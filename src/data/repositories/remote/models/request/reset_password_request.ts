@@ -1,4 +1,4 @@
-import { recordCodec, text, WireRecord, type JsonObject } from '@/data/json_codec';
+import { recordCodec, text, WireRecord } from '@/data/json_codec';
 
 const resetPasswordRequestFields = {
   email: text('email'),
@@ -6,8 +6,4 @@ const resetPasswordRequestFields = {
 
 export class ResetPasswordRequest extends WireRecord(resetPasswordRequestFields) {
   static readonly codec = recordCodec(ResetPasswordRequest, resetPasswordRequestFields);
-
-  toJson(): JsonObject {
-    return ResetPasswordRequest.codec.encode(this);
-  }
 }

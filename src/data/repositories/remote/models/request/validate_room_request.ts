@@ -1,4 +1,4 @@
-import { recordCodec, text, WireRecord, type JsonObject } from '@/data/json_codec';
+import { recordCodec, text, WireRecord } from '@/data/json_codec';
 
 const validateRoomRequestFields = {
   room: text('room'),
@@ -8,8 +8,4 @@ const validateRoomRequestFields = {
 /** A room typed in by the user, with its number, for the service to check. */
 export class ValidateRoomRequest extends WireRecord(validateRoomRequestFields) {
   static readonly codec = recordCodec(ValidateRoomRequest, validateRoomRequestFields);
-
-  toJson(): JsonObject {
-    return ValidateRoomRequest.codec.encode(this);
-  }
 }

@@ -1,4 +1,4 @@
-import { kinds, listOf, recordCodec, WireRecord, type JsonObject } from '@/data/json_codec';
+import { kinds, listOf, recordCodec, WireRecord } from '@/data/json_codec';
 import { CreateAssetResponse } from './create_asset_response';
 import { CreatedAssetResponse } from './created_asset_response';
 
@@ -10,12 +10,4 @@ const assetCreateBulkResponseFields = {
 /** The answer of a bulk creation. */
 export class AssetCreateBulkResponse extends WireRecord(assetCreateBulkResponseFields) {
   static readonly codec = recordCodec(AssetCreateBulkResponse, assetCreateBulkResponseFields);
-
-  static fromJson(json: unknown): AssetCreateBulkResponse {
-    return AssetCreateBulkResponse.codec.decode(json);
-  }
-
-  toJson(): JsonObject {
-    return AssetCreateBulkResponse.codec.encode(this);
-  }
 }

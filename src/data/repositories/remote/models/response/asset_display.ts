@@ -1,4 +1,4 @@
-import { recordCodec, text, WireRecord, type JsonObject } from '@/data/json_codec';
+import { recordCodec, text, WireRecord } from '@/data/json_codec';
 
 const assetDisplayFields = {
   company: text('company').nullable(),
@@ -17,12 +17,4 @@ const assetDisplayFields = {
 /** Display labels of the entities an asset names by their wire name. */
 export class AssetDisplay extends WireRecord(assetDisplayFields) {
   static readonly codec = recordCodec(AssetDisplay, assetDisplayFields);
-
-  static fromJson(json: unknown): AssetDisplay {
-    return AssetDisplay.codec.decode(json);
-  }
-
-  toJson(): JsonObject {
-    return AssetDisplay.codec.encode(this);
-  }
 }

@@ -9,7 +9,6 @@ import {
   text,
   WireRecord,
   type FieldValues,
-  type JsonObject,
 } from '@/data/json_codec';
 import { AssetDisplay } from './asset_display';
 
@@ -56,14 +55,6 @@ export const assetResponseFields = {
 /** The service's view of one asset. */
 export class AssetResponse extends WireRecord(assetResponseFields) {
   static readonly codec = recordCodec(AssetResponse, assetResponseFields);
-
-  static fromJson(json: unknown): AssetResponse {
-    return AssetResponse.codec.decode(json);
-  }
-
-  toJson(): JsonObject {
-    return AssetResponse.codec.encode(this);
-  }
 }
 
 type AssetResponseValues = FieldValues<typeof assetResponseFields>;

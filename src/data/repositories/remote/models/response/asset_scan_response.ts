@@ -1,4 +1,4 @@
-import { int, recordCodec, recordField, text, WireRecord, type JsonObject } from '@/data/json_codec';
+import { int, recordCodec, recordField, text, WireRecord } from '@/data/json_codec';
 import { AssetResponse } from './asset_response';
 
 const assetScanResponseFields = {
@@ -10,12 +10,4 @@ const assetScanResponseFields = {
 /** The result of one code of a scan batch. */
 export class AssetScanResponse extends WireRecord(assetScanResponseFields) {
   static readonly codec = recordCodec(AssetScanResponse, assetScanResponseFields);
-
-  static fromJson(json: unknown): AssetScanResponse {
-    return AssetScanResponse.codec.decode(json);
-  }
-
-  toJson(): JsonObject {
-    return AssetScanResponse.codec.encode(this);
-  }
 }

@@ -5,15 +5,7 @@ import { partitionFirst } from '@/data/models/associates/normalized_list';
 import { Societe } from '@/data/models/associates/societe';
 import { Staff } from '@/data/models/associates/staff';
 import { Type } from '@/data/models/associates/type';
-import {
-  copyRecord,
-  kinds,
-  listOf,
-  memoryOnly,
-  recordCodec,
-  WireRecord,
-  type JsonObject,
-} from '@/data/json_codec';
+import { copyRecord, kinds, listOf, memoryOnly, recordCodec, WireRecord } from '@/data/json_codec';
 
 const associateResponseFields = {
   brand: listOf('brand', kinds.record(Marque.codec)).orElse(() => []),
@@ -31,14 +23,6 @@ const associateResponseFields = {
 /** Every reference list of the asset forms, in one reply. */
 export class AssociateResponse extends WireRecord(associateResponseFields) {
   static readonly codec = recordCodec(AssociateResponse, associateResponseFields);
-
-  static fromJson(json: unknown): AssociateResponse {
-    return AssociateResponse.codec.decode(json);
-  }
-
-  toJson(): JsonObject {
-    return AssociateResponse.codec.encode(this);
-  }
 
   /** A response sharing the six lists, with both creation marks replaced (null clears one). */
   withCreation(requestId: string | null, createdName: string | null): AssociateResponse {

@@ -1,4 +1,4 @@
-import { int, recordCodec, text, WireRecord, type JsonObject } from '@/data/json_codec';
+import { int, recordCodec, text, WireRecord } from '@/data/json_codec';
 
 const attachmentResponseFields = {
   id: int('id').nullable(),
@@ -10,12 +10,4 @@ const attachmentResponseFields = {
 /** An uploaded photo. */
 export class AttachmentResponse extends WireRecord(attachmentResponseFields) {
   static readonly codec = recordCodec(AttachmentResponse, attachmentResponseFields);
-
-  static fromJson(json: unknown): AttachmentResponse {
-    return AttachmentResponse.codec.decode(json);
-  }
-
-  toJson(): JsonObject {
-    return AttachmentResponse.codec.encode(this);
-  }
 }

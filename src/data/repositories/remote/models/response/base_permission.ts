@@ -1,8 +1,7 @@
-import type { WireEnumMember } from '@/data/json_codec';
-import { wireTextLookup } from '@/data/wire_enum';
+import { WireEnum } from '@/data/wire_enum';
 
 /** One permission within a module of the service. */
-export class BasePermission implements WireEnumMember {
+export class BasePermission extends WireEnum {
   static readonly view = new BasePermission('view', 'view');
   static readonly create = new BasePermission('create', 'create');
   static readonly edit = new BasePermission('edit', 'edit');
@@ -25,19 +24,7 @@ export class BasePermission implements WireEnumMember {
     BasePermission.byInventory,
   ];
 
-  private static readonly _lookup = wireTextLookup(BasePermission.values);
-
-  private constructor(
-    readonly name: string,
-    readonly wireText: string,
-  ) {}
-
-  /** The member with exactly this wire text, or null. */
-  static fromWireText(text: string | null | undefined): BasePermission | null {
-    return BasePermission._lookup(text);
-  }
-
-  toString(): string {
-    return this.name;
+  private constructor(name: string, wireText: string) {
+    super(name, wireText);
   }
 }

@@ -1,4 +1,4 @@
-import { int, kinds, listOf, recordCodec, text, WireRecord, type JsonObject } from '@/data/json_codec';
+import { int, kinds, listOf, recordCodec, text, WireRecord } from '@/data/json_codec';
 import { Department } from './department';
 
 const buildingResponseFields = {
@@ -12,12 +12,4 @@ const buildingResponseFields = {
 
 export class BuildingResponse extends WireRecord(buildingResponseFields) {
   static readonly codec = recordCodec(BuildingResponse, buildingResponseFields);
-
-  static fromJson(json: unknown): BuildingResponse {
-    return BuildingResponse.codec.decode(json);
-  }
-
-  toJson(): JsonObject {
-    return BuildingResponse.codec.encode(this);
-  }
 }

@@ -1,4 +1,4 @@
-import { int, kinds, listOf, recordCodec, text, WireRecord, type JsonObject } from '@/data/json_codec';
+import { int, kinds, listOf, recordCodec, text, WireRecord } from '@/data/json_codec';
 import { BuildingResponse } from './building_response';
 
 const companyResponseFields = {
@@ -11,12 +11,4 @@ const companyResponseFields = {
 /** A company of the inventory progress tree. */
 export class CompanyResponse extends WireRecord(companyResponseFields) {
   static readonly codec = recordCodec(CompanyResponse, companyResponseFields);
-
-  static fromJson(json: unknown): CompanyResponse {
-    return CompanyResponse.codec.decode(json);
-  }
-
-  toJson(): JsonObject {
-    return CompanyResponse.codec.encode(this);
-  }
 }

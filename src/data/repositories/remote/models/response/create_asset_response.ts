@@ -1,4 +1,4 @@
-import { recordCodec, recordField, WireRecord, type JsonObject } from '@/data/json_codec';
+import { recordCodec, recordField, WireRecord } from '@/data/json_codec';
 import { Meta } from '../meta';
 import { AssetResponse } from './asset_response';
 
@@ -10,12 +10,4 @@ const createAssetResponseFields = {
 /** One asset that a bulk creation refused, with the reason in its meta. */
 export class CreateAssetResponse extends WireRecord(createAssetResponseFields) {
   static readonly codec = recordCodec(CreateAssetResponse, createAssetResponseFields);
-
-  static fromJson(json: unknown): CreateAssetResponse {
-    return CreateAssetResponse.codec.decode(json);
-  }
-
-  toJson(): JsonObject {
-    return CreateAssetResponse.codec.encode(this);
-  }
 }

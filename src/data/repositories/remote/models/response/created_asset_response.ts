@@ -1,4 +1,4 @@
-import { int, recordCodec, text, WireRecord, type JsonObject } from '@/data/json_codec';
+import { int, recordCodec, text, WireRecord } from '@/data/json_codec';
 
 const createdAssetResponseFields = {
   assetId: int('asset_id').nullable(),
@@ -10,12 +10,4 @@ const createdAssetResponseFields = {
 /** One asset that a bulk creation created. */
 export class CreatedAssetResponse extends WireRecord(createdAssetResponseFields) {
   static readonly codec = recordCodec(CreatedAssetResponse, createdAssetResponseFields);
-
-  static fromJson(json: unknown): CreatedAssetResponse {
-    return CreatedAssetResponse.codec.decode(json);
-  }
-
-  toJson(): JsonObject {
-    return CreatedAssetResponse.codec.encode(this);
-  }
 }

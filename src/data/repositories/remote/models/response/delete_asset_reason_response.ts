@@ -1,4 +1,4 @@
-import { recordCodec, text, WireRecord, type JsonObject } from '@/data/json_codec';
+import { recordCodec, text, WireRecord } from '@/data/json_codec';
 
 const deleteAssetReasonResponseFields = {
   reason: text('reason').nullable(),
@@ -8,12 +8,4 @@ const deleteAssetReasonResponseFields = {
 /** One deletion reason offered to the user. */
 export class DeleteAssetReasonResponse extends WireRecord(deleteAssetReasonResponseFields) {
   static readonly codec = recordCodec(DeleteAssetReasonResponse, deleteAssetReasonResponseFields);
-
-  static fromJson(json: unknown): DeleteAssetReasonResponse {
-    return DeleteAssetReasonResponse.codec.decode(json);
-  }
-
-  toJson(): JsonObject {
-    return DeleteAssetReasonResponse.codec.encode(this);
-  }
 }

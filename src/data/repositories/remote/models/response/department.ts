@@ -1,4 +1,4 @@
-import { int, kinds, listOf, recordCodec, text, WireRecord, type JsonObject } from '@/data/json_codec';
+import { int, kinds, listOf, recordCodec, text, WireRecord } from '@/data/json_codec';
 import { Room } from './room';
 
 const departmentFields = {
@@ -11,12 +11,4 @@ const departmentFields = {
 /** A department of the inventory progress tree. */
 export class Department extends WireRecord(departmentFields) {
   static readonly codec = recordCodec(Department, departmentFields);
-
-  static fromJson(json: unknown): Department {
-    return Department.codec.decode(json);
-  }
-
-  toJson(): JsonObject {
-    return Department.codec.encode(this);
-  }
 }

@@ -1,4 +1,4 @@
-import { recordCodec, text, WireRecord, type JsonObject } from '@/data/json_codec';
+import { recordCodec, text, WireRecord } from '@/data/json_codec';
 
 const filterItemFields = {
   id: text('id').nullable(),
@@ -10,12 +10,4 @@ const filterItemFields = {
 /** One entry of a filter answer; its id is a text. */
 export class FilterItem extends WireRecord(filterItemFields) {
   static readonly codec = recordCodec(FilterItem, filterItemFields);
-
-  static fromJson(json: unknown): FilterItem {
-    return FilterItem.codec.decode(json);
-  }
-
-  toJson(): JsonObject {
-    return FilterItem.codec.encode(this);
-  }
 }

@@ -1,4 +1,4 @@
-import { kinds, listOf, recordCodec, WireRecord, type JsonObject } from '@/data/json_codec';
+import { kinds, listOf, recordCodec, WireRecord } from '@/data/json_codec';
 import { FilterItem } from './filter_item';
 
 const items = kinds.record(FilterItem.codec);
@@ -21,12 +21,4 @@ const filterResponseFields = {
 /** The entries that match a filter selection, list by list. */
 export class FilterResponse extends WireRecord(filterResponseFields) {
   static readonly codec = recordCodec(FilterResponse, filterResponseFields);
-
-  static fromJson(json: unknown): FilterResponse {
-    return FilterResponse.codec.decode(json);
-  }
-
-  toJson(): JsonObject {
-    return FilterResponse.codec.encode(this);
-  }
 }

@@ -1,4 +1,4 @@
-import { recordCodec, text, WireRecord, type JsonObject } from '@/data/json_codec';
+import { recordCodec, text, WireRecord } from '@/data/json_codec';
 
 const loginResponseFields = {
   accessToken: text('access_token'),
@@ -8,12 +8,4 @@ const loginResponseFields = {
 /** The token pair that answers a sign-in or a refresh. */
 export class LoginResponse extends WireRecord(loginResponseFields) {
   static readonly codec = recordCodec(LoginResponse, loginResponseFields);
-
-  static fromJson(json: unknown): LoginResponse {
-    return LoginResponse.codec.decode(json);
-  }
-
-  toJson(): JsonObject {
-    return LoginResponse.codec.encode(this);
-  }
 }

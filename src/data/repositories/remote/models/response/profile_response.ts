@@ -1,13 +1,4 @@
-import {
-  int,
-  kinds,
-  listOf,
-  recordCodec,
-  recordField,
-  text,
-  WireRecord,
-  type JsonObject,
-} from '@/data/json_codec';
+import { int, kinds, listOf, recordCodec, recordField, text, WireRecord } from '@/data/json_codec';
 import { BasePermission } from './base_permission';
 
 const permissions = kinds.wireEnum(BasePermission.values);
@@ -26,14 +17,6 @@ const userPermissionFields = {
 /** What the user may do, one permission list per module of the service. */
 export class UserPermission extends WireRecord(userPermissionFields) {
   static readonly codec = recordCodec(UserPermission, userPermissionFields);
-
-  static fromJson(json: unknown): UserPermission {
-    return UserPermission.codec.decode(json);
-  }
-
-  toJson(): JsonObject {
-    return UserPermission.codec.encode(this);
-  }
 }
 
 const profileResponseFields = {
@@ -62,14 +45,6 @@ function holds(
 /** The signed-in user. Permission getters give null when the profile does not say. */
 export class ProfileResponse extends WireRecord(profileResponseFields) {
   static readonly codec = recordCodec(ProfileResponse, profileResponseFields);
-
-  static fromJson(json: unknown): ProfileResponse {
-    return ProfileResponse.codec.decode(json);
-  }
-
-  toJson(): JsonObject {
-    return ProfileResponse.codec.encode(this);
-  }
 
   get canCreateAssetManually(): boolean | null {
     return holds(this.userPerms?.mobileCreateAssets, BasePermission.manual);

@@ -1,5 +1,5 @@
 import { RoomStatus } from '@/data/models/inventory/room_status';
-import { int, recordCodec, text, WireRecord, type JsonObject } from '@/data/json_codec';
+import { int, recordCodec, text, WireRecord } from '@/data/json_codec';
 
 const roomFields = {
   id: int('id').nullable(),
@@ -11,14 +11,6 @@ const roomFields = {
 /** A room of the inventory progress tree. */
 export class Room extends WireRecord(roomFields) {
   static readonly codec = recordCodec(Room, roomFields);
-
-  static fromJson(json: unknown): Room {
-    return Room.codec.decode(json);
-  }
-
-  toJson(): JsonObject {
-    return Room.codec.encode(this);
-  }
 
   get statusEnum(): RoomStatus {
     return RoomStatus.fromString(this.status ?? '');

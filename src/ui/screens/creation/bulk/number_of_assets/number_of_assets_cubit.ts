@@ -1,6 +1,7 @@
 import { AssetRepo } from '@/data/repositories/asset_repo';
 import { Localization } from '@/localization/localization';
 import { Cubit } from '@/state/cubit';
+import { ImmutableRecord } from '@/utils/immutable_record';
 import { sameNormalizedValue, trimmedOrNull } from '@/utils/string_extension';
 
 /** The most assets one bulk creation may hold. */
@@ -17,22 +18,20 @@ interface NumberOfAssetsValues {
   isSubmitting: boolean;
 }
 
+const initialValues: NumberOfAssetsValues = {
+  numberOfAssets: 0,
+  countError: null,
+  toBeLabeled: false,
+  autoGenerateId: false,
+  autoGenerateIdFrom: null,
+  firstLabelError: null,
+  isSubmitting: false,
+};
+
 /** Compared by identity: every change is a new state. */
-export class NumberOfAssetsState implements Readonly<NumberOfAssetsValues> {
-  readonly numberOfAssets: number = 0;
-  readonly countError: string | null = null;
-  readonly toBeLabeled: boolean = false;
-  readonly autoGenerateId: boolean = false;
-  readonly autoGenerateIdFrom: number | null = null;
-  readonly firstLabelError: string | null = null;
-  readonly isSubmitting: boolean = false;
-
+export class NumberOfAssetsState extends ImmutableRecord<NumberOfAssetsValues>() {
   constructor(values: Partial<NumberOfAssetsValues> = {}) {
-    Object.assign(this, values);
-  }
-
-  copyWith(changes: Partial<NumberOfAssetsValues>): NumberOfAssetsState {
-    return new NumberOfAssetsState({ ...this, ...changes });
+    super({ ...initialValues, ...values });
   }
 
   get canSubmit(): boolean {

@@ -35,11 +35,6 @@ export class AssetDetailsState extends ImmutableRecord<AssetDetailsStateFields>(
     });
   }
 
-  /** An omitted field keeps its value; an explicit null clears it. */
-  copyWith(changes: Partial<AssetDetailsStateFields>): AssetDetailsState {
-    return new AssetDetailsState({ ...this, ...changes });
-  }
-
   equals(other: unknown): boolean {
     if (!(other instanceof AssetDetailsState)) return false;
     return (Object.keys(this) as (keyof AssetDetailsStateFields)[]).every((key) =>

@@ -19,9 +19,4 @@ export class EnterInfoState
   static initial(): EnterInfoState {
     return new EnterInfoState({ ...initialInfoStepFields, createdAsset: null });
   }
-
-  /** An omitted field keeps its value; an explicit null clears it. */
-  copyWith(changes: Partial<EnterInfoStateFields>): EnterInfoState {
-    return new EnterInfoState({ ...this, ...changes });
-  }
 }

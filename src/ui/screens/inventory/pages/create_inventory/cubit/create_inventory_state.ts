@@ -2,7 +2,7 @@ import { CreateInventoryRequest } from '@/data/repositories/remote/models/reques
 import { FilterRequest } from '@/data/repositories/remote/models/request/filter_request';
 import { ValidateServiceRequest } from '@/data/repositories/remote/models/request/validate_service_request';
 import { Localization } from '@/localization/localization';
-import { ImmutableRecord } from '@/utils/immutable_record';
+import { ImmutableRecord, type Changes } from '@/utils/immutable_record';
 import { idsOf, type SelectionItem } from '../selection_item';
 
 type Items = readonly SelectionItem[];
@@ -38,7 +38,7 @@ export interface CreateInventoryFields {
 }
 
 /** An omitted field keeps its value; for the nullable fields an explicit null stores null. */
-export type CreateInventoryChanges = Partial<CreateInventoryFields>;
+export type CreateInventoryChanges = Changes<CreateInventoryFields>;
 
 const initialFields: CreateInventoryFields = {
   isLoading: false,
@@ -74,15 +74,6 @@ export class CreateInventoryState extends ImmutableRecord<CreateInventoryFields>
   /** A fresh initial state carrying `message` as its error. */
   static error(message: string): CreateInventoryState {
     return new CreateInventoryState({ ...initialFields, error: message });
-  }
-
-  copyWith(changes: CreateInventoryChanges): CreateInventoryState {
-    const next: CreateInventoryFields = { ...this };
-    for (const key of Object.keys(changes) as (keyof CreateInventoryFields)[]) {
-      const value = changes[key];
-      if (value !== undefined) (next as unknown as Record<string, unknown>)[key] = value;
-    }
-    return new CreateInventoryState(next);
   }
 
   private get _societeId(): string {

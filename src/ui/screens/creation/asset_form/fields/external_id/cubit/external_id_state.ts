@@ -25,11 +25,6 @@ export class ExternalIdState extends ImmutableRecord<ExternalIdStateFields>() im
     isLoading: false,
   });
 
-  /** An omitted field keeps its value; an explicit null clears it. */
-  copyWith(changes: Partial<ExternalIdStateFields>): ExternalIdState {
-    return new ExternalIdState({ ...this, ...changes });
-  }
-
   /**
    * An asset to be labelled that has no code yet gets a generated one; any earlier error gives
    * way to "required" for a missing code, or to none.

@@ -67,9 +67,13 @@ async function roomAsset(externalId = scanned0001): Promise<Asset> {
   return Asset.fromResponse(found);
 }
 
-/** The form over `asset`, once its groups have their first lists and the service's copy was read. */
+/**
+ * The form over `asset`, once the service's copy was read and, unless the lists are refused, its
+ * groups have their first lists.
+ */
 async function showForm(
   asset: Asset,
+  listsRefused = false,
 ): Promise<{ provider: AssociateProvider; unmount: () => Promise<void> }> {
   const provider = new AssociateProvider();
   const global = GlobalAssetProvider.of(asset);
@@ -80,7 +84,7 @@ async function showForm(
   );
   await act(async () => {
     await Promise.all([provider.loadAssociate(), global.loadAsset()]);
-    await until(now().societe, (s) => s.societes.length > 0, 'the lists arrived');
+    if (!listsRefused) await until(now().societe, (s) => s.societes.length > 0, 'the lists arrived');
     await nextTurn();
   });
   return {
@@ -233,19 +237,8 @@ describe('inventory DetailCubitsController', () => {
   });
 
   it('lists that never arrive leave every group as it opened: no change, none differing from the service', async () => {
-    const asset = await roomAsset();
     suite.harness.service.scriptFault('GET', 'v1/asset/associates', { status: 500 });
-    const provider = new AssociateProvider();
-    const global = GlobalAssetProvider.of(asset);
-    const view = await render(
-      <DetailCubitsController provider={provider} globalAssetProvider={global} prefill={toPrefill(asset)}>
-        <Probe />
-      </DetailCubitsController>,
-    );
-    await act(async () => {
-      await Promise.all([provider.loadAssociate(), global.loadAsset()]);
-      await nextTurn();
-    });
+    const form = await showForm(await roomAsset(), true);
     const { etat, societe, staff } = now();
     expect(etat.state.etats).toEqual([]);
     expect([etat.state.hasChanged, etat.state.differentFromGlobal]).toEqual([false, false]);
@@ -253,9 +246,7 @@ describe('inventory DetailCubitsController', () => {
     expect(societe.state.hasChanged).toBe(false);
     expect(societe.state.salleDifferentFromGlobal).toBe(false);
     expect(now().hasChanges).toBe(false);
-    await view.unmount();
-    provider.dispose();
-    global.dispose();
+    await form.unmount();
   });
 
   it('the staff list follows the chosen building, and a product that requires staff makes it required', async () => {

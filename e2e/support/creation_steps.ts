@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { Harness } from './browser';
 import { passwordOf, submitSignIn } from './session';
-import { scrollIntoViewAsUser, tap, typeInto } from './user_input';
+import { scrollIntoViewAsUser, tap, typeInto, type Point } from './user_input';
 
 // What a user does on the creation pages: taps, drop-downs and typed fields, each brought into
 // view with the wheel first, as on a phone whose form is longer than the window.
@@ -11,15 +11,19 @@ import { scrollIntoViewAsUser, tap, typeInto } from './user_input';
 export const creationUser = 'admin@korvessa.test';
 
 /** A point over the middle of the page's content at phone size, where the wheel scrolls the form. */
-const overContent = { x: 206, y: 560 };
+const phoneContent: Point = { x: 206, y: 560 };
 
 type CreationEntry = 'creation_entry_manual' | 'creation_entry_bulk' | 'creation_entry_by_inventory';
 
 /**
  * The steps of a creation run on the test file's page. Each test starts on the seeded data with no
- * request recorded; the harness clears the faults and opens the page at phone size.
+ * request recorded; the harness clears the faults and opens the page at phone size. A page of
+ * another size gives the point over its content where the form scrolls.
  */
-export function creationSteps(app: { readonly harness: Harness; readonly page: Page }) {
+export function creationSteps(
+  app: { readonly harness: Harness; readonly page: Page },
+  overContent: () => Point = () => phoneContent,
+) {
   beforeEach(() => {
     app.harness.service.resetData();
     app.harness.service.resetRequests();
@@ -31,7 +35,7 @@ export function creationSteps(app: { readonly harness: Harness; readonly page: P
   /** Brings the element into view with the wheel, then taps it. */
   async function press(target: Locator): Promise<void> {
     await target.waitFor();
-    await scrollIntoViewAsUser(target, overContent);
+    await scrollIntoViewAsUser(target, overContent());
     await tap(target);
   }
 
@@ -39,7 +43,7 @@ export function creationSteps(app: { readonly harness: Harness; readonly page: P
   async function typeIn(testId: string, text: string): Promise<void> {
     const field = byId(testId);
     await field.waitFor();
-    await scrollIntoViewAsUser(field, overContent);
+    await scrollIntoViewAsUser(field, overContent());
     await typeInto(field, text);
   }
 

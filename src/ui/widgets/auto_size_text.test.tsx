@@ -19,6 +19,16 @@ describe('chooseFontSize', () => {
     );
   });
 
+  it.each<[string, number, number]>([
+    ['a text as wide as two lines keeps the largest size', 200, 18],
+    ['a text slightly wider than two lines takes the next step', 201, 16],
+    ['a text that fills two lines at no size takes the smallest', 5000, 4],
+  ])('on two lines, %s', (_, textWidth, expected) => {
+    expect(
+      chooseFontSize({ sizes: buttonLabelSizes, textWidth, measuredAtSize: 18, maxWidth: 100, maxLines: 2 }),
+    ).toBe(expected);
+  });
+
   it('picks the first step that fits as the text grows', () => {
     const chosen = [1, 1.2, 1.4, 1.7, 2.1, 2.6, 3, 3.5, 4.2, 9].map((ratio) =>
       chooseFontSize({ sizes: buttonLabelSizes, textWidth: 100 * ratio, measuredAtSize: 18, maxWidth: 100 }),

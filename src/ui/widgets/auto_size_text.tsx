@@ -14,18 +14,22 @@ export interface FontSizeChoice {
   measuredAtSize: number;
   /** Width the text may take. */
   maxWidth: number;
+  /** Lines the text may wrap onto; 1 when absent. */
+  maxLines?: number;
 }
 
 /**
- * The first size at which the text fits on one line, the last size when none does. Text width
- * grows in proportion to the font size, so one measurement answers for every candidate.
+ * The first size at which the text fits on its lines, the last size when none does. Text width
+ * grows in proportion to the font size, so one measurement answers for every candidate; wrapped
+ * text is taken to fill each of its lines.
  */
 export function chooseFontSize(choice: FontSizeChoice): number {
   const { sizes, textWidth, measuredAtSize, maxWidth } = choice;
+  const room = maxWidth * Math.max(1, choice.maxLines ?? 1);
   if (sizes.length === 0) throw new Error('chooseFontSize needs at least one size');
   if (measuredAtSize <= 0) return sizes[0];
   for (const size of sizes) {
-    if ((textWidth * size) / measuredAtSize <= maxWidth) return size;
+    if ((textWidth * size) / measuredAtSize <= room) return size;
   }
   return sizes[sizes.length - 1];
 }
@@ -40,11 +44,13 @@ export interface AutoSizeTextProps {
    * width of its parent and measures that.
    */
   maxWidth?: number;
+  /** Lines the text may wrap onto before it is cut with an ellipsis; 1 when absent. */
+  maxLines?: number;
   textAlign?: TextStyle['textAlign'];
   testID?: string;
 }
 
-/** One line of text that steps its font size down until it fits its width. */
+/** Text on one line, or on a few, that steps its font size down until it fits its width. */
 export function AutoSizeText(props: AutoSizeTextProps): React.JSX.Element {
   const sizes = props.sizes ?? buttonLabelSizes;
   const [ownWidth, setOwnWidth] = useState<number | null>(null);
@@ -55,7 +61,13 @@ export function AutoSizeText(props: AutoSizeTextProps): React.JSX.Element {
   const fontSize =
     maxWidth === null || measuredWidth === null
       ? sizes[0]
-      : chooseFontSize({ sizes, textWidth: measuredWidth, measuredAtSize: sizes[0], maxWidth });
+      : chooseFontSize({
+          sizes,
+          textWidth: measuredWidth,
+          measuredAtSize: sizes[0],
+          maxWidth,
+          maxLines: props.maxLines,
+        });
 
   const onBoxLayout = (e: LayoutChangeEvent) => setOwnWidth(e.nativeEvent.layout.width);
   const text = props.text;
@@ -68,7 +80,7 @@ export function AutoSizeText(props: AutoSizeTextProps): React.JSX.Element {
     >
       <AppText
         testID={props.testID}
-        numberOfLines={1}
+        numberOfLines={props.maxLines ?? 1}
         style={[props.style, { fontSize, textAlign: props.textAlign }]}
       >
         {props.text}

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import {
   Keyboard,
   Platform,
@@ -37,17 +37,26 @@ export function hideKeyboardUnlessOnField(event: GestureResponderEvent): void {
 /**
  * An area where a tap outside the text fields hides the keyboard. In the browser the click on a
  * field bubbles up to the area too; hiding the keyboard then would take the focus from the field
- * that was just clicked.
+ * that was just clicked. That holds as well for a field that moves as it takes the focus (a camera
+ * beside it hiding), so that the click ends outside it: where the press began decides.
  */
 export function KeyboardDismissArea(props: {
   style?: StyleProp<ViewStyle>;
   children: React.ReactNode;
   testID?: string;
 }): React.JSX.Element {
+  const beganOnField = useRef(false);
   return (
     <Pressable
       style={props.style}
-      onPress={hideKeyboardUnlessOnField}
+      onStartShouldSetResponderCapture={(event) => {
+        beganOnField.current = onTextField(event);
+        return false;
+      }}
+      onPress={(event) => {
+        if (!beganOnField.current) hideKeyboardUnlessOnField(event);
+        beganOnField.current = false;
+      }}
       accessible={false}
       testID={props.testID}
     >

@@ -7,6 +7,9 @@ import { useAppNavigation } from '@/router/navigation';
 import { CommonAppBar, type CommonAppBarProps } from './common_app_bar';
 import { CommonBackButton } from './common_back_button';
 
+/** The widest a page's column grows; wider windows show it centred. */
+export const pageColumnMaxWidth = 500;
+
 export interface PageScaffoldProps {
   /** The page's test id, on its outermost view. */
   testID: string;
@@ -45,7 +48,7 @@ export function PageScaffold(props: PageScaffoldProps): React.JSX.Element {
 
 const local = StyleSheet.create({
   page: { flex: 1 },
-  column: { flex: 1, width: '100%', maxWidth: 500, alignSelf: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: pageColumnMaxWidth, alignSelf: 'center' },
   back: { paddingHorizontal: 30, paddingTop: 10 },
   body: { flex: 1 },
   footer: { paddingHorizontal: 30, paddingBottom: 16 },

@@ -29,7 +29,13 @@ class BulkFlowState {
   /** While the asset list is up: what it has created so far, not yet handed over. */
   openList: (() => CreatedRows) | null = null;
 
-  constructor(public generalData: AssetData | null) {}
+  /** Starts as what the caller preset, then holds what the general step last submitted. */
+  generalData: AssetData | null;
+
+  /** `presetData`: what the caller fixed (the location of a run during an inventory), if anything. */
+  constructor(readonly presetData: AssetData | null) {
+    this.generalData = presetData;
+  }
 
   /** Everything that exists on the service because of this flow, the open list's rows included. */
   get result(): CreationParLotResult {
@@ -67,6 +73,7 @@ const EnterGeneralInfoStep = declarePage<CreationParLotProps>(
     return (
       <EnterGeneralInfoPage
         generalData={flow.generalData}
+        locationPreset={flow.presetData !== null}
         provider={flow.provider}
         onSubmit={(data) => {
           flow.generalData = data;

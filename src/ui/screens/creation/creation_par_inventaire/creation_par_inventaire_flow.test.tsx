@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable } from 'react-native';
 
@@ -231,6 +231,74 @@ describe('creation during an inventory', () => {
   });
 });
 
+/** Android's back: the bulk flow's only step cannot go back, so the flow itself leaves. */
+async function systemBack(): Promise<void> {
+  await settle(() => rootNavigator.goBack());
+  await screen.findByTestId('created_list_page');
+  expect(stacks()).toEqual(['CreationPage', 'CreationParInventaireFlow[CreatedListStep]']);
+}
+
+/** Opens the bulk flow from the run's list and waits for its general step. */
+async function openBulk(): Promise<void> {
+  await tap('created_list_bulk');
+  await screen.findByTestId('enter_general_info_page');
+  await formSettled();
+}
+
+/** From the general step, up to the count step with `count` desks numbered from `start`. */
+async function describeDesks(bought: Date, count: number, start: number): Promise<void> {
+  await fillStandingDesk(bought, { withLocation: false });
+  await tap('general_info_submit');
+  await screen.findByTestId('number_of_assets_page');
+  await settle(() => fireEvent.changeText(screen.getByTestId('number_of_assets_count'), String(count)));
+  await tap('number_of_assets_generate');
+  await settle(() => fireEvent.changeText(screen.getByTestId('number_of_assets_start'), String(start)));
+}
+
+/** From the general step: `count` desks numbered from `start`, created as the list opens. */
+async function createDesks(bought: Date, count: number, start: number): Promise<void> {
+  await describeDesks(bought, count, start);
+  await tap('number_of_assets_submit');
+  await screen.findByTestId('asset_list_page');
+  await waitFor(() => expect(screen.getAllByTestId('asset_row_created')).toHaveLength(count), {
+    timeout: 4000,
+  });
+}
+
+const bulkCreations = () =>
+  suite.harness.service.requests.filter((r) => r.method === 'POST' && r.path.endsWith('v2/asset/bulk'));
+const listedIds = () =>
+  screen.queryAllByTestId('created_asset_subtitle').map((s) => String(s.props.children));
+
+/**
+ * After a first bulk of 7100 and 7101 in the typed room ARCHIVE: a next bulk of 7102 is sent with
+ * the room the first one saved, not with a room to create again, and joins the run's list.
+ */
+async function nextBulkInSavedRoom(bought: Date): Promise<void> {
+  const [first] = bulkCreations();
+  expect(first.body).toMatchObject({ room: 'ARCHIVE' });
+  await openBulk();
+  await createDesks(bought, 1, 7102);
+  const second = bulkCreations().at(-1)!;
+  const savedRoom = (second.body as { room: string }).room;
+  expect(savedRoom).not.toBe('ARCHIVE');
+  expect(savedRoom).toMatch(/archive/);
+  await systemBack();
+  expect(listedIds()).toEqual(['Identifier: 7100', 'Identifier: 7101', 'Identifier: 7102']);
+}
+
+/** Cancels the run and confirms: every asset it lists is deleted on the service. */
+async function cancelDeletesOnService(ids: string[]): Promise<void> {
+  await tap('created_list_cancel');
+  await tap('confirm-positive');
+  await waitFor(() => expect(stacks()).toEqual(['CreationPage']));
+  const deletions = suite.harness.service.requests.filter(
+    (r) => r.method === 'DELETE' && r.path.endsWith('v1/asset/bulk'),
+  );
+  expect(deletions.map((r) => r.body)).toEqual([{ external_ids: ids, force: true }]);
+  for (const id of ids) expect((await AssetRepo.getAssetByExternalId(id)).data).toBeNull();
+}
+
 describe('a bulk creation of the run closed by the system back', () => {
   const bought = new Date(2024, 2, 15);
   let kit: ReaderTestKit;
@@ -247,40 +315,6 @@ describe('a bulk creation of the run closed by the system back', () => {
     RFIDConnector.reset();
   });
 
-  /** Android's back: the bulk flow's only step cannot go back, so the flow itself leaves. */
-  async function systemBack(): Promise<void> {
-    await settle(() => rootNavigator.goBack());
-    await screen.findByTestId('created_list_page');
-    expect(stacks()).toEqual(['CreationPage', 'CreationParInventaireFlow[CreatedListStep]']);
-  }
-
-  /** Opens the bulk flow from the run's list and describes its standing desks. */
-  async function openBulk(): Promise<void> {
-    await tap('created_list_bulk');
-    await screen.findByTestId('enter_general_info_page');
-    await formSettled();
-  }
-
-  /** From the general step: `count` desks numbered from `start`, created as the list opens. */
-  async function createDesks(count: number, start: number): Promise<void> {
-    await fillStandingDesk(bought, { withLocation: false });
-    await tap('general_info_submit');
-    await screen.findByTestId('number_of_assets_page');
-    await settle(() => fireEvent.changeText(screen.getByTestId('number_of_assets_count'), String(count)));
-    await tap('number_of_assets_generate');
-    await settle(() => fireEvent.changeText(screen.getByTestId('number_of_assets_start'), String(start)));
-    await tap('number_of_assets_submit');
-    await screen.findByTestId('asset_list_page');
-    await waitFor(() => expect(screen.getAllByTestId('asset_row_created')).toHaveLength(count), {
-      timeout: 4000,
-    });
-  }
-
-  const bulkCreations = () =>
-    suite.harness.service.requests.filter((r) => r.method === 'POST' && r.path.endsWith('v2/asset/bulk'));
-  const listedIds = () =>
-    screen.queryAllByTestId('created_asset_subtitle').map((s) => String(s.props.children));
-
   it.each([
     ['from its asset list', [] as string[]],
     ['from its count step, after the list’s back', ['back_button']],
@@ -290,7 +324,7 @@ describe('a bulk creation of the run closed by the system back', () => {
       await openFlow();
       await chooseTypedRoom();
       await openBulk();
-      await createDesks(2, 7100);
+      await createDesks(bought, 2, 7100);
       for (const testID of before) await tap(testID);
       if (before.length > 0) await screen.findByTestId('number_of_assets_page');
       await systemBack();
@@ -300,28 +334,8 @@ describe('a bulk creation of the run closed by the system back', () => {
         'Norvik Industries / Norvik HQ / Finance / ARCHIVE',
       );
 
-      // The next bulk is sent with the room the first one saved, not with a room to create again.
-      const [first] = bulkCreations();
-      expect(first.body).toMatchObject({ room: 'ARCHIVE' });
-      await openBulk();
-      await createDesks(1, 7102);
-      const second = bulkCreations().at(-1)!;
-      const savedRoom = (second.body as { room: string }).room;
-      expect(savedRoom).not.toBe('ARCHIVE');
-      expect(savedRoom).toMatch(/archive/);
-      await systemBack();
-      expect(listedIds()).toEqual(['Identifier: 7100', 'Identifier: 7101', 'Identifier: 7102']);
-
-      await tap('created_list_cancel');
-      await tap('confirm-positive');
-      await waitFor(() => expect(stacks()).toEqual(['CreationPage']));
-      const deletions = suite.harness.service.requests.filter(
-        (r) => r.method === 'DELETE' && r.path.endsWith('v1/asset/bulk'),
-      );
-      expect(deletions.map((r) => r.body)).toEqual([{ external_ids: ['7100', '7101', '7102'], force: true }]);
-      for (const id of ['7100', '7101', '7102']) {
-        expect((await AssetRepo.getAssetByExternalId(id)).data).toBeNull();
-      }
+      await nextBulkInSavedRoom(bought);
+      await cancelDeletesOnService(['7100', '7101', '7102']);
     },
   );
 
@@ -364,4 +378,74 @@ describe('a bulk creation of the run closed by the system back', () => {
     await waitFor(() => expect(stacks()).toEqual(['CreationPage']));
     expect(suite.harness.service.requests.filter((r) => r.method === 'DELETE')).toEqual([]);
   });
+});
+
+describe('a bulk list left while its creation call runs', () => {
+  const bought = new Date(2024, 2, 15);
+  // Longer than any wait of the steps below, so only the test's own clock lets the answer out.
+  const heldMs = 20_000;
+
+  beforeEach(() => {
+    installReaderTestKit();
+    const picker = new FakeDatePicker();
+    picker.willPick(bought);
+    datePickerPort.set(picker);
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    datePickerPort.set(null);
+    RFIDConnector.reset();
+  });
+
+  /** Lets loopback replies in, one turn of the event loop at a time, until `holds` is true. */
+  async function until(holds: () => boolean): Promise<void> {
+    for (let turn = 0; turn < 10_000 && !holds(); turn += 1) {
+      await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    }
+    expect(holds()).toBe(true);
+  }
+
+  it.each([
+    ['its back control', 'number_of_assets_page', () => tap('back_button')],
+    ['the system back', 'created_list_page', () => settle(() => rootNavigator.goBack())],
+  ])(
+    'left by %s, it shows its progress and leaves once the call has answered, handing on every asset',
+    async (_, landsOn, leave) => {
+      await openFlow();
+      await chooseTypedRoom();
+      await openBulk();
+      await describeDesks(bought, 2, 7100);
+      // The service holds its answer on a clock of the test's own.
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      suite.harness.service.scriptFault('POST', 'v2/asset/bulk', { delayMs: heldMs, times: 1 });
+      await tap('number_of_assets_submit');
+      await until(() => bulkCreations().length === 1);
+      expect(screen.getAllByTestId('asset_row_creating')).toHaveLength(2);
+
+      await leave();
+      expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+      expect(screen.getByTestId('asset_list_page')).toBeOnTheScreen();
+      expect(stacks()).toEqual([
+        'CreationPage',
+        'CreationParInventaireFlow[CreatedListStep>CreationParLotFlow]',
+      ]);
+
+      await act(async () => {
+        jest.advanceTimersByTime(heldMs);
+      });
+      await until(() => screen.queryByTestId(landsOn) !== null);
+      await act(async () => {
+        jest.runOnlyPendingTimers();
+      });
+      jest.useRealTimers();
+      if (landsOn === 'number_of_assets_page') await systemBack();
+      await screen.findByTestId('created_list_page');
+      await waitFor(() => expect(listedIds()).toEqual(['Identifier: 7100', 'Identifier: 7101']));
+
+      // The typed room was saved with them.
+      await nextBulkInSavedRoom(bought);
+      await cancelDeletesOnService(['7100', '7101', '7102']);
+    },
+  );
 });

@@ -34,6 +34,8 @@ export class AssetListCubit extends Cubit<AssetListState> {
   private readonly _assets: AssetData[] = [];
   /** Non-empty exactly while a bulk call is in flight. */
   private _creating: string[] = [];
+  /** Settles once the bulk call in flight has been answered and its answer applied. */
+  private _call: Promise<void> = Promise.resolve();
   /** Identifier → the messages of its refusals, oldest first. */
   private readonly _failures = new Map<string, string[]>();
   private _blocked = false;
@@ -105,8 +107,27 @@ export class AssetListCubit extends Cubit<AssetListState> {
       this._creating.push(code);
     }
     if (this._creating.length === 0) return;
+    const call = this._create(this._creating);
+    // The caller hears of a failure through `call`; waiting for idleness only needs it to end.
+    this._call = call.then(
+      () => undefined,
+      () => undefined,
+    );
+    await call;
+  }
+
+  /** Whether a bulk call is in flight: its rows may yet exist on the service. */
+  get hasCallInFlight(): boolean {
+    return this._creating.length > 0;
+  }
+
+  /** Settles once no bulk call is in flight, with the answer of the last one applied to the rows. */
+  whenIdle(): Promise<void> {
+    return this._call;
+  }
+
+  private async _create(batch: string[]): Promise<void> {
     this.emit(new AssetListLoading());
-    const batch = this._creating;
     const result = await AssetRepo.createBulkAssetsV2(
       this._bulkData.toAssetCreateBulkRequestV2(batch, this._scanType.wireText),
     );

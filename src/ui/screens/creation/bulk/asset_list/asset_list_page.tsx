@@ -1,4 +1,5 @@
-import React, { useEffect, useRef } from 'react';
+import { usePreventRemove } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { CameraDirection, ScanMethod } from '@/data/models/scan_method';
@@ -15,10 +16,12 @@ import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associa
 import { EditAssetPage } from '@/ui/screens/creation/edit_asset/edit_asset_page';
 import { AppImage } from '@/ui/widgets/app_image';
 import { AppText } from '@/ui/widgets/app_text';
+import { AutoSizeText } from '@/ui/widgets/auto_size_text';
 import { ChevronIcon } from '@/ui/widgets/chevron_icon';
 import { CommonButton } from '@/ui/widgets/common_button';
 import { KeyboardDismissArea } from '@/ui/widgets/keyboard_dismiss_area';
-import { PageScaffold } from '@/ui/widgets/page_scaffold';
+import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
+import { PageScaffold, pageColumnMaxWidth } from '@/ui/widgets/page_scaffold';
 import { ScanMethodSwitch } from '@/ui/widgets/scan_method_switch';
 import { ScanTypeIcon } from '@/ui/widgets/scan_type_icon';
 import { ScannerWithManualWidget } from '@/ui/widgets/scanner_with_manual_widget';
@@ -54,6 +57,9 @@ export enum ItemStatus {
   success = 'success',
   creating = 'creating',
 }
+
+const headingSizes: readonly number[] = [20, 18, 16, 14, 12, 10];
+const subtitleSizes: readonly number[] = [14, 13, 12, 11, 10, 9, 8];
 
 const fillColors: Record<ItemStatus, string | undefined> = {
   [ItemStatus.conflict]: 'rgba(255, 0, 0, 0.2)',
@@ -95,11 +101,18 @@ function AssetListBody(props: {
   const styles = useAppStyles();
   const images = useAppImages();
   const { width, height } = useWindowDimensions();
+  // The scan box is a share of the page's column, which stops growing on a wide window.
+  const [columnWidth, setColumnWidth] = useState<number | null>(null);
   const navigation = useAppNavigation();
   const done = cubit.allAssetsScanned;
   useCubitListener(cubit, (next) => {
     if (next instanceof AssetListError) appDialog().showSnackBar(next.message);
   });
+  const leave = useLeaveWhenIdle(cubit);
+  // Removed while a call runs (the system back, a route removal), the page first waits for the answer.
+  usePreventRemove(cubit.hasCallInFlight, ({ data }) =>
+    leave.request(() => navigation.navigator.dispatch(data.action)),
+  );
 
   /** A refused row is created on the edit page, a created one saved there; scanning waits meanwhile. */
   const openRow = (asset: AssetData) => {
@@ -126,70 +139,113 @@ function AssetListBody(props: {
   };
 
   return (
-    <PageScaffold testID="asset_list_page" onBack={() => props.onBack(cubit.bulkData, cubit.createdAssets)}>
-      <KeyboardDismissArea style={local.fill}>
-        <View style={local.header}>
-          <AppText style={[textStyle(styles.s16w400, colors.mainText), local.headerText]} numberOfLines={2}>
-            {`${labels.TEXT_0439} :`}
-          </AppText>
-          <Pressable
-            role="button"
-            aria-label={labels.TEXT_0439}
-            style={local.add}
-            onPress={() => cubit.addAsset()}
-            testID="asset_list_add"
-          >
-            <AppImage path={images.icPlus} width={24} height={24} />
-          </Pressable>
-        </View>
-        <FlatList
-          style={local.fill}
-          data={cubit.assets}
-          extraData={state}
-          keyExtractor={(_, index) => String(index)}
-          renderItem={({ item }) => <AssetRow cubit={cubit} asset={item} onTap={openRow} />}
-          ListFooterComponent={<View style={local.footer} />}
-          initialNumToRender={12}
-          windowSize={5}
-          testID="asset_list"
-        />
-        {!done ? (
-          <View style={local.scanArea}>
-            {cubit.scanMethod === ScanMethod.barCodeQrCodeMobile ? (
-              <ScannerWithManualWidget
-                size={{ width: width * 0.9, height: height * 0.25 }}
-                cameraDirection={CameraDirection.back}
-                torchOn={false}
-                onScanned={(codes) => {
-                  cubit.handleScannedResult(codes).catch(logFailure('handleScannedResult error'));
-                }}
-              />
-            ) : null}
-            <AppText style={[textStyle(styles.s14w400, colors.mainText), local.centre]}>
-              {labels.TEXT_0382}
-            </AppText>
-            <ScanMethodSwitch
-              selected={cubit.scanMethod}
-              onChanged={(method) => cubit.selectScanMethod(method)}
+    <LoadingWrapper isLoading={leave.waiting} keepChild>
+      <PageScaffold
+        testID="asset_list_page"
+        onBack={() => leave.request(() => props.onBack(cubit.bulkData, cubit.createdAssets))}
+      >
+        <KeyboardDismissArea style={local.fill}>
+          <View style={local.header}>
+            <AutoSizeText
+              text={`${labels.TEXT_0439} :`}
+              sizes={headingSizes}
+              maxLines={2}
+              textAlign="center"
+              style={textStyle(styles.s20w400, colors.mainText)}
+              testID="asset_list_heading"
             />
+            <Pressable
+              role="button"
+              aria-label={labels.TEXT_0439}
+              style={local.add}
+              onPress={() => cubit.addAsset()}
+              testID="asset_list_add"
+            >
+              <AppImage path={images.icPlus} width={24} height={24} />
+            </Pressable>
           </View>
-        ) : (
-          <CommonButton
-            enabled
-            text={labels.TEXT_0427}
-            iconPath={images.icScanSuccess}
-            backgroundColor={0xff85ff75}
-            textColor={0xff017b40}
-            height={56}
-            borderRadius={12}
-            insets={{ left: 16, right: 16, bottom: 16 }}
-            onPressed={() => props.onFinish(cubit.bulkData, [...cubit.assets])}
-            testID="asset_list_finish"
+          <FlatList
+            style={local.fill}
+            data={cubit.assets}
+            extraData={state}
+            keyExtractor={(_, index) => String(index)}
+            renderItem={({ item }) => <AssetRow cubit={cubit} asset={item} onTap={openRow} />}
+            ListFooterComponent={<View style={local.footer} />}
+            initialNumToRender={12}
+            windowSize={5}
+            testID="asset_list"
           />
-        )}
-      </KeyboardDismissArea>
-    </PageScaffold>
+          {!done ? (
+            <View style={local.scanArea} onLayout={(e) => setColumnWidth(e.nativeEvent.layout.width)}>
+              {cubit.scanMethod === ScanMethod.barCodeQrCodeMobile ? (
+                <ScannerWithManualWidget
+                  size={{
+                    width: (columnWidth ?? Math.min(width, pageColumnMaxWidth)) * 0.9,
+                    height: height * 0.25,
+                  }}
+                  cameraDirection={CameraDirection.back}
+                  torchOn={false}
+                  onScanned={(codes) => {
+                    cubit.handleScannedResult(codes).catch(logFailure('handleScannedResult error'));
+                  }}
+                />
+              ) : null}
+              <AppText style={[textStyle(styles.s14w400, colors.mainText), local.centre]}>
+                {labels.TEXT_0382}
+              </AppText>
+              <ScanMethodSwitch
+                selected={cubit.scanMethod}
+                onChanged={(method) => cubit.selectScanMethod(method)}
+              />
+            </View>
+          ) : (
+            <CommonButton
+              enabled
+              text={labels.TEXT_0427}
+              iconPath={images.icScanSuccess}
+              backgroundColor={0xff85ff75}
+              textColor={0xff017b40}
+              height={56}
+              borderRadius={12}
+              insets={{ left: 16, right: 16, bottom: 16 }}
+              onPressed={() => props.onFinish(cubit.bulkData, [...cubit.assets])}
+              testID="asset_list_finish"
+            />
+          )}
+        </KeyboardDismissArea>
+      </PageScaffold>
+    </LoadingWrapper>
   );
+}
+
+/**
+ * Leaving while a bulk call runs would lose the rows it is creating: the page then shows its
+ * progress, takes no more input, and leaves once the call has answered. Only the latest way out
+ * asked for is taken, once.
+ */
+function useLeaveWhenIdle(cubit: AssetListCubit): { waiting: boolean; request: (go: () => void) => void } {
+  const [waiting, setWaiting] = useState(false);
+  const pending = useRef<(() => void) | null>(null);
+  const request = (go: () => void) => {
+    if (!cubit.hasCallInFlight && pending.current === null) {
+      go();
+      return;
+    }
+    const alreadyWaiting = pending.current !== null;
+    pending.current = go;
+    setWaiting(true);
+    if (alreadyWaiting) return;
+    cubit
+      .whenIdle()
+      .then(() => {
+        const next = pending.current;
+        pending.current = null;
+        setWaiting(false);
+        next?.();
+      })
+      .catch(logFailure('leaving the bulk list error'));
+  };
+  return { waiting, request };
 }
 
 function statusOf(cubit: AssetListCubit, asset: AssetData): ItemStatus {
@@ -230,9 +286,14 @@ function AssetRow(props: {
           >
             {title}
           </AppText>
-          <AppText style={textStyle(styles.s14w400, colors.mainText)} numberOfLines={1} ellipsizeMode="tail">
-            {`${labels.TEXT_0422}: ${shownCode}`}
-          </AppText>
+          <View style={local.line}>
+            <AutoSizeText
+              text={`${labels.TEXT_0422}: ${shownCode}`}
+              sizes={subtitleSizes}
+              style={textStyle(styles.s14w400, colors.mainText)}
+              testID="asset_row_subtitle"
+            />
+          </View>
         </View>
         {asset.scanType !== null && status === ItemStatus.success ? (
           <AppImage path={images.icScanSuccess} width={24} height={24} testID="asset_row_created" />
@@ -262,7 +323,7 @@ function AssetRow(props: {
 const local = StyleSheet.create({
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  headerText: { flex: 1, textAlign: 'center' },
+  line: { flexDirection: 'row' },
   add: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   footer: { height: 42 },
   scanArea: { alignItems: 'center', paddingBottom: 12, gap: 4 },

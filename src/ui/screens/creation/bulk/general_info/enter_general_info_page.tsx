@@ -34,8 +34,10 @@ const groups: readonly T[] = [
 ];
 
 export interface EnterGeneralInfoPageProps {
-  /** Preset attributes; with them the location is fixed and its fields are hidden. */
+  /** What the form opens with: the caller's preset, or what this step submitted before. */
   generalData: AssetData | null;
+  /** Whether the caller fixed the location: its fields are then hidden, their values kept. */
+  locationPreset: boolean;
   provider: AssociateProvider;
   onSubmit: (data: AssetData) => void;
   onCancel: () => void;
@@ -43,7 +45,12 @@ export interface EnterGeneralInfoPageProps {
 
 /** The attributes shared by every asset of a bulk creation. */
 export function EnterGeneralInfoPage(props: EnterGeneralInfoPageProps): React.JSX.Element | null {
-  const cubit = useOwnedCubit(() => new EnterGeneralInfoCubit(props.provider));
+  const cubit = useOwnedCubit(() => {
+    const created = new EnterGeneralInfoCubit(props.provider);
+    // Opened again with what it submitted, the step keeps the photo it shows.
+    created.setImageUrl(props.generalData?.imageUrl ?? '');
+    return created;
+  });
   useEffect(() => {
     cubit?.load().catch(logFailure('loadAssociate error'));
   }, [cubit]);
@@ -92,7 +99,7 @@ function GeneralInfoBody(
             initialImageUrl={props.generalData?.imageUrl ?? null}
             onChanged={(url) => cubit.setImageUrl(url)}
           />
-          <AttributeFields location={props.generalData === null ? 'all' : 'none'} />
+          <AttributeFields location={props.locationPreset ? 'none' : 'all'} />
         </ConfirmCancelForm>
       </PageScaffold>
     </LoadingWrapper>

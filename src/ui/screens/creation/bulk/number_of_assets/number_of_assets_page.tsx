@@ -13,7 +13,7 @@ import { KeyboardDismissArea, keyboardDismissOnDrag } from '@/ui/widgets/keyboar
 import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
 import { logFailure } from '@/utils/logger';
-import { NumberOfAssetsCubit } from './number_of_assets_cubit';
+import { NumberOfAssetsCubit, parseWholeNumber } from './number_of_assets_cubit';
 
 export interface NumberOfAssetsProps {
   onSubmit: (count: number, toBeLabelled: boolean, startNumber: number | null) => void;
@@ -91,16 +91,13 @@ function NumberOfAssetsBody(props: {
             <Choice
               label={labels.TEXT_0887}
               checked={state.autoGenerateId}
-              onChange={(on) => {
-                if (!on) setStart('');
-                cubit.toggleAutoGenerateId(on);
-              }}
+              onChange={(on) => cubit.toggleAutoGenerateId(on)}
               testID="number_of_assets_generate"
             />
             {state.autoGenerateId && (
               <CommonTextField
                 hint={labels.TEXT_0888}
-                value={start}
+                value={shownStart(start, state.autoGenerateIdFrom)}
                 height={48}
                 maxLines={1}
                 keyboardType="number-pad"
@@ -128,6 +125,15 @@ function NumberOfAssetsBody(props: {
       </PageScaffold>
     </LoadingWrapper>
   );
+}
+
+/**
+ * The start number as typed while the state holds what it reads as (so "007" stays as typed);
+ * once the state has dropped or changed it, what the state holds.
+ */
+function shownStart(typed: string, held: number | null): string {
+  if (parseWholeNumber(typed) === held) return typed;
+  return held === null ? '' : String(held);
 }
 
 function Choice(props: {

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { appDialog, useAppLabels } from '@/resources/resource_getters';
-import { statesEqual, type Cubit } from '@/state/cubit';
+import { statesEqual } from '@/state/cubit';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/state/cubit_hooks';
 import { useOwnedCubit } from '@/state/use_owned_cubits';
 import { KeyboardDismissArea } from '@/ui/widgets/keyboard_dismiss_area';
@@ -12,8 +12,7 @@ import { logFailure } from '@/utils/logger';
 import { EditableExternalIdField } from '@/ui/widgets/form/editable_external_id_field';
 import type {
   AssetDetailsCubitBase,
-  AssetDetailsFields,
-  AssetDetailsStateOf,
+  AssetDetailsStateOf as DetailsState,
   DetailsAsset,
 } from './asset_details_cubit_base';
 import { submitConfirmingToBeLabelled } from './submit_confirming_to_be_labelled';
@@ -22,15 +21,13 @@ import type { SocieteGroupCubit } from './groups/societe_group/societe_cubit';
 
 type Class<C> = abstract new (...args: never[]) => C;
 
-/** What the shell uses of a details page's holder, whose state is `S`. */
-type DetailsHolder<S> = Cubit<S> &
-  Pick<AssetDetailsCubitBase<never, never>, 'fetchData' | 'setLocalRoomNumber'>;
-type DetailsState = Readonly<AssetDetailsFields>;
+/** A details page's holder, whose state is `S`. */
+type DetailsHolder<S extends DetailsState<S>> = AssetDetailsCubitBase<S, DetailsAsset>;
 
 /** The page's holder, made once per mount; its opening load starts at once. */
-export function useDetailsPageCubit<
-  C extends Pick<Cubit<unknown>, 'close'> & Pick<DetailsHolder<never>, 'fetchData'>,
->(create: () => C): C | null {
+export function useDetailsPageCubit<C extends Pick<DetailsHolder<never>, 'fetchData' | 'close'>>(
+  create: () => C,
+): C | null {
   return useOwnedCubit(() => {
     const made = create();
     made.fetchData().catch(logFailure('fetchData error'));
@@ -38,7 +35,7 @@ export function useDetailsPageCubit<
   });
 }
 
-export interface DetailsPageShellProps<S extends DetailsState> {
+export interface DetailsPageShellProps<S extends DetailsState<S>> {
   /** The page's holder, offered to the page's views by `type`. */
   cubit: DetailsHolder<S>;
   type: Class<DetailsHolder<S>>;
@@ -47,31 +44,34 @@ export interface DetailsPageShellProps<S extends DetailsState> {
   testID: string;
   /** False for a page that draws its own back control. */
   showBack?: boolean;
+  /** When a new state ends the page (a save, say), and how it leaves. */
+  leavesWhen: (previous: S, next: S) => boolean;
+  onLeave: (state: S) => void;
   children: React.ReactNode;
 }
 
 /**
- * What both asset-details pages are around their body, inside their form's controller: the
- * page's holder for the views, the error dialog of each new failure, the identifier and the local
- * room kept in step between the form and the holder, the loading overlay while the page or the
- * form is busy, and the page's frame.
+ * What both asset-details pages are around their body, inside their form's controller: the page's
+ * holder for the views, the page's way out, the error dialog of each new failure, the identifier
+ * and the local room kept in step between the form and the holder, the loading overlay while the
+ * page or the form is busy, and the page's frame.
  */
-export function DetailsPageShell<S extends DetailsState>(props: DetailsPageShellProps<S>): React.JSX.Element {
+export function DetailsPageShell<S extends DetailsState<S>>(
+  props: DetailsPageShellProps<S>,
+): React.JSX.Element {
   return (
     <CubitProvider type={props.type} value={props.cubit}>
-      <DetailsPageLinks cubit={props.cubit} societe={props.societe} />
+      <DetailsPageLinks {...props} />
       <DetailsPageFrame {...props} />
     </CubitProvider>
   );
 }
 
-function DetailsPageLinks<S extends DetailsState>(props: {
-  cubit: DetailsHolder<S>;
-  societe: Class<SocieteGroupCubit>;
-}): null {
+function DetailsPageLinks<S extends DetailsState<S>>(props: DetailsPageShellProps<S>): null {
   const { cubit } = props;
   const societe = useCubit(props.societe);
   const labels = useAppLabels();
+  useCubitListener(cubit, props.onLeave, props.leavesWhen);
   useCubitListener(
     cubit,
     (state) => appDialog().defaultDialog({ message: state.submitError ?? '', title: labels.error }),
@@ -93,7 +93,7 @@ function DetailsPageLinks<S extends DetailsState>(props: {
   return null;
 }
 
-function DetailsPageFrame<S extends DetailsState>(props: DetailsPageShellProps<S>): React.JSX.Element {
+function DetailsPageFrame<S extends DetailsState<S>>(props: DetailsPageShellProps<S>): React.JSX.Element {
   const state = useCubitState(props.cubit);
   const formLoading = useFormIsLoading();
   return (
@@ -108,8 +108,8 @@ function DetailsPageFrame<S extends DetailsState>(props: DetailsPageShellProps<S
 }
 
 /** The asset's identifier on a details page: a new code goes to the page's holder. */
-export function DetailsIdentifierField<S extends DetailsState>(props: {
-  cubit: DetailsHolder<S> & Pick<AssetDetailsCubitBase<never, never>, 'updateScanInfo'>;
+export function DetailsIdentifierField<S extends DetailsState<S>>(props: {
+  cubit: DetailsHolder<S>;
   readOnly: boolean;
 }): React.JSX.Element {
   const { cubit } = props;
@@ -137,7 +137,7 @@ export interface DetailsForm<C> {
  * The save of a details page: the form shows its errors; an empty identifier, or changes that
  * `mayBeSaved` refuses, stop it silently; an identifier still to be labelled asks first.
  */
-export function saveDetails<S extends AssetDetailsStateOf<S>, A extends DetailsAsset, C>(
+export function saveDetails<S extends DetailsState<S>, A extends DetailsAsset, C>(
   cubit: AssetDetailsCubitBase<S, A>,
   form: DetailsForm<C>,
   mayBeSaved: (changes: C) => boolean,

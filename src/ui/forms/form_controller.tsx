@@ -38,34 +38,22 @@ export interface FormWiring<H extends FormHolders, F> {
   handle(holders: H): F;
 }
 
-/** One form's controller parts, written once for every form. */
-export interface FormDefinition<H extends FormHolders, F> {
-  /** Makes and links the holders once per mount; they are closed when the caller leaves. */
-  useOwnedHolders(create: () => H): H | null;
-  /** Offers the holders by class, then the form handle and the loading flag, to `children`. */
-  Scope(props: { holders: H; children: React.ReactNode }): React.JSX.Element;
-  /** The nearest form's handle; throws outside one. */
-  useForm(): F;
-  /** The nearest form's loading flag; the caller redraws only when it changes. Throws outside a form. */
-  useIsLoading(): boolean;
-}
-
 const HandleContext = createContext<{ readonly name: string; readonly handle: unknown } | null>(null);
 const LoadingContext = createContext<boolean | null>(null);
 
 /**
  * Whether `flag` is true in the current state of any of the named holders; an absent one counts
- * as false. The caller redraws only when the answer changes.
+ * as false. The caller redraws only when the answer changes. `names` is a fixed list of the form.
  */
 export function useHoldersFlag<H extends FormHolders, P extends string>(
   holders: H,
   names: readonly FlagName<H, P>[],
   flag: P,
 ): boolean {
-  const key = names.join();
-  // The names are a fixed list of the form; `key` stands for them.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const watched = useMemo(() => names.map((name) => holders[name]).filter((h) => h !== null), [holders, key]);
+  const watched = useMemo(
+    () => names.map((name) => holders[name]).filter((h) => h !== null),
+    [holders, names],
+  );
   const subscribe = useCallback(
     (onChange: () => void) => {
       const subscriptions = watched.map((holder) => holder.stream.subscribe(() => onChange()));
@@ -78,46 +66,52 @@ export function useHoldersFlag<H extends FormHolders, P extends string>(
 }
 
 /** The parts of a form controller for the holders and handle that `wiring` describes. */
-export function defineForm<H extends FormHolders, F>(wiring: FormWiring<H, F>): FormDefinition<H, F> {
+export function defineForm<H extends FormHolders, F>(wiring: FormWiring<H, F>) {
   const missing = () => new Error(`No ${wiring.name} above this view`);
-
-  function Scope(props: { holders: H; children: React.ReactNode }): React.JSX.Element {
-    const { holders } = props;
-    const handle = useMemo(() => ({ name: wiring.name, handle: wiring.handle(holders) }), [holders]);
-    const isLoading = useHoldersFlag(holders, wiring.loading, 'isLoading');
-    const scoped = (
-      <HandleContext.Provider value={handle}>
-        <LoadingContext.Provider value={isLoading}>{props.children}</LoadingContext.Provider>
-      </HandleContext.Provider>
-    );
-    const offered = Object.keys(wiring.offered) as (keyof H & string)[];
-    return offered.reduceRight<React.ReactNode>((child, name) => {
-      const holder = holders[name];
-      const type = wiring.offered[name];
-      if (holder === null || type === undefined) return child;
-      return (
-        <CubitProvider type={type} value={holder}>
-          {child}
-        </CubitProvider>
-      );
-    }, scoped) as React.JSX.Element;
-  }
-
   return {
-    useOwnedHolders(create) {
+    /** Makes and links the holders once per mount; they are closed when the caller leaves. */
+    useOwnedHolders(create: () => H): H | null {
       return useOwnedCubits(() => {
         const holders = create();
         wiring.connect?.(holders);
         return holders;
       });
     },
-    Scope,
-    useForm() {
+
+    /** Offers the holders by class, then the form handle and the loading flag, to `children`. */
+    Scope(props: { holders: H; children: React.ReactNode }): React.JSX.Element {
+      const { holders } = props;
+      const handle = useMemo(() => ({ name: wiring.name, handle: wiring.handle(holders) }), [holders]);
+      const isLoading = useHoldersFlag(holders, wiring.loading, 'isLoading');
+      const scoped = (
+        <HandleContext.Provider value={handle}>
+          <LoadingContext.Provider value={isLoading}>{props.children}</LoadingContext.Provider>
+        </HandleContext.Provider>
+      );
+      return (Object.keys(wiring.offered) as (keyof H & string)[]).reduceRight<React.ReactNode>(
+        (child, name) => {
+          const holder = holders[name];
+          const type = wiring.offered[name];
+          if (holder === null || type === undefined) return child;
+          return (
+            <CubitProvider type={type} value={holder}>
+              {child}
+            </CubitProvider>
+          );
+        },
+        scoped,
+      ) as React.JSX.Element;
+    },
+
+    /** The nearest form's handle; throws outside one. */
+    useForm(): F {
       const found = useContext(HandleContext);
       if (found === null || found.name !== wiring.name) throw missing();
       return found.handle as F;
     },
-    useIsLoading() {
+
+    /** The nearest form's loading flag; the caller redraws only when it changes. Throws outside a form. */
+    useIsLoading(): boolean {
       const found = useContext(LoadingContext);
       if (found === null) throw missing();
       return found;

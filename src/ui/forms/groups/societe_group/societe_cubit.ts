@@ -86,15 +86,6 @@ function autoPicked<T extends { readonly isNonAffect: boolean }>(
   return pick === 'first' || first.isNonAffect ? first : null;
 }
 
-/** The first room of that name among the departments' rooms. */
-function salleOfAnyService(services: readonly Service[], name: string | null | undefined): Salle | null {
-  for (const service of services) {
-    const found = byName(service.normalizedSalles(), name);
-    if (found !== null) return found;
-  }
-  return null;
-}
-
 /**
  * The location group of one form: company, building, department and room, each with its options
  * from the form's reference lists and its choice. The lists cascade: each level lists what the
@@ -253,17 +244,17 @@ export class SocieteGroupCubit extends Cubit<SocieteState> {
     const services = etablissement?.normalizedServices() ?? [];
     // The room sought again in the new lists; a created department brings its own first room.
     let wantedSalle: Salle | null = previous.selectedSalle;
-    // A room chosen with no department, as an asset stored without one holds it.
+    // A room chosen with no department, as an asset stored without one holds it, found in the building.
     let looseSalle: Salle | null = null;
+    const buildingSalles = () => services.flatMap((service) => service.normalizedSalles());
     let service: Service | null;
     if (first) {
       const named = opening?.service ?? null;
-      if (named !== null) {
-        service = byName(services, named);
-      } else {
-        if (this.copy.keepsSalleWithoutService) looseSalle = salleOfAnyService(services, opening?.salle);
-        service = looseSalle !== null ? null : autoPicked(services, this.copy.openingService);
+      if (named === null && this.copy.keepsSalleWithoutService) {
+        looseSalle = byName(buildingSalles(), opening?.salle);
       }
+      if (named !== null) service = byName(services, named);
+      else service = looseSalle !== null ? null : autoPicked(services, this.copy.openingService);
     } else if (this._pendingRequestId !== null && response.requestId === this._pendingRequestId) {
       this._pendingRequestId = null;
       const created = byName(services, response.createdName);
@@ -276,7 +267,7 @@ export class SocieteGroupCubit extends Cubit<SocieteState> {
     } else {
       service = byName(services, previous.selectedService?.name);
       if (previous.selectedService === null && wantedSalle !== null && !wantedSalle.isLocal) {
-        looseSalle = salleOfAnyService(services, wantedSalle.name);
+        looseSalle = byName(buildingSalles(), wantedSalle.name);
       }
     }
 

@@ -3,7 +3,7 @@ import type { AttributePreselect } from '@/ui/forms/attribute_preselect';
 import { CurrentAttributes } from '@/ui/forms/current_attributes';
 import { staffFollowsLocation } from '@/ui/forms/groups/staff_group/staff_follows_location';
 import type { AssociateProvider } from './associate_provider';
-import { AttributeCubitType } from './attribute_cubit_type';
+import { AttributeCubitType as T } from './attribute_cubit_type';
 import { CommentaireCubit } from './fields/commentaire/cubit/commentaire_cubit';
 import { DateAchatCubit } from './fields/date_achat/cubit/date_achat_cubit';
 import { EtatCubit } from './fields/etat/cubit/etat_cubit';
@@ -25,53 +25,34 @@ function localRoomNumberOf(salle: Salle | null): string | null {
 
 /**
  * The state holders of one creation form, one per requested field group, in the order of
- * validation; a group the form does not hold is null. They are made in a fixed order, so that
- * those listening to the provider receive each delivery in that order; membership of `types` is
- * what counts. The form's controller view owns the set and closes it; the reference-list provider
- * belongs to the form's owner.
+ * validation; a group the form does not hold is null. They are made in that order, so that those
+ * listening to the provider receive each delivery in it; membership of `types` is what counts.
+ * The form's controller view owns the set and closes it; the provider belongs to the form's owner.
  */
 export function createAttributeHolders(
   provider: AssociateProvider,
-  types: readonly AttributeCubitType[],
+  types: readonly T[],
   preselect?: AttributePreselect | null,
 ) {
-  const has = (type: AttributeCubitType) => types.includes(type);
   const p = preselect ?? null;
-  const societe = has(AttributeCubitType.societe)
-    ? new SocieteCubit(provider, p?.scanInfo?.code ?? null, p?.societePreselect ?? null)
-    : null;
-  const type = has(AttributeCubitType.type) ? new TypeCubit(provider, p?.typePreselect) : null;
-  const fournisseur = has(AttributeCubitType.fournisseur)
-    ? new FournisseurCubit(provider, p?.fournisseur)
-    : null;
-  const refFournisseur = has(AttributeCubitType.refFournisseur)
-    ? new RefFournisseurCubit(p?.supplierRef)
-    : null;
-  const refProduit = has(AttributeCubitType.refProduit) ? new RefProduitCubit(p?.productRef) : null;
-  const marque = has(AttributeCubitType.marque) ? new MarqueCubit(provider, p?.marque) : null;
-  const etat = has(AttributeCubitType.etat) ? new EtatCubit(provider, p?.etat) : null;
-  const dateAchat = has(AttributeCubitType.dateAchat) ? new DateAchatCubit(p?.purchaseDate) : null;
-  const prixAchat = has(AttributeCubitType.prixAchat) ? new PrixAchatCubit(p?.price) : null;
-  const commentaire = has(AttributeCubitType.commentaire) ? new CommentaireCubit(p?.comment) : null;
-  const externalId = has(AttributeCubitType.externalId)
-    ? new ExternalIdCubit(p?.scanInfo, p?.toBeLabelled)
-    : null;
-  const staff = has(AttributeCubitType.staff) ? new StaffCubit(provider, p?.staff) : null;
-  const tessavor = has(AttributeCubitType.tessavor) ? new TessavorCubit(p?.tessavorPreselect) : null;
+  const made = <C>(type: T, make: () => C): C | null => (types.includes(type) ? make() : null);
   return {
-    societe,
-    type,
-    fournisseur,
-    refFournisseur,
-    refProduit,
-    marque,
-    etat,
-    dateAchat,
-    prixAchat,
-    commentaire,
-    staff,
-    externalId,
-    tessavor,
+    societe: made(
+      T.societe,
+      () => new SocieteCubit(provider, p?.scanInfo?.code ?? null, p?.societePreselect ?? null),
+    ),
+    type: made(T.type, () => new TypeCubit(provider, p?.typePreselect)),
+    fournisseur: made(T.fournisseur, () => new FournisseurCubit(provider, p?.fournisseur)),
+    refFournisseur: made(T.refFournisseur, () => new RefFournisseurCubit(p?.supplierRef)),
+    refProduit: made(T.refProduit, () => new RefProduitCubit(p?.productRef)),
+    marque: made(T.marque, () => new MarqueCubit(provider, p?.marque)),
+    etat: made(T.etat, () => new EtatCubit(provider, p?.etat)),
+    dateAchat: made(T.dateAchat, () => new DateAchatCubit(p?.purchaseDate)),
+    prixAchat: made(T.prixAchat, () => new PrixAchatCubit(p?.price)),
+    commentaire: made(T.commentaire, () => new CommentaireCubit(p?.comment)),
+    staff: made(T.staff, () => new StaffCubit(provider, p?.staff)),
+    externalId: made(T.externalId, () => new ExternalIdCubit(p?.scanInfo, p?.toBeLabelled)),
+    tessavor: made(T.tessavor, () => new TessavorCubit(p?.tessavorPreselect)),
   };
 }
 

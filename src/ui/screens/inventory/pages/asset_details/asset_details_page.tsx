@@ -8,7 +8,7 @@ import { useAppColors, useAppDialogs, useAppLabels, useAppStyles } from '@/resou
 import { AppRouter, rootHandle } from '@/router/app_router';
 import { useAppNavigation } from '@/router/navigation';
 import { declarePage } from '@/router/page';
-import { useCubit, useCubitListener, useCubitState } from '@/state/cubit_hooks';
+import { useCubit, useCubitState } from '@/state/cubit_hooks';
 import {
   DetailsIdentifierField,
   DetailsPageShell,
@@ -57,6 +57,7 @@ export const AssetDetailsPage = declarePage<AssetDetailsPageProps, Asset>(
   'AssetDetailsPage',
   function AssetDetailsPage(props: AssetDetailsPageProps): React.JSX.Element | null {
     const cubit = useDetailsPageCubit(() => new AssetDetailsCubit(props.asset));
+    const navigation = useAppNavigation();
     const [prefill] = useState(() => toPrefill(props.asset));
     if (!cubit) return null;
     return (
@@ -71,26 +72,16 @@ export const AssetDetailsPage = declarePage<AssetDetailsPageProps, Asset>(
           societe={SocieteCubit}
           testID="asset_details_page"
           showBack={false}
+          // A successful save closes the page, returning nothing.
+          leavesWhen={(previous, next) => !previous.submitted && next.submitted}
+          onLeave={() => navigation.pop()}
         >
-          <ClosesAfterSave />
           <AssetDetailsBody readOnly={props.readOnly} />
         </DetailsPageShell>
       </DetailCubitsController>
     );
   },
 );
-
-/** A successful save closes the page, returning nothing. */
-function ClosesAfterSave(): null {
-  const cubit = useCubit(AssetDetailsCubit);
-  const navigation = useAppNavigation();
-  useCubitListener(
-    cubit,
-    () => navigation.pop(),
-    (previous, next) => !previous.submitted && next.submitted,
-  );
-  return null;
-}
 
 function AssetDetailsBody(props: { readOnly: boolean }): React.JSX.Element {
   const { readOnly } = props;

@@ -7,7 +7,7 @@ import { appDialog, useAppColors, useAppLabels } from '@/resources/resource_gett
 import { AppRouter, rootHandle } from '@/router/app_router';
 import { useAppNavigation } from '@/router/navigation';
 import { declarePage } from '@/router/page';
-import { useCubit, useCubitListener, useCubitState } from '@/state/cubit_hooks';
+import { useCubit, useCubitState } from '@/state/cubit_hooks';
 import {
   DetailsIdentifierField,
   DetailsPageShell,
@@ -42,6 +42,8 @@ export const AssetDetailsPage = declarePage<AssetDetailsPageProps>(
   function SearchAssetDetailsPage(props: AssetDetailsPageProps): React.JSX.Element | null {
     const { asset } = props;
     const cubit = useDetailsPageCubit(() => new AssetDetailsCubit(asset));
+    const labels = useAppLabels();
+    const navigation = useAppNavigation();
     const prefill = useMemo(() => toPrefill(asset), [asset]);
     if (!cubit) return null;
     return (
@@ -51,30 +53,21 @@ export const AssetDetailsPage = declarePage<AssetDetailsPageProps>(
           type={AssetDetailsCubit}
           societe={SocieteCubit}
           testID="search_asset_details_page"
+          // After a save or a deletion: its notice, and the search page shown again.
+          leavesWhen={(previous, next) =>
+            (next.submitted && !previous.submitted) || (next.deleted && !previous.deleted)
+          }
+          onLeave={(state) => {
+            appDialog().showSnackBar(state.submitted ? labels.TEXT_0421 : labels.TEXT_0418);
+            navigation.popUtil(SearchAssetPage);
+          }}
         >
-          <ReturnsAfterSaveOrDeletion />
           <DetailsForm readOnly={props.readOnly} />
         </DetailsPageShell>
       </DetailCubitsController>
     );
   },
 );
-
-/** After a save or a deletion: its notice, and the search page shown again. */
-function ReturnsAfterSaveOrDeletion(): null {
-  const cubit = useCubit(AssetDetailsCubit);
-  const labels = useAppLabels();
-  const navigation = useAppNavigation();
-  useCubitListener(
-    cubit,
-    (state) => {
-      appDialog().showSnackBar(state.submitted ? labels.TEXT_0421 : labels.TEXT_0418);
-      navigation.popUtil(SearchAssetPage);
-    },
-    (previous, next) => (next.submitted && !previous.submitted) || (next.deleted && !previous.deleted),
-  );
-  return null;
-}
 
 function DetailsForm(props: { readOnly: boolean }): React.JSX.Element {
   const cubit = useCubit(AssetDetailsCubit);

@@ -34,9 +34,6 @@ export function createDetailHolders(
 /** The field-group holders of the inventory details form. */
 export type DetailHolders = ReturnType<typeof createDetailHolders>;
 
-/** Any of the holders may be missing; every operation skips a missing one. */
-export type SomeDetailHolders = Partial<DetailHolders>;
-
 /**
  * The staff list follows the chosen company and building, and the staff member is required as the
  * asset's product says. Only later states count; each link ends when the holder it watches closes.
@@ -48,25 +45,25 @@ export function connectDetailHolders(holders: DetailHolders): void {
 }
 
 /** One change per group the user changed; the date only while one is set. */
-export function currentChangesOf(holders: SomeDetailHolders): CurrentChanges {
+export function currentChangesOf(holders: DetailHolders): CurrentChanges {
   const { etat, dateAchat, societe, staff } = holders;
-  const changed = <S extends { readonly hasChanged: boolean }, T>(
-    holder: { readonly state: S } | undefined,
-    value: (state: S) => T,
-  ): Change<T> | null => (holder?.state.hasChanged ? new Change(value(holder.state)) : null);
-  const date = dateAchat?.state.date ?? null;
+  const changed = <T,>(holder: { readonly state: { readonly hasChanged: boolean } }, value: T) =>
+    holder.state.hasChanged ? new Change(value) : null;
+  const date = dateAchat.state.date;
   return new CurrentChanges({
-    condition: changed(etat, (s) => s.selectedEtat),
-    purchaseDate: date === null ? null : changed(dateAchat, () => date),
-    location: changed(societe, (s) => s.selection),
-    staff: changed(staff, (s) => s.selectedStaff),
+    condition: changed(etat, etat.state.selectedEtat),
+    purchaseDate: date === null ? null : changed(dateAchat, date),
+    location: changed(societe, societe.state.selection),
+    staff: changed(staff, staff.state.selectedStaff),
   });
 }
 
+/** The four edited groups, in the form's order. */
+const edited = ['etat', 'dateAchat', 'societe', 'staff'] as const;
+
 /** The four edited groups show their own errors, in the form's order. */
-export async function validateDetailHolders(holders: SomeDetailHolders): Promise<void> {
-  const { etat, dateAchat, societe, staff } = holders;
-  for (const holder of [etat, dateAchat, societe, staff]) await holder?.validate();
+export async function validateDetailHolders(holders: DetailHolders): Promise<void> {
+  for (const name of edited) await holders[name].validate();
 }
 
 const inventoryForm = defineForm({
@@ -85,7 +82,7 @@ const ChangesContext = createContext<boolean | null>(null);
 
 /** Redraws its subtree only when the user's changes start or stop. */
 function ChangesScope(props: { holders: DetailHolders; children: React.ReactNode }): React.JSX.Element {
-  const changed = useHoldersFlag(props.holders, ['etat', 'dateAchat', 'societe', 'staff'], 'hasChanged');
+  const changed = useHoldersFlag(props.holders, edited, 'hasChanged');
   return <ChangesContext.Provider value={changed}>{props.children}</ChangesContext.Provider>;
 }
 

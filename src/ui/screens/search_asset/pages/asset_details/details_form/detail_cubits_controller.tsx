@@ -1,6 +1,5 @@
 import React from 'react';
 
-import type { Cubit } from '@/state/cubit';
 import type { DetailsForm } from '@/ui/forms/details_page_shell';
 import { defineForm } from '@/ui/forms/form_controller';
 import { staffFollowsLocation } from '@/ui/forms/groups/staff_group/staff_follows_location';
@@ -43,9 +42,6 @@ export function createDetailHolders(provider: AssociateProvider, prefill: Detail
 /** The field-group holders of the search details form. */
 export type DetailHolders = ReturnType<typeof createDetailHolders>;
 
-/** Any of the holders may be missing; every operation skips a missing one. */
-export type SomeDetailHolders = Partial<DetailHolders>;
-
 /**
  * The staff list follows the chosen company and building; the staff member and the product
  * reference are required as the chosen product says. Only later states count, and each link ends
@@ -61,45 +57,39 @@ export function connectDetailHolders(holders: DetailHolders): void {
 }
 
 /** What the form would save now, read from the holders' current states. */
-export function currentChangesOf(holders: SomeDetailHolders): CurrentChanges {
+export function currentChangesOf(holders: DetailHolders): CurrentChanges {
   const { etat, dateAchat, societe, type, staff, marque, fournisseur } = holders;
   const { refProduit, refFournisseur, prixAchat, commentaire, tessavor } = holders;
-  const always = <S, T>(holder: Cubit<S> | undefined, value: (state: S) => T): Change<T> | null =>
-    holder ? new Change(value(holder.state)) : null;
-  const selected = <S, T>(holder: Cubit<S> | undefined, value: (state: S) => T | null): Change<T> | null => {
-    const chosen = holder ? value(holder.state) : null;
-    return chosen === null ? null : new Change(chosen);
-  };
+  const chosen = <T,>(value: T | null): Change<T> | null => (value === null ? null : new Change(value));
+  const classification = type.state;
   return new CurrentChanges({
-    condition: selected(etat, (s) => s.selectedEtat),
-    purchaseDate: selected(dateAchat, (s) => s.date),
-    location: always(societe, (s) => s.selection),
-    classification: always(
-      type,
-      (s) =>
-        new TypeGroup({
-          type: s.selectedType,
-          genre: s.selectedGenre,
-          produit: s.selectedProduit,
-          fleetId: s.fleetId,
-          additionalFields: [...s.additionalFields],
-        }),
+    condition: chosen(etat.state.selectedEtat),
+    purchaseDate: chosen(dateAchat.state.date),
+    location: new Change(societe.state.selection),
+    classification: new Change(
+      new TypeGroup({
+        type: classification.selectedType,
+        genre: classification.selectedGenre,
+        produit: classification.selectedProduit,
+        fleetId: classification.fleetId,
+        additionalFields: [...classification.additionalFields],
+      }),
     ),
-    staff: always(staff, (s) => s.selectedStaff),
-    brand: always(marque, (s) => s.selectedMarque),
-    supplier: selected(fournisseur, (s) => s.selectedFournisseur),
-    productRef: always(refProduit, (s) => s.refProduit ?? ''),
-    supplierRef: always(refFournisseur, (s) => s.refFournisseur),
-    price: always(prixAchat, (s) => s.prixAchat),
-    comment: always(commentaire, (s) => s.commentaire),
-    tessavor: always(tessavor, (s) => s.tessavor?.wireText ?? null),
-    tessavorLocation: always(tessavor, (s) => s.location),
+    staff: new Change(staff.state.selectedStaff),
+    brand: new Change(marque.state.selectedMarque),
+    supplier: chosen(fournisseur.state.selectedFournisseur),
+    productRef: new Change(refProduit.state.refProduit ?? ''),
+    supplierRef: new Change(refFournisseur.state.refFournisseur),
+    price: new Change(prixAchat.state.prixAchat),
+    comment: new Change(commentaire.state.commentaire),
+    tessavor: new Change(tessavor.state.tessavor?.wireText ?? null),
+    tessavorLocation: new Change(tessavor.state.location),
   });
 }
 
 /** Every group shows its own errors, in the form's order. */
-export async function validateDetailHolders(holders: SomeDetailHolders): Promise<void> {
-  for (const holder of Object.values(holders)) await holder?.validate();
+export async function validateDetailHolders(holders: DetailHolders): Promise<void> {
+  for (const holder of Object.values(holders)) await holder.validate();
 }
 
 const searchForm = defineForm({

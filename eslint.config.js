@@ -19,16 +19,44 @@ const aliasImports = {
   regex: '^\\.\\./\\.\\./(?!(\\.\\./)*(assets|reference_service)/)',
   message: 'Import from src/ through the @/ alias.',
 };
-const dataLayerImports = {
-  regex: '^(@/|(\\.\\./)+)(ui|router)(/|$)',
-  message: 'src/data/ must not import from src/ui/ or src/router/.',
-};
+const dataLayerMessage = 'src/data/ must not import from src/ui/ or src/router/.';
+const dataLayerImports = { regex: '^(@/|(\\.\\./)+)(ui|router)(/|$)', message: dataLayerMessage };
+// no-restricted-imports sees only import and export declarations; a module loaded with `import()`
+// or `require()` crosses the layer just the same.
+const dataLayerPath = '/^(@\\u002F|(\\.\\.\\u002F)+)(ui|router)(\\u002F|$)/';
+const dataLayerLoads = [
+  { selector: `ImportExpression > Literal.source[value=${dataLayerPath}]`, message: dataLayerMessage },
+  {
+    selector: `CallExpression[callee.name='require'] > Literal.arguments[value=${dataLayerPath}]`,
+    message: dataLayerMessage,
+  },
+];
+
+const secretLogging = [
+  {
+    selector: `${logCall} :matches(Identifier, PrivateIdentifier)[name=${secretName}]`,
+    message: secretMessage,
+  },
+  {
+    // `x['refreshToken']` names the secret as plainly as `x.refreshToken`.
+    selector: `${logCall} MemberExpression[computed=true] > Literal.property[value=${secretName}]`,
+    message: secretMessage,
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'bench/out/**', 'e2e/out/**', '.expo/**'],
+    ignores: [
+      'dist/**',
+      'dist_e2e/**',
+      'node_modules/**',
+      'coverage/**',
+      'bench/out/**',
+      'e2e/out/**',
+      '.expo/**',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -37,18 +65,7 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': 'warn',
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `${logCall} :matches(Identifier, PrivateIdentifier)[name=${secretName}]`,
-          message: secretMessage,
-        },
-        {
-          // `x['refreshToken']` names the secret as plainly as `x.refreshToken`.
-          selector: `${logCall} MemberExpression[computed=true] > Literal.property[value=${secretName}]`,
-          message: secretMessage,
-        },
-      ],
+      'no-restricted-syntax': ['error', ...secretLogging],
     },
   },
   {
@@ -59,10 +76,11 @@ module.exports = defineConfig([
   },
   {
     // The data layer knows nothing of the screens or of navigation. This block replaces the options
-    // above for these files, so it repeats the alias pattern and the rxjs rule.
+    // above for these files, so it repeats the alias pattern, the rxjs rule and the logging rule.
     files: ['src/data/**'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [aliasImports, dataLayerImports], paths: [rxjsRoot] }],
+      'no-restricted-syntax': ['error', ...secretLogging, ...dataLayerLoads],
     },
   },
   {

@@ -15,7 +15,7 @@ import { AssetRepo } from '../src/data/repositories/asset_repo';
 import { AppApi } from '../src/data/repositories/remote/app_api';
 import { TriggerGatedBatcher } from '../src/services/rfid/trigger_gated_batcher';
 import { AssetData } from '../src/ui/forms/asset_data';
-import { AssociateProvider } from '../src/ui/screens/creation/asset_form/associate_provider';
+import { AssociateProvider } from '../src/ui/forms/associate_provider';
 import { AssetListCubit } from '../src/ui/screens/creation/bulk/asset_list/asset_list_cubit';
 import { loggerControl } from '../src/utils/logger';
 import { Subject } from 'rxjs';

@@ -1,10 +1,29 @@
 // `npm start`: builds the browser app, then serves it with the reference service on 127.0.0.1.
-// It tells how the build goes while it runs, and Ctrl+C or SIGTERM stops the build or the service
-// with everything they started.
+// It tells how the build goes while it runs, and Ctrl+C, SIGTERM or a closed terminal stops the
+// build or the service with everything they started.
+//
+// npm runs a script through `sh -c` and passes SIGINT and SIGTERM on to that shell only. A shell
+// between npm and this process would die of SIGTERM and leave this process running, and would
+// ignore SIGINT; so the script line execs node, and npm's signals come straight here.
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
 const { Supervisor, buildProgressFilter, eachLine, exitCodes } = require('./supervisor.js');
+const { portFromEnv, portProblem } = require('./port_check.js');
+
+const host = '127.0.0.1';
+let port;
+try {
+  port = portFromEnv(process.env.PORT);
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
+const problem = await portProblem(port, host);
+if (problem) {
+  console.error(problem);
+  process.exit(1);
+}
 
 const supervisor = new Supervisor();
 const startedAt = Date.now();
@@ -32,4 +51,4 @@ console.log(`Built in ${seconds()} s. Starting the reference service…`);
 const serviceCode = await supervisor.run('npx', ['tsx', 'reference_service/src/main.ts'], {
   stdio: 'inherit',
 });
-process.exit(serviceCode);
+process.exit(supervisor.stoppedBy ? exitCodes[supervisor.stoppedBy] : serviceCode);

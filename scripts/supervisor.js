@@ -3,7 +3,7 @@
 // process is asked to stop.
 const { spawn } = require('node:child_process');
 
-const exitCodes = { SIGINT: 130, SIGTERM: 143 };
+const exitCodes = { SIGHUP: 129, SIGINT: 130, SIGTERM: 143 };
 
 class Supervisor {
   constructor(processRef = process) {

@@ -1,10 +1,10 @@
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
-const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
 
 const { buildProgressFilter } = require('./supervisor');
+const { accepts } = require('./test_support');
 
 // A stand-in for `npm start` serving: the supervisor runs a step that, like npx, starts a child
 // that does the serving; the server's port comes out on stdout.
@@ -14,17 +14,6 @@ const server = `require('node:http').createServer((q, s) => s.end('ok')).listen(
 const step = `require('node:child_process').spawn(process.execPath, ['-e', ${JSON.stringify(server)}], { stdio: 'inherit' });`;
 const supervised = `const { Supervisor } = require(${JSON.stringify(path.join(__dirname, 'supervisor.js'))});
 new Supervisor().run(process.execPath, ['-e', ${JSON.stringify(step)}], { stdio: 'inherit' }).then((code) => process.exit(code));`;
-
-function accepts(port) {
-  return new Promise((resolve) => {
-    const socket = net.connect(port, '127.0.0.1');
-    socket.on('connect', () => {
-      socket.destroy();
-      resolve(true);
-    });
-    socket.on('error', () => resolve(false));
-  });
-}
 
 describe('the supervisor of a local run', () => {
   let dir;
@@ -37,6 +26,7 @@ describe('the supervisor of a local run', () => {
   it.each([
     ['SIGTERM', 143],
     ['SIGINT', 143],
+    ['SIGHUP', 143],
   ])('on %s stops the running step with the server it started, then ends', async (signal, code) => {
     const parent = spawn(process.execPath, [path.join(dir, 'supervised.js')], {
       stdio: ['ignore', 'pipe', 'inherit'],

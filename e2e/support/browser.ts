@@ -1,5 +1,3 @@
-import path from 'node:path';
-
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startReferenceService, type ReferenceService } from '../../reference_service/src/server';
@@ -7,8 +5,8 @@ import { markTouchScreen } from './user_input';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium } = require('./find_chromium') as { findChromium: () => string };
-
-const distDir = path.resolve(__dirname, '..', '..', 'dist');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { webBuildDir } = require('./web_build') as { webBuildDir: string };
 
 const quietFlags = [
   '--disable-gpu',
@@ -27,7 +25,7 @@ export interface Harness {
 
 /** The reference service serving the web build on loopback, and a headless Chromium. */
 export async function startHarness(): Promise<Harness> {
-  const service = await startReferenceService({ port: 0, staticDir: distDir });
+  const service = await startReferenceService({ port: 0, staticDir: webBuildDir });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: quietFlags });
   return {
     service,

@@ -8,15 +8,24 @@ import { Linter } from 'eslint';
 const config = require('../../eslint.config.js') as Linter.Config[];
 const linter = new Linter({ configType: 'flat' });
 
-function refusedImport(filename: string, from: string, kind: 'value' | 'type' = 'value'): boolean {
-  const source =
-    kind === 'type'
-      ? `import type { X } from '${from}';\nexport type Y = X;\n`
-      : `import { x } from '${from}';\nvoid x;\n`;
-  const messages = linter.verify(source, config, { filename });
+type ImportKind = 'value' | 'type' | 'dynamic' | 'require';
+
+const probes: Record<ImportKind, (from: string) => string> = {
+  value: (from) => `import { x } from '${from}';\nvoid x;\n`,
+  type: (from) => `import type { X } from '${from}';\nexport type Y = X;\n`,
+  dynamic: (from) => `export const load = () => import('${from}');\n`,
+  require: (from) => `export const loaded = require('${from}');\n`,
+};
+
+function refusedImport(filename: string, from: string, kind: ImportKind = 'value'): boolean {
+  const messages = linter.verify(probes[kind](from), config, { filename });
   const fatal = messages.filter((m) => m.fatal);
   if (fatal.length > 0) throw new Error(fatal.map((m) => m.message).join('\n'));
-  return messages.some((m) => m.ruleId === 'no-restricted-imports');
+  return messages.some(
+    (m) =>
+      m.ruleId === 'no-restricted-imports' ||
+      (m.ruleId === 'no-restricted-syntax' && m.message.startsWith('src/data/ must not import')),
+  );
 }
 
 describe('import rules', () => {
@@ -44,6 +53,17 @@ describe('import rules', () => {
     ['the start-up', 'src/config/probe.ts', '@/router/app_router', false],
   ])('%s (%s) importing %s: refused %p', (_, filename, from, refused) => {
     expect(refusedImport(filename, from)).toBe(refused);
+  });
+
+  it.each([
+    ['the data layer', 'src/data/models/probe.ts', '@/ui/forms/values', 'dynamic', true],
+    ['the data layer, climbing', 'src/data/models/probe.ts', '../../router/app_router', 'dynamic', true],
+    ['the data layer', 'src/data/models/probe.ts', '@/router/app_router', 'require', true],
+    ['the data layer, within itself', 'src/data/models/probe.ts', '@/data/json_codec', 'dynamic', false],
+    ['a folder named like a layer', 'src/data/models/probe.ts', '@/data/ui_texts', 'dynamic', false],
+    ['a screen', 'src/ui/screens/probe.ts', '@/ui/forms/values', 'dynamic', false],
+  ] as const)('%s (%s) loading %s with %s: refused %p', (_, filename, from, kind, refused) => {
+    expect(refusedImport(filename, from, kind)).toBe(refused);
   });
 });
 

@@ -6,9 +6,14 @@ import { StyleSheet, View } from 'react-native';
 import { AppRouter, rootNavigator, type RouteParams } from './app_router';
 import { boundedCardStyle } from './card_style';
 import { routeNameOf } from './page';
+import { pageChunkLoaders } from './page_chunk_loaders';
+import { providePageChunkLoaders } from './page_chunks';
 import { pageStore } from './page_store';
 import { dialogRouteNames, pageRouteNames } from './route_names';
 import { RouteHost } from './route_host';
+
+// The pages that load on demand find their chunks through the navigator that draws them.
+providePageChunkLoaders(pageChunkLoaders);
 
 const Stack = createStackNavigator();
 

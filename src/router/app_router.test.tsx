@@ -15,16 +15,12 @@ import { AppRouter, rootHandle, rootNavigator, type RouteParams } from './app_ro
 import { useAppNavigation } from './navigation';
 import { declarePage, type AnyPage } from './page';
 import { pageStore } from './page_store';
+import type { PageRouteName } from './route_names';
 
 // The navigation is under test here, not the sign-in page: a plain page stands in for it.
-jest.mock('../ui/screens/login/login_builder', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { declarePage } = jest.requireActual<typeof import('./page')>('./page');
-  return {
-    LoginBuilder: declarePage('LoginBuilder', function LoginBuilder(): React.JSX.Element {
-      return <Text testID="login_page">sign-in</Text>;
-    }),
-  };
+// The forced sign-out shows the page declared for the sign-in route.
+declarePage('LoginBuilder', function LoginBuilder(): React.JSX.Element {
+  return <Text testID="login_page">sign-in</Text>;
 });
 
 type Nav = ReturnType<typeof useAppNavigation>;
@@ -173,8 +169,14 @@ describe('AppRouter.popUtil', () => {
     [SearchAssetPage, 'search'],
   ];
 
-  it.each<[string, AnyPage, boolean, string[]]>([
+  it.each<[string, AnyPage | PageRouteName, boolean, string[]]>([
     ['third from the top', SelectBuildingPage, false, ['HomePage:home', 'SelectBuildingPage:buildings']],
+    [
+      'third from the top, named by its route',
+      'SelectBuildingPage',
+      false,
+      ['HomePage:home', 'SelectBuildingPage:buildings'],
+    ],
     ['third from the top, popped through', SelectBuildingPage, true, ['HomePage:home']],
     ['not on the stack', SearchInfoPage, false, ['HomePage:home']],
     ['not on the stack, popped through', SearchInfoPage, true, ['HomePage:home']],

@@ -11,10 +11,10 @@ import React from 'react';
 import { serviceLocator } from '../config/service_locator';
 import { removeTokens } from '../bloc/auth/token_removal';
 import { AppStorageManager } from '../data/repositories/local/app_storage_manager';
-import { LoginBuilder } from '../ui/screens/login/login_builder';
 import { logFailure } from '../utils/logger';
-import { type AnyPage, type Page, type PropsArg } from './page';
+import { declaredPageNamed, type AnyPage, type Page, type PropsArg } from './page';
 import { pageStore } from './page_store';
+import type { PageRouteName } from './route_names';
 
 export interface RouteParams {
   pageId: string;
@@ -158,8 +158,13 @@ export const AppRouter = {
     return route.done;
   },
 
-  popUtil(nav: NavigatorHandle, popThrough: boolean, pageType: AnyPage): void {
-    const name = pageType.routeName;
+  /**
+   * Pops the routes above the nearest one of `pageType`, or through it with `popThrough` (never the
+   * first route). A page that goes back to one that leads to it names its route, so as not to
+   * import it.
+   */
+  popUtil(nav: NavigatorHandle, popThrough: boolean, pageType: AnyPage | PageRouteName): void {
+    const name = typeof pageType === 'string' ? pageType : pageType.routeName;
     let found = false;
     const count = popsUntil(nav, (routeName, isFirst) => {
       if (routeName === name) {
@@ -196,7 +201,8 @@ export const AppRouter = {
     removeTokens(serviceLocator.get(AppStorageManager), 'forceLogout').catch(
       logFailure('forceLogout clearTokens error'),
     );
-    void AppRouter.popToFirstAndReplace(rootHandle, LoginBuilder);
+    // The sign-in page is found among the declared pages: its own imports lead back here.
+    void AppRouter.popToFirstAndReplace(rootHandle, declaredPageNamed('LoginBuilder'));
     for (const listener of [...forceLogoutListeners]) listener();
   },
 

@@ -3,7 +3,13 @@
  */
 import fs from 'fs';
 import path from 'path';
-import ts from 'typescript';
+
+import {
+  importSpecifiersOf,
+  repoRoot as root,
+  resolveForWeb as resolve,
+  srcDir as src,
+} from '@/test_support/import_graph';
 
 import { dialogRouteNames, pageRouteNames } from './route_names';
 
@@ -14,58 +20,14 @@ const rootRoutes = [...pageRouteNames, ...dialogRouteNames];
 // bundle without any other sign. This follows the imports the way the web build does: type-only
 // imports and bindings used only as types vanish, `import()` starts a chunk of its own.
 
-const root = path.resolve(__dirname, '../..');
-const src = path.join(root, 'src');
-const extensions = ['.web.tsx', '.web.ts', '.tsx', '.ts'];
-
-function resolve(from: string, specifier: string): string | null {
-  let base: string;
-  if (specifier.startsWith('@/')) base = path.join(src, specifier.slice(2));
-  else if (specifier.startsWith('.')) base = path.resolve(path.dirname(from), specifier);
-  else return null; // a package
-  for (const candidate of [
-    base,
-    ...extensions.map((ext) => base + ext),
-    ...extensions.map((ext) => path.join(base, 'index' + ext)),
-  ]) {
-    if (/\.tsx?$/.test(candidate) && fs.existsSync(candidate) && fs.statSync(candidate).isFile())
-      return candidate;
-  }
-  return null; // an asset: it imports nothing
-}
-
 const imports = new Map<string, { statics: string[]; dynamics: string[] }>();
 
 /** The modules a file imports statically once compiled, and the ones it loads with `import()`. */
 function importsOf(file: string): { statics: string[]; dynamics: string[] } {
   const known = imports.get(file);
   if (known) return known;
-  const compiled = ts.transpileModule(fs.readFileSync(file, 'utf8'), {
-    fileName: file,
-    compilerOptions: {
-      module: ts.ModuleKind.ESNext,
-      target: ts.ScriptTarget.ES2022,
-      jsx: ts.JsxEmit.Preserve,
-    },
-  }).outputText;
-  const statics: string[] = [];
-  const dynamics: string[] = [];
-  const visit = (node: ts.Node): void => {
-    if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier) {
-      statics.push((node.moduleSpecifier as ts.StringLiteral).text);
-    } else if (
-      ts.isCallExpression(node) &&
-      node.arguments.length === 1 &&
-      ts.isStringLiteral(node.arguments[0])
-    ) {
-      if (node.expression.kind === ts.SyntaxKind.ImportKeyword) dynamics.push(node.arguments[0].text);
-      else if (ts.isIdentifier(node.expression) && node.expression.text === 'require')
-        statics.push(node.arguments[0].text);
-    }
-    ts.forEachChild(node, visit);
-  };
-  visit(ts.createSourceFile(file, compiled, ts.ScriptTarget.ES2022, true, ts.ScriptKind.JSX));
-  const resolved = (specifiers: string[]) =>
+  const { statics, dynamics } = importSpecifiersOf(file);
+  const resolved = (specifiers: readonly string[]) =>
     specifiers.map((s) => resolve(file, s)).filter((f): f is string => f !== null);
   const found = { statics: resolved(statics), dynamics: resolved(dynamics) };
   imports.set(file, found);
@@ -88,9 +50,10 @@ function bundleOf(entry: string): Set<string> {
 }
 
 // The areas, as the chunk table names them.
-const table = fs.readFileSync(path.join(__dirname, 'page_chunks.tsx'), 'utf8');
+const tableFile = path.join(__dirname, 'page_chunk_loaders.ts');
+const table = fs.readFileSync(tableFile, 'utf8');
 const areas = [...table.matchAll(/(\w+): \(\) => import\('([^']+)'\)/g)].map(([, name, specifier]) => {
-  const module = resolve(path.join(__dirname, 'page_chunks.tsx'), specifier);
+  const module = resolve(tableFile, specifier);
   if (!module) throw new Error(`no module for the ${name} chunk`);
   return { name, module, folder: path.dirname(module) + path.sep };
 });

@@ -22,14 +22,9 @@ jest.mock('./route_names', () => {
 });
 
 // The flow is under test here, not the sign-in page: a plain page stands in for it.
-jest.mock('@/ui/screens/login/login_builder', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { declarePage } = jest.requireActual<typeof import('./page')>('./page');
-  return {
-    LoginBuilder: declarePage('LoginBuilder', function LoginBuilder(): React.JSX.Element {
-      return <Text>sign-in</Text>;
-    }),
-  };
+// The forced sign-out shows the page declared for the sign-in route.
+declarePage('LoginBuilder', function LoginBuilder(): React.JSX.Element {
+  return <Text>sign-in</Text>;
 });
 
 function Button(props: { text: string; onPress: () => void }): React.JSX.Element {

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 
 import { AppRouter, type NavigatorHandle } from './app_router';
 import type { AnyPage, Page, PropsArg } from './page';
+import type { PageRouteName } from './route_names';
 
 // `pop` doubles as a button's action (`onPress={pop}`): the press event it then receives is not
 // a result, and must not reach the page that awaits one.
@@ -27,7 +28,7 @@ export function useAppNavigation() {
         AppRouter.popToFirstAndReplace(navigation, page, ...props),
       popToRouteAndPush: <P extends object, R>(pageType: AnyPage, page: Page<P, R>, ...props: PropsArg<P>) =>
         AppRouter.popToRouteAndPush(navigation, pageType, page, ...props),
-      popUtil: (pageType: AnyPage, options?: { popThrough?: boolean }) =>
+      popUtil: (pageType: AnyPage | PageRouteName, options?: { popThrough?: boolean }) =>
         AppRouter.popUtil(navigation, options?.popThrough ?? false, pageType),
     }),
     [navigation],

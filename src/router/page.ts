@@ -1,5 +1,7 @@
 import type React from 'react';
 
+import type { PageRouteName } from './route_names';
+
 const declaredPage = Symbol('declaredPage');
 declare const resultType: unique symbol;
 
@@ -61,6 +63,18 @@ export function isPage(value: unknown): value is AnyPage {
 export function routeNameOf(element: React.ReactElement): string {
   if (!isPage(element.type)) throw new Error('A page must be declared with declarePage');
   return element.type.routeName;
+}
+
+/**
+ * The page without props declared for `routeName`, for code that cannot import it because the
+ * page's own imports lead back to that code. The page itself is preferred to its on-demand handle.
+ * Throws when no module declaring the route has loaded.
+ */
+export function declaredPageNamed(routeName: PageRouteName): Page {
+  const named = declared.filter((page) => page.routeName === routeName);
+  const page = named.find((candidate) => candidate.chunk === undefined) ?? named[0];
+  if (!page) throw new Error(`No page declares the route ${routeName}`);
+  return page as unknown as Page;
 }
 
 /** Every page declared so far, in declaration order. */

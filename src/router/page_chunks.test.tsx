@@ -7,7 +7,8 @@ import { registerResources, renderApp, settle, stackNames } from '@/test_support
 import { AppRouter, rootHandle } from './app_router';
 import { useAppNavigation } from './navigation';
 import { declarePage, type Page } from './page';
-import { pageChunkLoaders, pageIn, resetPageChunks } from './page_chunks';
+import { pageChunkLoaders } from './page_chunk_loaders';
+import { pageIn, resetPageChunks } from './page_chunks';
 
 // Two small areas stand in for the real ones: a page that shows its props and pops a result.
 jest.mock('@/ui/screens/inventory/inventory_chunk', () => {

@@ -4,21 +4,9 @@ import React, { useContext, useEffect, useState, useSyncExternalStore } from 're
 import { showPageLoadFailure } from '@/ui/dialogs/page_load_failure';
 import { SplashSpinner } from '@/ui/screens/splash/splash_spinner';
 import { declarePage, isPage, type AnyPage } from './page';
+import type { PageChunk, PageChunkLoaders } from './page_chunk_loaders';
 
-// The areas whose pages load on demand, each with the module that makes its chunk. Metro turns each
-// `import()` into a chunk of its own, holding the area's code that the start-up code does not use.
-export const pageChunkLoaders = {
-  home: () => import('@/ui/screens/home/home_chunk'),
-  inventory: () => import('@/ui/screens/inventory/inventory_chunk'),
-  creation: () => import('@/ui/screens/creation/creation_chunk'),
-  search: () => import('@/ui/screens/search_asset/search_chunk'),
-  tagLocation: () => import('@/ui/screens/search/tag_location_chunk'),
-};
-
-export type PageChunk = keyof typeof pageChunkLoaders;
-export const pageChunks = Object.keys(pageChunkLoaders) as PageChunk[];
-
-type ChunkModule<C extends PageChunk> = Awaited<ReturnType<(typeof pageChunkLoaders)[C]>>;
+type ChunkModule<C extends PageChunk> = Awaited<ReturnType<PageChunkLoaders[C]>>;
 
 /** The names of the pages a chunk's module exports. */
 export type ChunkPageName<C extends PageChunk> = {
@@ -31,6 +19,13 @@ type ChunkState =
   | { readonly kind: 'loading'; readonly done: Promise<object> }
   | { readonly kind: 'loaded'; readonly module: object }
   | { readonly kind: 'failed'; readonly error: unknown };
+
+let loaders: PageChunkLoaders | null = null;
+
+/** Gives the on-demand pages the loaders of their chunks; the navigator does as it loads. */
+export function providePageChunkLoaders(table: PageChunkLoaders): void {
+  loaders = table;
+}
 
 const idle: ChunkState = { kind: 'idle' };
 const states = new Map<PageChunk, ChunkState>();
@@ -53,7 +48,10 @@ export function loadPageChunk<C extends PageChunk>(chunk: C): Promise<ChunkModul
   const state = stateOf(chunk);
   if (state.kind === 'loaded') return Promise.resolve(state.module as ChunkModule<C>);
   if (state.kind === 'loading') return state.done as Promise<ChunkModule<C>>;
-  const done: Promise<object> = pageChunkLoaders[chunk]().then(
+  const load: () => Promise<object> = loaders
+    ? loaders[chunk]
+    : () => Promise.reject(new Error('No page chunk loaders: the navigator provides them'));
+  const done: Promise<object> = load().then(
     (module) => {
       setState(chunk, { kind: 'loaded', module });
       return module;

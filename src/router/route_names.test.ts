@@ -3,7 +3,7 @@ import path from 'path';
 
 import type { FlowPage } from './flow';
 import { declaredPages, isPage, type AnyPage } from './page';
-import { loadPageChunk, pageChunks } from './page_chunks';
+import { pageChunkLoaders, pageChunks } from './page_chunk_loaders';
 import { dialogRouteNames, pageRouteNames } from './route_names';
 
 // Pages, dialogs and flows live under src/ui/.
@@ -65,7 +65,7 @@ describe('the route registry', () => {
   it('has each chunk export its pages under their route names', async () => {
     const exported = await Promise.all(
       pageChunks.map(async (chunk) =>
-        Object.entries(await loadPageChunk(chunk)).map(([name, value]) => [
+        Object.entries(await pageChunkLoaders[chunk]()).map(([name, value]) => [
           chunk,
           name,
           isPage(value) ? value.routeName : 'not a page',

@@ -1,5 +1,5 @@
 import type { Cubit } from '../state/cubit';
-import { AssociateProvider } from '../ui/screens/creation/asset_form/associate_provider';
+import { AssociateProvider } from '@/ui/forms/associate_provider';
 import type { ApiHarness } from './api_harness';
 import { editedLists, nextTurn, replyListsOnce, seedListsJson, type ListsJson } from './form_lists';
 

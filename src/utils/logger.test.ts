@@ -38,12 +38,12 @@ describe('the lint rule on log calls', () => {
   const config = require('../../eslint.config.js') as Linter.Config[];
   const linter = new Linter({ configType: 'flat' });
 
-  function secretFindings(code: string): number {
+  function secretFindings(code: string, filename = 'src/utils/probe.ts'): number {
     const prelude =
       "import { debugLog, logFailure } from './logger';\n" +
       'declare const x: { refreshToken: string; user: { password: string }; name: string };\n' +
       'declare const token: string;\n';
-    const messages = linter.verify(prelude + code, config, { filename: 'src/utils/probe.ts' });
+    const messages = linter.verify(prelude + code, config, { filename });
     const fatal = messages.filter((m) => m.fatal);
     if (fatal.length > 0) throw new Error(fatal.map((m) => m.message).join('\n'));
     return messages.filter((m) => m.ruleId === 'no-restricted-syntax').length;
@@ -66,6 +66,10 @@ describe('the lint rule on log calls', () => {
     ],
   ])('refuses %s', (_, code) => {
     expect(secretFindings(code)).toBeGreaterThan(0);
+  });
+
+  it('refuses it in the data layer too, whose lint block sets rules of its own', () => {
+    expect(secretFindings('debugLog(token);', 'src/data/repositories/probe.ts')).toBeGreaterThan(0);
   });
 
   it.each([

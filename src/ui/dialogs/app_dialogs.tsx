@@ -131,3 +131,8 @@ export class AppDialogs {
 
 /** The registered `AppDialogs`, for code outside a view. */
 export const appDialog = (): AppDialogs => serviceLocator.get(AppDialogs);
+
+/** The registered `AppDialogs`, for a view. */
+export function useAppDialogs(): AppDialogs {
+  return serviceLocator.get(AppDialogs);
+}

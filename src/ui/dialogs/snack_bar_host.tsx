@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb } from '@/resources/app_colors';
 import { textStyle } from '@/resources/app_text_styles';
-import { appDialog, useAppColors, useAppStyles } from '@/resources/resource_getters';
+import { useAppColors, useAppStyles } from '@/resources/resource_getters';
+import { appDialog } from './app_dialogs';
 import { useCubitState } from '@/state/cubit_hooks';
 import { AppText } from '../widgets/app_text';
 

@@ -3,7 +3,7 @@ import type { ScanInfo } from '@/data/models/scan_info';
 import type { DataWrapper } from '@/data/repositories/remote/network_helper/data_wrapper';
 import { appLabels } from '@/resources/resource_getters';
 import { Cubit, type ValueEquatable } from '@/state/cubit';
-import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import { AssociateProvider } from './associate_provider';
 import { ImmutableRecord, type ImmutableRecordBase } from '@/utils/immutable_record';
 import { debugLog, errorText } from '@/utils/logger';
 import { trimmedOrNull } from '@/utils/string_extension';

@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { appDialog, useAppLabels } from '@/resources/resource_getters';
+import { useAppLabels } from '@/resources/resource_getters';
+import { appDialog } from '@/ui/dialogs/app_dialogs';
 import { statesEqual } from '@/state/cubit';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/state/cubit_hooks';
 import { useOwnedCubit } from '@/state/use_owned_cubits';

@@ -1,14 +1,14 @@
 import React from 'react';
 
 import { AuthCubit } from '@/bloc/auth/auth_cubit';
-import { useAppDialogs } from '@/resources/resource_getters';
+import { useAppDialogs } from '@/ui/dialogs/app_dialogs';
 import { statesEqual } from '@/state/cubit';
 import { useCubit, useCubitState } from '@/state/cubit_hooks';
 import type { ChangeColours } from '@/ui/forms/change_colours';
 import { labelOf } from '@/ui/forms/named_entries';
 import { SingleChoiceDropdown } from '@/ui/widgets/dropdown/single_choice_dropdown';
 import type { SearchType } from '@/utils/search_utils';
-import { withTitle } from '@/utils/with_title';
+import { withTitle } from '@/ui/widgets/with_title';
 
 interface Entry {
   readonly name: string;

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 
-import { withTitle } from '@/utils/with_title';
+import { withTitle } from '@/ui/widgets/with_title';
 import { CommonTextField } from '@/ui/widgets/common_text_field';
 import type { PrefillData } from './values';
 

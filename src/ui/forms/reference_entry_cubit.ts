@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 
 import type { AssociateResponse } from '@/data/repositories/remote/models/response/associate_response';
 import { Cubit } from '@/state/cubit';
-import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import type { AssociateProvider } from './associate_provider';
 import { PendingCreation } from './pending_creation';
 
 /** A state that tells whether a creation started by its field is in flight. */

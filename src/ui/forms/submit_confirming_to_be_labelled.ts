@@ -1,4 +1,5 @@
-import { appDialog, appLabels } from '@/resources/resource_getters';
+import { appLabels } from '@/resources/resource_getters';
+import { appDialog } from '@/ui/dialogs/app_dialogs';
 import { AppRouter, rootHandle } from '@/router/app_router';
 import { CodeGenerator } from '@/utils/code_generator';
 

@@ -7,13 +7,8 @@ import { imagePickerPort } from '@/platform/image_picker/image_picker';
 import type { ImageSource } from '@/platform/image_picker/image_picker_port';
 import { argb } from '@/resources/app_colors';
 import { textStyle } from '@/resources/app_text_styles';
-import {
-  useAppColors,
-  useAppDialogs,
-  useAppImages,
-  useAppLabels,
-  useAppStyles,
-} from '@/resources/resource_getters';
+import { useAppColors, useAppImages, useAppLabels, useAppStyles } from '@/resources/resource_getters';
+import { useAppDialogs } from '@/ui/dialogs/app_dialogs';
 import { useAppNavigation } from '@/router/navigation';
 import { debugLog, errorText, logFailure } from '@/utils/logger';
 import { AppImage } from './app_image';

@@ -3,7 +3,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Building } from '@/data/models/inventory/building';
 import type { Company } from '@/data/models/inventory/company';
-import { useAppColors, useAppDialogs, useAppImages, useAppLabels } from '@/resources/resource_getters';
+import { useAppColors, useAppImages, useAppLabels } from '@/resources/resource_getters';
+import { useAppDialogs } from '@/ui/dialogs/app_dialogs';
 import { AppRouter, rootHandle } from '@/router/app_router';
 import { useAppNavigation } from '@/router/navigation';
 import { declarePage } from '@/router/page';
@@ -14,7 +15,6 @@ import { PageScaffold } from '@/ui/widgets/page_scaffold';
 import { DepartmentItem } from './department_item';
 import { InventoryCard } from './inventory_card';
 import { RoomPage } from './room/room_page';
-import { SelectBuildingPage } from './select_building_page';
 
 export interface SelectRoomPageProps {
   company: Company;
@@ -69,7 +69,7 @@ function SelectRoomBody(props: SelectRoomPageProps): React.JSX.Element {
       onPositivePressed: () => {
         props.onComplete();
         // Takes the dialog and this page away; the building list shows its reload.
-        AppRouter.popUtil(rootHandle, false, SelectBuildingPage);
+        AppRouter.popUtil(rootHandle, false, 'SelectBuildingPage');
       },
     });
 

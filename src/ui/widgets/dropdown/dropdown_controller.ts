@@ -1,34 +1,24 @@
+import { Cubit } from '@/state/cubit';
+
 /**
  * Lets another control open a single-choice drop-down: `show` asks the drop-down to open its
- * sheet, and the drop-down calls `hide` once the sheet has closed.
+ * sheet, and the drop-down calls `hide` once the sheet has closed. Its state is whether the sheet
+ * is asked for.
  */
-export class DropdownController {
-  private _shown = false;
-  private readonly _listeners = new Set<() => void>();
+export class DropdownController extends Cubit<boolean> {
+  constructor() {
+    super(false);
+  }
 
   get shown(): boolean {
-    return this._shown;
+    return this.state;
   }
 
   show(): void {
-    this._shown = true;
-    this._notify();
+    this.emit(true);
   }
 
   hide(): void {
-    this._shown = false;
-    this._notify();
-  }
-
-  /** Returns the removal of the listener. */
-  addListener(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  }
-
-  private _notify(): void {
-    for (const listener of [...this._listeners]) listener();
+    this.emit(false);
   }
 }

@@ -108,12 +108,13 @@ export function SingleChoiceDropdown(props: SingleChoiceDropdownProps): React.JS
   const { controller } = props;
   useEffect(() => {
     if (!controller) return undefined;
-    return controller.addListener(() => {
-      if (!controller.shown) return;
+    const subscription = controller.stream.subscribe((shown) => {
+      if (!shown) return;
       // A disabled drop-down opens no sheet, so no close would ever hide the controller again.
       if (latest.current.props.enabled) openSheet();
       else controller.hide();
     });
+    return () => subscription.unsubscribe();
   }, [controller, openSheet, latest]);
 
   const onFieldTap = () => {

@@ -4,7 +4,7 @@ import { useAppLabels } from '@/resources/resource_getters';
 import { useCubitState } from '@/state/cubit_hooks';
 import { optionalHint } from '@/ui/forms/optional_hint';
 import { CommonTextField } from '@/ui/widgets/common_text_field';
-import { withTitle } from '@/utils/with_title';
+import { withTitle } from '@/ui/widgets/with_title';
 import type { CommentaireGroupCubit, RefFournisseurGroupCubit, RefProduitGroupCubit } from './comment_cubit';
 
 /**

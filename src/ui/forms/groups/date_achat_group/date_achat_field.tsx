@@ -8,7 +8,7 @@ import { ReadOnlyPrefillField } from '@/ui/forms/read_only_prefill_field';
 import { CommonDateField } from '@/ui/widgets/common_date_field';
 import { formatFieldDate } from '@/ui/widgets/date_field_box';
 import { logFailure } from '@/utils/logger';
-import { withTitle } from '@/utils/with_title';
+import { withTitle } from '@/ui/widgets/with_title';
 import type { DateAchatGroupCubit } from './date_achat_cubit';
 
 /** The purchase date, picked in the platform's date picker. */

@@ -4,7 +4,7 @@ import type { Etat } from '@/data/models/associates/etat';
 import type { AssociateResponse } from '@/data/repositories/remote/models/response/associate_response';
 import { Cubit } from '@/state/cubit';
 import type { ChangeTracker } from '@/ui/forms/change_tracker';
-import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import type { AssociateProvider } from '@/ui/forms/associate_provider';
 import type { EtatCopy } from './etat_copies';
 import { EtatState } from './etat_state';
 

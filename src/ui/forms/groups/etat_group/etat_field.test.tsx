@@ -12,7 +12,7 @@ import { actUntilDone } from '@/test_support/act_until_done';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { settle, stackNames } from '@/test_support/render_app';
 import { PrefillData } from '@/ui/forms/values';
-import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import { AssociateProvider } from '@/ui/forms/associate_provider';
 import { EtatCubit as CreationEtatCubit } from '@/ui/screens/creation/asset_form/fields/etat/cubit/etat_cubit';
 import { EtatField as CreationEtatField } from '@/ui/screens/creation/asset_form/fields/etat/etat_field';
 import {

@@ -12,7 +12,7 @@ import {
 import { groupOverProvider } from '@/test_support/group_over_provider';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { PrefillData } from '@/ui/forms/values';
-import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import { AssociateProvider } from '@/ui/forms/associate_provider';
 import { FournisseurCubit as CreationFournisseurCubit } from '@/ui/screens/creation/asset_form/fields/fournisseur/cubit/fournisseur_cubit';
 import { FournisseurCubit as SearchFournisseurCubit } from '@/ui/screens/search_asset/pages/asset_details/details_form/fields/fournisseur/cubit/fournisseur_cubit';
 import type { FournisseurGroupCubit } from './fournisseur_cubit';

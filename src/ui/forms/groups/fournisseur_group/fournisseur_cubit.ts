@@ -2,7 +2,7 @@ import type { Fournisseur } from '@/data/models/associates/fournisseur';
 import type { AssociateResponse } from '@/data/repositories/remote/models/response/associate_response';
 import { createdEntry, sameEntry } from '@/ui/forms/pending_creation';
 import { ReferenceEntryCubit } from '@/ui/forms/reference_entry_cubit';
-import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import type { AssociateProvider } from '@/ui/forms/associate_provider';
 import type { FournisseurCopy } from './fournisseur_copies';
 import { FournisseurState } from './fournisseur_state';
 

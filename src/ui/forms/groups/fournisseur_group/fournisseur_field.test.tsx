@@ -11,7 +11,7 @@ import { actUntilDone } from '@/test_support/act_until_done';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { settle } from '@/test_support/render_app';
 import { PrefillData } from '@/ui/forms/values';
-import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import { AssociateProvider } from '@/ui/forms/associate_provider';
 import { FournisseurCubit as CreationFournisseurCubit } from '@/ui/screens/creation/asset_form/fields/fournisseur/cubit/fournisseur_cubit';
 import { FournisseurField as CreationFournisseurField } from '@/ui/screens/creation/asset_form/fields/fournisseur/fournisseur_field';
 import {

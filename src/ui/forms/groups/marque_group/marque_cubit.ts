@@ -2,7 +2,7 @@ import type { Marque } from '@/data/models/associates/marque';
 import type { AssociateResponse } from '@/data/repositories/remote/models/response/associate_response';
 import { createdEntry, sameEntry } from '@/ui/forms/pending_creation';
 import { ReferenceEntryCubit } from '@/ui/forms/reference_entry_cubit';
-import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import type { AssociateProvider } from '@/ui/forms/associate_provider';
 import type { MarqueCopy } from './marque_copies';
 import { MarqueState } from './marque_state';
 

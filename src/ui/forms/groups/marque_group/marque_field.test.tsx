@@ -12,7 +12,7 @@ import { actUntilDone } from '@/test_support/act_until_done';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { settle, stackNames } from '@/test_support/render_app';
 import { PrefillData } from '@/ui/forms/values';
-import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import { AssociateProvider } from '@/ui/forms/associate_provider';
 import { MarqueCubit as CreationMarqueCubit } from '@/ui/screens/creation/asset_form/fields/marque/cubit/marque_cubit';
 import { MarqueField as CreationMarqueField } from '@/ui/screens/creation/asset_form/fields/marque/marque_field';
 import {

@@ -7,7 +7,7 @@ import { useCubitState } from '@/state/cubit_hooks';
 import { optionalHint } from '@/ui/forms/optional_hint';
 import { AppImage } from '@/ui/widgets/app_image';
 import { CommonTextField, type TextInputFormatter } from '@/ui/widgets/common_text_field';
-import { withTitle } from '@/utils/with_title';
+import { withTitle } from '@/ui/widgets/with_title';
 import type { PrixAchatGroupCubit } from './prix_achat_cubit';
 
 /** The decimal separator of the language's numbers: a comma in French, a point in English. */

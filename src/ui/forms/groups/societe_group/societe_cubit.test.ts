@@ -7,7 +7,7 @@ import { appLabels } from '@/resources/resource_getters';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { SocietePreselect } from '@/ui/forms/attribute_preselect';
 import { PrefillData, SocieteGroupPrefill } from '@/ui/forms/values';
-import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import { AssociateProvider } from '@/ui/forms/associate_provider';
 import { SocieteCubit as CreationSocieteCubit } from '@/ui/screens/creation/asset_form/fields/societe_group/cubit/societe_cubit';
 import { SocieteCubit as InventorySocieteCubit } from '@/ui/screens/inventory/pages/asset_details/details_form/fields/societe_group/cubit/societe_cubit';
 import { GlobalAssetProvider } from '@/ui/screens/inventory/pages/asset_details/details_form/global_asset_provider';

@@ -6,7 +6,7 @@ import type { Service } from '@/data/models/associates/service';
 import type { Societe } from '@/data/models/associates/societe';
 import type { AssociateResponse } from '@/data/repositories/remote/models/response/associate_response';
 import { Cubit, statesEqual } from '@/state/cubit';
-import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import type { AssociateProvider } from '@/ui/forms/associate_provider';
 import { UUID } from '@/utils/uuid';
 import type { SocietePreselect } from '@/ui/forms/attribute_preselect';
 import type { ChangeTracker } from '@/ui/forms/change_tracker';

@@ -17,7 +17,7 @@ import { Service } from '@/data/models/associates/service';
 import { Societe } from '@/data/models/associates/societe';
 import { SocietePreselect } from '@/ui/forms/attribute_preselect';
 import { PrefillData, SocieteGroupPrefill, TypeGroupPrefill } from '@/ui/forms/values';
-import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import { AssociateProvider } from '@/ui/forms/associate_provider';
 import { SocieteCubit as CreationCubit } from '@/ui/screens/creation/asset_form/fields/societe_group/cubit/societe_cubit';
 import * as creationEtablissement from '@/ui/screens/creation/asset_form/fields/societe_group/etablissement_field';
 import * as creationSalle from '@/ui/screens/creation/asset_form/fields/societe_group/salle_field';

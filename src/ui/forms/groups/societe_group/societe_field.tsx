@@ -2,7 +2,8 @@ import React from 'react';
 
 import { AuthCubit } from '@/bloc/auth/auth_cubit';
 import type { LabelKey } from '@/resources/label_keys';
-import { useAppColors, useAppDialogs, useAppLabels, useAppStyles } from '@/resources/resource_getters';
+import { useAppColors, useAppLabels, useAppStyles } from '@/resources/resource_getters';
+import { useAppDialogs } from '@/ui/dialogs/app_dialogs';
 import { statesEqual } from '@/state/cubit';
 import { useCubit, useCubitState } from '@/state/cubit_hooks';
 import { changeColours } from '@/ui/forms/change_colours';
@@ -12,7 +13,7 @@ import type { PrefillData, SocieteGroupPrefill } from '@/ui/forms/values';
 import { SingleChoiceDropdown } from '@/ui/widgets/dropdown/single_choice_dropdown';
 import { logFailure } from '@/utils/logger';
 import { SearchType } from '@/utils/search_utils';
-import { withTitle } from '@/utils/with_title';
+import { withTitle } from '@/ui/widgets/with_title';
 import type { SocieteCopy } from './societe_copies';
 import type { SocieteGroupCubit } from './societe_cubit';
 import type { SocieteState } from './societe_state';

@@ -21,7 +21,7 @@ import {
 } from '@/test_support/form_lists';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { PrefillData } from '@/ui/forms/values';
-import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import { AssociateProvider } from '@/ui/forms/associate_provider';
 import { StaffCubit as CreationStaffCubit } from '@/ui/screens/creation/asset_form/fields/staff/cubit/staff_cubit';
 import { StaffCubit as InventoryStaffCubit } from '@/ui/screens/inventory/pages/asset_details/details_form/fields/staff/cubit/staff_cubit';
 import { GlobalAssetProvider } from '@/ui/screens/inventory/pages/asset_details/details_form/global_asset_provider';

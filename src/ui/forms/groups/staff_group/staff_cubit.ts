@@ -8,7 +8,7 @@ import { FilterRequest } from '@/data/repositories/remote/models/request/filter_
 import type { AssociateResponse } from '@/data/repositories/remote/models/response/associate_response';
 import { Cubit, statesEqual } from '@/state/cubit';
 import type { ChangeTracker } from '@/ui/forms/change_tracker';
-import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import type { AssociateProvider } from '@/ui/forms/associate_provider';
 import type { StaffCopy } from './staff_copies';
 import { isNoStaff, StaffState } from './staff_state';
 

@@ -10,7 +10,7 @@ import type { PrefillData } from '@/ui/forms/values';
 import { DropdownController } from '@/ui/widgets/dropdown/dropdown_controller';
 import { SingleChoiceDropdown } from '@/ui/widgets/dropdown/single_choice_dropdown';
 import { SearchType } from '@/utils/search_utils';
-import { withTitle } from '@/utils/with_title';
+import { withTitle } from '@/ui/widgets/with_title';
 import type { StaffGroupCubit } from './staff_cubit';
 
 /**

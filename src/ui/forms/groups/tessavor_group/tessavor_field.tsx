@@ -5,7 +5,7 @@ import { useAppLabels } from '@/resources/resource_getters';
 import { useCubitState } from '@/state/cubit_hooks';
 import { SingleChoiceDropdown } from '@/ui/widgets/dropdown/single_choice_dropdown';
 import { SearchType } from '@/utils/search_utils';
-import { withTitle } from '@/utils/with_title';
+import { withTitle } from '@/ui/widgets/with_title';
 import type { TessavorGroupCubit } from './tessavor_cubit';
 
 const presences = TessavorPresence.values;

@@ -14,7 +14,7 @@ import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { settle, stackNames } from '@/test_support/render_app';
 import { TypePreselect } from '@/ui/forms/attribute_preselect';
 import { PrefillData, TypeGroupPrefill } from '@/ui/forms/values';
-import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import { AssociateProvider } from '@/ui/forms/associate_provider';
 import { TypeCubit as CreationTypeCubit } from '@/ui/screens/creation/asset_form/fields/type_group/cubit/type_cubit';
 import { ProductAdditionalFields as CreationFields } from '@/ui/screens/creation/asset_form/fields/type_group/product_additional_fields';
 import { TypeCubit as SearchTypeCubit } from '@/ui/screens/search_asset/pages/asset_details/details_form/fields/type_group/cubit/type_cubit';

@@ -14,7 +14,7 @@ import { SingleChoiceDropdown } from '@/ui/widgets/dropdown/single_choice_dropdo
 import { useScanPage } from '@/ui/widgets/form/use_scan_page';
 import { logFailure } from '@/utils/logger';
 import { SearchType } from '@/utils/search_utils';
-import { withTitle } from '@/utils/with_title';
+import { withTitle } from '@/ui/widgets/with_title';
 import type { TypeGroupCubit } from './type_cubit';
 
 /** The extra fields a form lists: the product reference and the staff have fields of their own. */

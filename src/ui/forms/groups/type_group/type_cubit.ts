@@ -12,7 +12,7 @@ import { Cubit, statesEqual } from '@/state/cubit';
 import type { TypePreselect } from '@/ui/forms/attribute_preselect';
 import { byName, onlyOne, type Named } from '@/ui/forms/named_entries';
 import type { TypeGroupPrefill } from '@/ui/forms/values';
-import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import type { AssociateProvider } from '@/ui/forms/associate_provider';
 import { logFailure } from '@/utils/logger';
 import { UUID } from '@/utils/uuid';
 import type { TypeCopy } from './type_copies';

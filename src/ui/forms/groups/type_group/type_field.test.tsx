@@ -16,7 +16,7 @@ import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { settle, stackNames } from '@/test_support/render_app';
 import { TypePreselect } from '@/ui/forms/attribute_preselect';
 import { PrefillData, TypeGroupPrefill } from '@/ui/forms/values';
-import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import { AssociateProvider } from '@/ui/forms/associate_provider';
 import { TypeCubit as CreationTypeCubit } from '@/ui/screens/creation/asset_form/fields/type_group/cubit/type_cubit';
 import { GenreField as CreationGenreField } from '@/ui/screens/creation/asset_form/fields/type_group/genre_field';
 import { ProduitField as CreationProduitField } from '@/ui/screens/creation/asset_form/fields/type_group/produit_field';

@@ -2,7 +2,8 @@ import React from 'react';
 
 import { AuthCubit } from '@/bloc/auth/auth_cubit';
 import type { LabelKey } from '@/resources/label_keys';
-import { useAppDialogs, useAppLabels } from '@/resources/resource_getters';
+import { useAppLabels } from '@/resources/resource_getters';
+import { useAppDialogs } from '@/ui/dialogs/app_dialogs';
 import { statesEqual } from '@/state/cubit';
 import { useCubit, useCubitState } from '@/state/cubit_hooks';
 import { labelOf } from '@/ui/forms/named_entries';
@@ -11,7 +12,7 @@ import type { PrefillData, TypeGroupPrefill } from '@/ui/forms/values';
 import { SingleChoiceDropdown } from '@/ui/widgets/dropdown/single_choice_dropdown';
 import { logFailure } from '@/utils/logger';
 import { SearchType } from '@/utils/search_utils';
-import { withTitle } from '@/utils/with_title';
+import { withTitle } from '@/ui/widgets/with_title';
 import type { TypeCopy } from './type_copies';
 import type { TypeGroupCubit } from './type_cubit';
 import type { TypeState } from './type_state';

@@ -2,7 +2,7 @@ import type { Salle } from '@/data/models/associates/salle';
 import type { AttributePreselect } from '@/ui/forms/attribute_preselect';
 import { CurrentAttributes } from '@/ui/forms/current_attributes';
 import { staffFollowsLocation } from '@/ui/forms/groups/staff_group/staff_follows_location';
-import type { AssociateProvider } from './associate_provider';
+import type { AssociateProvider } from '@/ui/forms/associate_provider';
 import { AttributeCubitType as T } from './attribute_cubit_type';
 import { CommentaireCubit } from './fields/commentaire/cubit/commentaire_cubit';
 import { DateAchatCubit } from './fields/date_achat/cubit/date_achat_cubit';

@@ -22,7 +22,7 @@ import {
 } from '@/ui/forms/attribute_preselect';
 import type { CurrentAttributes } from '@/ui/forms/current_attributes';
 import { AppText } from '@/ui/widgets/app_text';
-import { AssociateProvider } from './associate_provider';
+import { AssociateProvider } from '@/ui/forms/associate_provider';
 import { allAttributeCubitTypes, AttributeCubitType as T } from './attribute_cubit_type';
 import { AttributeCubitsController } from './attribute_cubits_controller';
 import { CommentaireCubit } from './fields/commentaire/cubit/commentaire_cubit';

@@ -2,7 +2,7 @@ import React from 'react';
 
 import type { AttributePreselect } from '@/ui/forms/attribute_preselect';
 import { defineForm } from '@/ui/forms/form_controller';
-import type { AssociateProvider } from './associate_provider';
+import type { AssociateProvider } from '@/ui/forms/associate_provider';
 import type { AttributeCubitType } from './attribute_cubit_type';
 import {
   attributeFormOf,

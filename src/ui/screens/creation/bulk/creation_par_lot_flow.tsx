@@ -4,7 +4,7 @@ import { declareFlow, useFlow } from '@/router/flow';
 import { useAppNavigation } from '@/router/navigation';
 import { declarePage } from '@/router/page';
 import type { AssetData } from '@/ui/forms/asset_data';
-import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import { AssociateProvider } from '@/ui/forms/associate_provider';
 import { AssetListPage, type CreatedRows } from './asset_list/asset_list_page';
 import { EnterGeneralInfoPage } from './general_info/enter_general_info_page';
 import { NumberOfAssets } from './number_of_assets/number_of_assets_page';

@@ -6,7 +6,7 @@ import { declareFlow, useFlow } from '@/router/flow';
 import { useAppNavigation } from '@/router/navigation';
 import { declarePage } from '@/router/page';
 import type { AssetData } from '@/ui/forms/asset_data';
-import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import { AssociateProvider } from '@/ui/forms/associate_provider';
 import {
   CreationParLotFlow,
   type CreationParLotResult,

@@ -6,7 +6,7 @@ import { enteredDesk } from '@/test_support/entered_asset_fixture';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import type { AssetData } from '@/ui/forms/asset_data';
 import { CurrentAttributes } from '@/ui/forms/current_attributes';
-import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import { AssociateProvider } from '@/ui/forms/associate_provider';
 import { EditAssetCubit } from './edit_asset_cubit';
 import type { EditAssetState } from './edit_asset_state';
 

@@ -6,7 +6,7 @@ import { Localization } from '@/localization/localization';
 import { Cubit } from '@/state/cubit';
 import { AssetData } from '@/ui/forms/asset_data';
 import type { CurrentAttributes } from '@/ui/forms/current_attributes';
-import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import type { AssociateProvider } from '@/ui/forms/associate_provider';
 import { EditAssetState } from './edit_asset_state';
 
 /** The service's answer for an identifier it does not hold (any more). */

@@ -17,7 +17,7 @@ import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { renderAppWithSession, settle, stackNames } from '@/test_support/render_app';
 import { AppDialogs } from '@/ui/dialogs/app_dialogs';
 import type { AssetData } from '@/ui/forms/asset_data';
-import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import { AssociateProvider } from '@/ui/forms/associate_provider';
 import { EditAssetPage, type EditAssetPageProps } from './edit_asset_page';
 
 const suite = referenceServiceSuite();

@@ -4,20 +4,15 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { argb } from '@/resources/app_colors';
 import { textStyle } from '@/resources/app_text_styles';
-import {
-  useAppColors,
-  useAppDialogs,
-  useAppImages,
-  useAppLabels,
-  useAppStyles,
-} from '@/resources/resource_getters';
+import { useAppColors, useAppImages, useAppLabels, useAppStyles } from '@/resources/resource_getters';
+import { useAppDialogs } from '@/ui/dialogs/app_dialogs';
 import { AppRouter, rootHandle } from '@/router/app_router';
 import { declarePage } from '@/router/page';
 import { useCubitListener, useCubitState } from '@/state/cubit_hooks';
 import { useOwnedCubit } from '@/state/use_owned_cubits';
 import { closeRoute } from '@/ui/dialogs/dialog_route';
 import type { AssetData } from '@/ui/forms/asset_data';
-import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import type { AssociateProvider } from '@/ui/forms/associate_provider';
 import { AttributeCubitType as T } from '@/ui/screens/creation/asset_form/attribute_cubit_type';
 import { AttributeCubitsController } from '@/ui/screens/creation/asset_form/attribute_cubits_controller';
 import { AttributeFields } from '@/ui/screens/creation/asset_form/attribute_fields';

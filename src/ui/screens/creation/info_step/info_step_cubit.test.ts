@@ -7,7 +7,7 @@ import { appLabels } from '@/resources/resource_getters';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { SocietePreselect } from '@/ui/forms/attribute_preselect';
 import { CurrentAttributes } from '@/ui/forms/current_attributes';
-import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import { AssociateProvider } from '@/ui/forms/associate_provider';
 import { EnterInfoCubit as ManualCubit } from '@/ui/screens/creation/creation_manuelle/enter_info/cubit/enter_info_cubit';
 import { EnterInfoCubit as RunCubit } from '@/ui/screens/creation/creation_par_inventaire/enter_info/cubit/enter_info_cubit';
 import { assetExistsStatus, creationFailureMessage, type InfoStepState } from './info_step_cubit';

@@ -3,13 +3,8 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { argb } from '@/resources/app_colors';
 import { textStyle } from '@/resources/app_text_styles';
-import {
-  appDialog,
-  useAppColors,
-  useAppImages,
-  useAppLabels,
-  useAppStyles,
-} from '@/resources/resource_getters';
+import { useAppColors, useAppImages, useAppLabels, useAppStyles } from '@/resources/resource_getters';
+import { appDialog } from '@/ui/dialogs/app_dialogs';
 import { useCubitListener, useCubitState } from '@/state/cubit_hooks';
 import { submitConfirmingToBeLabelled } from '@/ui/forms/submit_confirming_to_be_labelled';
 import { AttributeCubitsController } from '@/ui/screens/creation/asset_form/attribute_cubits_controller';

@@ -7,7 +7,7 @@ import { RFIDConnector } from '@/services/rfid/rfid_connector';
 import { installReaderTestKit, type ReaderTestKit } from '@/test_support/reader_test_kit';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { AssetData } from '@/ui/forms/asset_data';
-import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import { AssociateProvider } from '@/ui/forms/associate_provider';
 import { AssetListCubit } from './asset_list_cubit';
 import { AssetListError, AssetListLoaded, AssetListLoading, type AssetListState } from './asset_list_state';
 

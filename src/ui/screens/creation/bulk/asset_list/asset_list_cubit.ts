@@ -9,7 +9,7 @@ import { InventoryRfidUtils } from '@/services/rfid/inventory_rfid_utils';
 import type { TriggerGatedBatcher } from '@/services/rfid/trigger_gated_batcher';
 import { Cubit } from '@/state/cubit';
 import type { AssetData } from '@/ui/forms/asset_data';
-import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import type { AssociateProvider } from '@/ui/forms/associate_provider';
 import { CodeGenerator } from '@/utils/code_generator';
 import { logFailure } from '@/utils/logger';
 import {

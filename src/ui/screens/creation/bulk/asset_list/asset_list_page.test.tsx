@@ -13,7 +13,7 @@ import { installReaderTestKit, type ReaderTestKit } from '@/test_support/reader_
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { renderAppWithSession, settle, stackNames } from '@/test_support/render_app';
 import { AppDialogs } from '@/ui/dialogs/app_dialogs';
-import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import { AssociateProvider } from '@/ui/forms/associate_provider';
 import { AssetListPage } from './asset_list_page';
 
 const suite = referenceServiceSuite();

@@ -1,7 +1,7 @@
 import { AssetRepo } from '@/data/repositories/asset_repo';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { CurrentAttributes } from '@/ui/forms/current_attributes';
-import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import { AssociateProvider } from '@/ui/forms/associate_provider';
 import type { Clock } from '@/utils/clock';
 import {
   EnterGeneralInfoCubit,

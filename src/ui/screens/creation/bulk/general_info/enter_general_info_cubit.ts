@@ -1,7 +1,7 @@
 import { Cubit } from '@/state/cubit';
 import { AssetData } from '@/ui/forms/asset_data';
 import type { CurrentAttributes } from '@/ui/forms/current_attributes';
-import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import type { AssociateProvider } from '@/ui/forms/associate_provider';
 import { systemClock, type Clock } from '@/utils/clock';
 
 export abstract class EnterGeneralInfoState {}

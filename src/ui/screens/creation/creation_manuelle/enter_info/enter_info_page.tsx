@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import type { ScanInfo } from '@/data/models/scan_info';
 import { useOwnedCubits } from '@/state/use_owned_cubits';
 import { AttributePreselect } from '@/ui/forms/attribute_preselect';
-import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import { AssociateProvider } from '@/ui/forms/associate_provider';
 import { allAttributeCubitTypes } from '@/ui/screens/creation/asset_form/attribute_cubit_type';
 import { AttributeCubitsController } from '@/ui/screens/creation/asset_form/attribute_cubits_controller';
 import { InfoStepScreen, useInfoStepDialogs } from '@/ui/screens/creation/info_step/info_step_screen';

@@ -10,7 +10,7 @@ import { DataWrapper } from '@/data/repositories/remote/network_helper/data_wrap
 import { rootNavigator, type RouteParams } from '@/router/app_router';
 import { pageStore } from '@/router/page_store';
 import { AssetData } from '@/ui/forms/asset_data';
-import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import { AssociateProvider } from '@/ui/forms/associate_provider';
 import type { EditAssetPageProps } from '@/ui/screens/creation/edit_asset/edit_asset_page';
 import { renderFields, sessionOf } from '@/test_support/form_field_host';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';

@@ -12,7 +12,7 @@ import { useCubit, useCubitListener, useCubitState } from '@/state/cubit_hooks';
 import { useOwnedCubit } from '@/state/use_owned_cubits';
 import { appDialog } from '@/ui/dialogs/app_dialogs';
 import type { AssetData } from '@/ui/forms/asset_data';
-import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import type { AssociateProvider } from '@/ui/forms/associate_provider';
 import { EditAssetPage } from '@/ui/screens/creation/edit_asset/edit_asset_page';
 import { AppImage } from '@/ui/widgets/app_image';
 import { AppText } from '@/ui/widgets/app_text';

@@ -12,7 +12,7 @@ import { FakeDatePicker } from '@/test_support/fake_date_picker';
 import { renderFields, sessionOf } from '@/test_support/form_field_host';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import type { AssetData } from '@/ui/forms/asset_data';
-import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import { AssociateProvider } from '@/ui/forms/associate_provider';
 import { EnterInfoPage, type EnterInfoPageArguments } from './enter_info_page';
 
 const suite = referenceServiceSuite();

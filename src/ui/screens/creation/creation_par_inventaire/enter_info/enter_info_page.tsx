@@ -8,7 +8,7 @@ import type { ScanInfo } from '@/data/models/scan_info';
 import { useOwnedCubit } from '@/state/use_owned_cubits';
 import type { AssetData } from '@/ui/forms/asset_data';
 import { AttributePreselect, SocietePreselect } from '@/ui/forms/attribute_preselect';
-import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import type { AssociateProvider } from '@/ui/forms/associate_provider';
 import { allAttributeCubitTypes } from '@/ui/screens/creation/asset_form/attribute_cubit_type';
 import { AttributeCubitsController } from '@/ui/screens/creation/asset_form/attribute_cubits_controller';
 import { InfoStepScreen, useInfoStepDialogs } from '@/ui/screens/creation/info_step/info_step_screen';

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { rootNavigator } from '@/router/app_router';
 import type { AssetData } from '@/ui/forms/asset_data';
-import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import { AssociateProvider } from '@/ui/forms/associate_provider';
 import { renderFields, sessionOf } from '@/test_support/form_field_host';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { settle, stackNames } from '@/test_support/render_app';

@@ -2,7 +2,7 @@ import type { Asset } from '@/data/models/inventory/asset';
 import { InventoryRepo } from '@/data/repositories/inventory_repo';
 import type { DataWrapper } from '@/data/repositories/remote/network_helper/data_wrapper';
 import { AssetDetailsCubitBase } from '@/ui/forms/asset_details_cubit_base';
-import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import type { AssociateProvider } from '@/ui/forms/associate_provider';
 import { AssetDetailsState } from './asset_details_state';
 import { GlobalAssetProvider } from './details_form/global_asset_provider';
 

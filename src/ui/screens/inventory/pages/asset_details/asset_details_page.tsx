@@ -4,7 +4,8 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import type { Asset } from '@/data/models/inventory/asset';
 import { argb } from '@/resources/app_colors';
 import { textStyle } from '@/resources/app_text_styles';
-import { useAppColors, useAppDialogs, useAppLabels, useAppStyles } from '@/resources/resource_getters';
+import { useAppColors, useAppLabels, useAppStyles } from '@/resources/resource_getters';
+import { useAppDialogs } from '@/ui/dialogs/app_dialogs';
 import { AppRouter, rootHandle } from '@/router/app_router';
 import { useAppNavigation } from '@/router/navigation';
 import { declarePage } from '@/router/page';
@@ -18,7 +19,6 @@ import {
 import { AppText } from '@/ui/widgets/app_text';
 import { CommonBackButton } from '@/ui/widgets/common_back_button';
 import { CommonButton } from '@/ui/widgets/common_button';
-import { RoomPage } from '@/ui/screens/inventory/room/room_page';
 import { AssetDetailsCubit } from './asset_details_cubit';
 import { copyWithChanges } from './details_form/current_changes';
 import { DetailCubitsController } from './details_form/detail_cubits_controller';
@@ -109,7 +109,7 @@ function AssetDetailsBody(props: { readOnly: boolean }): React.JSX.Element {
     dialogs.confirmDialog({
       title: labels.TEXT_0437,
       message: labels.TEXT_0438,
-      onPositivePressed: () => AppRouter.popUtil(rootHandle, false, RoomPage),
+      onPositivePressed: () => AppRouter.popUtil(rootHandle, false, 'RoomPage'),
       onNegativePressed: () => AppRouter.pop(rootHandle),
     });
   };

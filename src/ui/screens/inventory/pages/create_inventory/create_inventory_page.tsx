@@ -1,7 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
-import { useAppColors, useAppDialogs, useAppImages, useAppLabels } from '@/resources/resource_getters';
+import { useAppColors, useAppImages, useAppLabels } from '@/resources/resource_getters';
+import { useAppDialogs } from '@/ui/dialogs/app_dialogs';
 import { useAppNavigation } from '@/router/navigation';
 import { declarePage } from '@/router/page';
 import { useCubitListener, useCubitState } from '@/state/cubit_hooks';
@@ -18,7 +19,7 @@ import { PageScaffold } from '@/ui/widgets/page_scaffold';
 import { semiBoldTextStyle } from '@/ui/widgets/semi_bold_text_style';
 import { logFailure } from '@/utils/logger';
 import { SearchType } from '@/utils/search_utils';
-import { withTitle } from '@/utils/with_title';
+import { withTitle } from '@/ui/widgets/with_title';
 import { CreateInventoryCubit } from './cubit/create_inventory_cubit';
 import type { CreateInventoryState } from './cubit/create_inventory_state';
 import type { SelectionItem } from './selection_item';

@@ -8,7 +8,7 @@ import type { AssociateResponse } from '@/data/repositories/remote/models/respon
 import { AppLabels } from '@/resources/app_labels';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { loggerControl } from '@/utils/logger';
-import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import { AssociateProvider } from '@/ui/forms/associate_provider';
 import { AssetDetailsCubit } from './asset_details_cubit';
 import type { AssetDetailsState } from './asset_details_state';
 

@@ -3,7 +3,7 @@ import type { Asset } from '@/data/models/search/asset';
 import { AssetRepo } from '@/data/repositories/asset_repo';
 import type { DataWrapper } from '@/data/repositories/remote/network_helper/data_wrapper';
 import { AssetDetailsCubitBase } from '@/ui/forms/asset_details_cubit_base';
-import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import type { AssociateProvider } from '@/ui/forms/associate_provider';
 import { AssetDetailsState } from './asset_details_state';
 
 /**

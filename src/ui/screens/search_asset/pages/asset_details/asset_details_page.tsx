@@ -3,7 +3,8 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Asset } from '@/data/models/search/asset';
 import { argb } from '@/resources/app_colors';
-import { appDialog, useAppColors, useAppLabels } from '@/resources/resource_getters';
+import { useAppColors, useAppLabels } from '@/resources/resource_getters';
+import { appDialog } from '@/ui/dialogs/app_dialogs';
 import { AppRouter, rootHandle } from '@/router/app_router';
 import { useAppNavigation } from '@/router/navigation';
 import { declarePage } from '@/router/page';
@@ -17,7 +18,6 @@ import {
 import { logFailure } from '@/utils/logger';
 import { AssetImageUploadWidget } from '@/ui/widgets/asset_image_upload_widget';
 import { CommonButton } from '@/ui/widgets/common_button';
-import { SearchAssetPage } from '../search_asset/search_asset_page';
 import { AssetDetailsCubit } from './asset_details_cubit';
 import { DeleteReasonDialog } from './delete_reason_dialog';
 import { copyWithChanges } from './details_form/current_changes';
@@ -59,7 +59,7 @@ export const AssetDetailsPage = declarePage<AssetDetailsPageProps>(
           }
           onLeave={(state) => {
             appDialog().showSnackBar(state.submitted ? labels.TEXT_0421 : labels.TEXT_0418);
-            navigation.popUtil(SearchAssetPage);
+            navigation.popUtil('SearchAssetPage');
           }}
         >
           <DetailsForm readOnly={props.readOnly} />

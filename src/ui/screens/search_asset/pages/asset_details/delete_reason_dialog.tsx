@@ -10,7 +10,7 @@ import { CommonTextField } from '@/ui/widgets/common_text_field';
 import { SingleChoiceDropdown } from '@/ui/widgets/dropdown/single_choice_dropdown';
 import { hideKeyboardUnlessOnField } from '@/ui/widgets/keyboard_dismiss_area';
 import { SearchType } from '@/utils/search_utils';
-import { withTitle } from '@/utils/with_title';
+import { withTitle } from '@/ui/widgets/with_title';
 
 export interface DeleteReasonDialogProps {
   reasons: readonly DeleteReason[];

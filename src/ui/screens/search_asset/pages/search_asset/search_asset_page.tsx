@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { AuthCubit } from '@/bloc/auth/auth_cubit';
 import { Asset } from '@/data/models/search/asset';
-import { appDialog, useAppLabels } from '@/resources/resource_getters';
+import { useAppLabels } from '@/resources/resource_getters';
+import { appDialog } from '@/ui/dialogs/app_dialogs';
 import { useAppNavigation } from '@/router/navigation';
 import { declarePage } from '@/router/page';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/state/cubit_hooks';

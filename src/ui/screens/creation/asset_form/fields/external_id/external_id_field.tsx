@@ -1,6 +1,7 @@
 import React from 'react';
 
-import { useAppDialogs, useAppLabels } from '@/resources/resource_getters';
+import { useAppLabels } from '@/resources/resource_getters';
+import { useAppDialogs } from '@/ui/dialogs/app_dialogs';
 import { useCubit, useCubitListener, useCubitState } from '@/state/cubit_hooks';
 import { ExternalIdView } from '@/ui/widgets/form/external_id_view';
 import { logFailure } from '@/utils/logger';

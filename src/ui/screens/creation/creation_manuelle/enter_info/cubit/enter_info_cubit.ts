@@ -2,7 +2,7 @@ import type { ScanInfo } from '@/data/models/scan_info';
 import { AssetRepo } from '@/data/repositories/asset_repo';
 import type { AssetCreateRequest } from '@/data/repositories/remote/models/request/asset_create_request';
 import type { CurrentAttributes } from '@/ui/forms/current_attributes';
-import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import type { AssociateProvider } from '@/ui/forms/associate_provider';
 import { creationRequestOf, InfoStepCubit } from '@/ui/screens/creation/info_step/info_step_cubit';
 import { logFailure } from '@/utils/logger';
 import { EnterInfoState } from './enter_info_state';

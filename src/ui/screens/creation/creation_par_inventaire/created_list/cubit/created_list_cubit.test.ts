@@ -1,4 +1,4 @@
-import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import { AssociateProvider } from '@/ui/forms/associate_provider';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { CreatedListCubit } from './created_list_cubit';
 import type { CreatedListState } from './created_list_state';

@@ -1,6 +1,6 @@
 import { AssetRepo } from '@/data/repositories/asset_repo';
 import { Cubit } from '@/state/cubit';
-import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import type { AssociateProvider } from '@/ui/forms/associate_provider';
 import { CreatedListState, type CreatedAsset } from './created_list_state';
 
 /** The assets created in one run during an inventory; the run's reference lists are the flow's. */

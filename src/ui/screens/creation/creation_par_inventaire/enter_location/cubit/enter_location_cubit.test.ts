@@ -1,7 +1,7 @@
 import { firstValueFrom } from 'rxjs/internal/firstValueFrom';
 
 import type { AssociateResponse } from '@/data/repositories/remote/models/response/associate_response';
-import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import { AssociateProvider } from '@/ui/forms/associate_provider';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { systemClock, type Clock } from '@/utils/clock';
 import { EnterLocationCubit } from './enter_location_cubit';

@@ -3,7 +3,7 @@ import type { Salle } from '@/data/models/associates/salle';
 import type { Service } from '@/data/models/associates/service';
 import type { Societe } from '@/data/models/associates/societe';
 import { Cubit } from '@/state/cubit';
-import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import type { AssociateProvider } from '@/ui/forms/associate_provider';
 import { systemClock, type Clock, type TimerHandle } from '@/utils/clock';
 import { logFailure } from '@/utils/logger';
 import {

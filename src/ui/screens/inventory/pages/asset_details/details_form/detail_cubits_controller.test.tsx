@@ -8,7 +8,7 @@ import { tr } from '@/localization/localization';
 import { useCubit, useOptionalCubit } from '@/state/cubit_hooks';
 import { editedLists, nextTurn, replyListsOnce, seedListsJson, until } from '@/test_support/form_lists';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
-import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import { AssociateProvider } from '@/ui/forms/associate_provider';
 import type { CurrentChanges } from './current_changes';
 import { DetailCubitsController } from './detail_cubits_controller';
 import { toPrefill } from './details_prefill';

@@ -4,7 +4,7 @@ import type { DetailsForm } from '@/ui/forms/details_page_shell';
 import { defineForm, useHoldersFlag } from '@/ui/forms/form_controller';
 import { staffFollowsLocation } from '@/ui/forms/groups/staff_group/staff_follows_location';
 import { Change } from '@/ui/forms/values';
-import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import type { AssociateProvider } from '@/ui/forms/associate_provider';
 import { CurrentChanges } from './current_changes';
 import type { DetailsPrefill } from './details_prefill';
 import { DetailsPrefillProvider } from './details_prefill_provider';

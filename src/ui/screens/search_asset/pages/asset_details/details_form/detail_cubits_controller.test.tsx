@@ -7,7 +7,7 @@ import { AssetRepo } from '@/data/repositories/asset_repo';
 import { Localization } from '@/localization/localization';
 import { useCubit } from '@/state/cubit_hooks';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
-import { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import { AssociateProvider } from '@/ui/forms/associate_provider';
 import { DetailCubitsController, type DetailHolders } from './detail_cubits_controller';
 import { toPrefill } from './details_prefill';
 import { DetailsPrefillProvider } from './details_prefill_provider';

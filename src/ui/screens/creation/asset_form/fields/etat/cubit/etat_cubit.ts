@@ -1,7 +1,7 @@
 import type { Etat } from '@/data/models/associates/etat';
 import { etatCopies } from '@/ui/forms/groups/etat_group/etat_copies';
 import { EtatGroupCubit } from '@/ui/forms/groups/etat_group/etat_cubit';
-import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import type { AssociateProvider } from '@/ui/forms/associate_provider';
 
 /** The creation form's condition field. */
 export class EtatCubit extends EtatGroupCubit {

@@ -1,7 +1,7 @@
 import type { Fournisseur } from '@/data/models/associates/fournisseur';
 import { fournisseurCopies } from '@/ui/forms/groups/fournisseur_group/fournisseur_copies';
 import { FournisseurGroupCubit } from '@/ui/forms/groups/fournisseur_group/fournisseur_cubit';
-import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import type { AssociateProvider } from '@/ui/forms/associate_provider';
 
 /** The creation form's supplier field; without a preselection it offers the service's default supplier. */
 export class FournisseurCubit extends FournisseurGroupCubit {

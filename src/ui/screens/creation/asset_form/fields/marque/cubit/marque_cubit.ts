@@ -1,7 +1,7 @@
 import type { Marque } from '@/data/models/associates/marque';
 import { marqueCopies } from '@/ui/forms/groups/marque_group/marque_copies';
 import { MarqueGroupCubit } from '@/ui/forms/groups/marque_group/marque_cubit';
-import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import type { AssociateProvider } from '@/ui/forms/associate_provider';
 
 /** The creation form's brand field. */
 export class MarqueCubit extends MarqueGroupCubit {

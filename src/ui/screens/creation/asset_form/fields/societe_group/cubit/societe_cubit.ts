@@ -2,7 +2,7 @@ import type { SocietePreselect } from '@/ui/forms/attribute_preselect';
 import { societeCopies } from '@/ui/forms/groups/societe_group/societe_copies';
 import { openingOfPreselect, SocieteGroupCubit } from '@/ui/forms/groups/societe_group/societe_cubit';
 import { LocalSalleMixin } from '@/ui/mixins/local_salle_mixin';
-import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import type { AssociateProvider } from '@/ui/forms/associate_provider';
 
 /** The creation form's location group. */
 export class SocieteCubit extends SocieteGroupCubit {

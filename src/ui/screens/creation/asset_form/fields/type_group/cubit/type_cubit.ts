@@ -1,7 +1,7 @@
 import type { TypePreselect } from '@/ui/forms/attribute_preselect';
 import { typeCopies } from '@/ui/forms/groups/type_group/type_copies';
 import { openingOfTypePreselect, TypeGroupCubit } from '@/ui/forms/groups/type_group/type_cubit';
-import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import type { AssociateProvider } from '@/ui/forms/associate_provider';
 
 /** The creation form's classification group. */
 export class TypeCubit extends TypeGroupCubit {

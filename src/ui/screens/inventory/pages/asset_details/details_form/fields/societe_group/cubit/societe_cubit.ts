@@ -9,7 +9,7 @@ import {
 } from '@/ui/forms/groups/societe_group/societe_cubit';
 import type { SocieteGroupPrefill } from '@/ui/forms/values';
 import { LocalSalleMixin } from '@/ui/mixins/local_salle_mixin';
-import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import type { AssociateProvider } from '@/ui/forms/associate_provider';
 import type { GlobalAssetProvider } from '@/ui/screens/inventory/pages/asset_details/details_form/global_asset_provider';
 
 /** The inventory details form's location group; it tracks how the location differs. */

@@ -4,7 +4,7 @@ import { ChangeTracker } from '@/ui/forms/change_tracker';
 import { staffCopies } from '@/ui/forms/groups/staff_group/staff_copies';
 import { StaffGroupCubit } from '@/ui/forms/groups/staff_group/staff_cubit';
 import type { PrefillData } from '@/ui/forms/values';
-import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import type { AssociateProvider } from '@/ui/forms/associate_provider';
 import type { GlobalAssetProvider } from '@/ui/screens/inventory/pages/asset_details/details_form/global_asset_provider';
 
 /** The inventory details form's staff field, which tracks how it differs from the asset. */

@@ -1,7 +1,7 @@
 import { typeCopies } from '@/ui/forms/groups/type_group/type_copies';
 import { openingOfTypePrefill, TypeGroupCubit } from '@/ui/forms/groups/type_group/type_cubit';
 import type { TypeGroupPrefill } from '@/ui/forms/values';
-import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import type { AssociateProvider } from '@/ui/forms/associate_provider';
 
 /** The inventory details form's classification: it finds the asset's stored product in the lists. */
 export class TypeCubit extends TypeGroupCubit {

@@ -1,7 +1,7 @@
 import { etatCopies } from '@/ui/forms/groups/etat_group/etat_copies';
 import { EtatGroupCubit } from '@/ui/forms/groups/etat_group/etat_cubit';
 import type { PrefillData } from '@/ui/forms/values';
-import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import type { AssociateProvider } from '@/ui/forms/associate_provider';
 
 /** The search details form's condition field. */
 export class EtatCubit extends EtatGroupCubit {

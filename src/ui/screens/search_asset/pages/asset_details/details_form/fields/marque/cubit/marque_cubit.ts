@@ -1,7 +1,7 @@
 import { marqueCopies } from '@/ui/forms/groups/marque_group/marque_copies';
 import { MarqueGroupCubit } from '@/ui/forms/groups/marque_group/marque_cubit';
 import type { PrefillData } from '@/ui/forms/values';
-import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import type { AssociateProvider } from '@/ui/forms/associate_provider';
 
 /** The search details form's brand field. */
 export class MarqueCubit extends MarqueGroupCubit {

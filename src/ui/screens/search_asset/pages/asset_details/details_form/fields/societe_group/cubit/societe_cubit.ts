@@ -2,7 +2,7 @@ import { societeCopies } from '@/ui/forms/groups/societe_group/societe_copies';
 import { openingOfPrefill, SocieteGroupCubit } from '@/ui/forms/groups/societe_group/societe_cubit';
 import type { SocieteGroupPrefill } from '@/ui/forms/values';
 import { LocalSalleMixin } from '@/ui/mixins/local_salle_mixin';
-import type { AssociateProvider } from '@/ui/screens/creation/asset_form/associate_provider';
+import type { AssociateProvider } from '@/ui/forms/associate_provider';
 
 /** The search details form's location group. */
 export class SocieteCubit extends SocieteGroupCubit {

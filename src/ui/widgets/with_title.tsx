@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { textStyle } from '../resources/app_text_styles';
-import { useAppColors, useAppStyles } from '../resources/resource_getters';
-import { AppText } from '../ui/widgets/app_text';
+import { textStyle } from '@/resources/app_text_styles';
+import { useAppColors, useAppStyles } from '@/resources/resource_getters';
+import { AppText } from './app_text';
 
 /** A title in 14/500 main-text colour over its view, 2 points apart, both at the start edge. */
 export function WithTitle(props: { title: string; children: React.ReactNode }): React.JSX.Element {

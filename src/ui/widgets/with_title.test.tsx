@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { serviceLocator } from '../config/service_locator';
-import { AppColors } from '../resources/app_colors';
-import { AppTextStyles } from '../resources/app_text_styles';
+import { serviceLocator } from '@/config/service_locator';
+import { AppColors } from '@/resources/app_colors';
+import { AppTextStyles } from '@/resources/app_text_styles';
 import { withTitle } from './with_title';
 
 beforeEach(() => {

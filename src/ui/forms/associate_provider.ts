@@ -7,7 +7,8 @@ import { AssetRepo } from '@/data/repositories/asset_repo';
 import type { AssociateResponse } from '@/data/repositories/remote/models/response/associate_response';
 import type { DataWrapper } from '@/data/repositories/remote/network_helper/data_wrapper';
 import { AppConstant } from '@/resources/app_constant';
-import { appDialog, appLabels } from '@/resources/resource_getters';
+import { appLabels } from '@/resources/resource_getters';
+import { appDialog } from '@/ui/dialogs/app_dialogs';
 
 /** The marks of a reload caused by a creation: who asked for it and what was created. */
 export interface AssociateLoadTag {

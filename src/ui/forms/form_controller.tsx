@@ -21,7 +21,7 @@ export type FlagName<H extends FormHolders, P extends string> = {
   [K in keyof H]: NonNullable<H[K]> extends { readonly state: { readonly [Q in P]: boolean } } ? K : never;
 }[keyof H];
 
-/** How one form's holders are made, linked, offered, and read by its page. */
+/** How one form's holders are linked, offered by class and read by its page. */
 export interface FormWiring<H extends FormHolders, F> {
   /** The controller's name, for the error of a view placed outside it. */
   readonly name: string;

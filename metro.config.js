@@ -8,7 +8,9 @@ config.transformer = {
   ...transformer,
   babelTransformerPath: require.resolve('./scripts/metro_transformer.js'),
   // A module's imports run when first used rather than all at start-up.
-  getTransformOptions: async () => ({ transform: { experimentalImportSupport: false, inlineRequires: true } }),
+  getTransformOptions: async () => ({
+    transform: { experimentalImportSupport: false, inlineRequires: true },
+  }),
 };
 config.resolver = {
   ...resolver,

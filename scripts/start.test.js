@@ -157,7 +157,11 @@ describe('npm start', () => {
   );
 
   it.each([
-    ['a port in use', (busyPort) => String(busyPort), (busyPort) => `Port ${busyPort} on 127.0.0.1 is already in use`],
+    [
+      'a port in use',
+      (busyPort) => String(busyPort),
+      (busyPort) => `Port ${busyPort} on 127.0.0.1 is already in use`,
+    ],
     ['a PORT that names no port', () => 'eighty', () => 'PORT must be a port number, got "eighty"'],
   ])(
     'tells of %s before it builds, and ends',

@@ -22,7 +22,9 @@ function importGraph(files: readonly string[]): Graph {
   return new Map(
     files.map((file) => {
       const { statics, dynamics } = importSpecifiersOf(file);
-      const targets = [...statics, ...dynamics].flatMap((specifier) => resolveOnEveryPlatform(file, specifier));
+      const targets = [...statics, ...dynamics].flatMap((specifier) =>
+        resolveOnEveryPlatform(file, specifier),
+      );
       return [file, [...new Set(targets)].filter((target) => known.has(target))];
     }),
   );

@@ -1,5 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import type { HostElement } from 'test-renderer';
 
 import { AuthCubit } from '../bloc/auth/auth_cubit';
 import { serviceLocator } from '../config/service_locator';
@@ -70,6 +71,31 @@ export async function settle(action: () => unknown = () => undefined): Promise<v
   await act(async () => {
     action();
   });
+}
+
+function clickOf(element: HostElement): () => void {
+  let target: HostElement | null = element;
+  while (target !== null && typeof target.props.onClick !== 'function') target = target.parent;
+  if (target === null) throw new Error('Nothing there takes a tap');
+  const click = target.props.onClick as (event: object) => void;
+  const event = { nativeEvent: {}, target, currentTarget: target, stopPropagation: () => {} };
+  return () => click(event);
+}
+
+/**
+ * Taps on pressables, in order, that all land before the screen redraws, as quick taps do: the
+ * platform hands each element its click within one update.
+ */
+export async function tapsInOneFrame(elements: readonly HostElement[]): Promise<void> {
+  const clicks = elements.map(clickOf);
+  await act(async () => {
+    for (const click of clicks) click();
+  });
+}
+
+/** A double tap whose second tap lands before the screen redraws. */
+export async function doubleTap(element: HostElement): Promise<void> {
+  await tapsInOneFrame([element, element]);
 }
 
 /** The root stack from the bottom, as route names. */

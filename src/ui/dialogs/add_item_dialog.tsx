@@ -7,7 +7,7 @@ import { CommonButton } from '../widgets/common_button';
 import { CommonTextField } from '../widgets/common_text_field';
 import { hideKeyboardUnlessOnField } from '../widgets/keyboard_dismiss_area';
 import { DialogText, StandardDialogBox } from './dialog_box';
-import { useCloseDialog } from './dialog_route';
+import { useCloseDialog, useFirstPress } from './dialog_route';
 import { declarePage } from '@/router/page';
 
 export interface AddItemDialogProps {
@@ -24,11 +24,12 @@ export const AddItemDialog = declarePage<AddItemDialogProps>(
     const colors = useAppColors();
     const images = useAppImages();
     const close = useCloseDialog();
+    const firstPress = useFirstPress();
     const [name, setName] = useState('');
-    const onAdd = () => {
+    const onAdd = firstPress(() => {
       props.onAdd(name);
       close();
-    };
+    });
     return (
       <StandardDialogBox onOutsideTap={close} onBoxTap={hideKeyboardUnlessOnField} scrollable>
         <DialogText kind="title" text={props.title} />
@@ -40,6 +41,9 @@ export const AddItemDialog = declarePage<AddItemDialogProps>(
           hint={labels.TEXT_0415}
           value={name}
           onChanged={setName}
+          onSubmitted={() => {
+            if (name !== '') onAdd();
+          }}
         />
         <View style={local.gap} />
         <CommonButton

@@ -1,12 +1,12 @@
-import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { useAppColors, useAppLabels } from '@/resources/resource_getters';
 import { CommonButton } from '../widgets/common_button';
 import { CommonTextField } from '../widgets/common_text_field';
 import { hideKeyboardUnlessOnField } from '../widgets/keyboard_dismiss_area';
 import { DialogText, StandardDialogBox } from './dialog_box';
-import { useCloseDialog } from './dialog_route';
+import { useCloseDialog, useFirstPress } from './dialog_route';
 import { declarePage } from '@/router/page';
 
 export interface AddItemWithNameDialogProps {
@@ -22,8 +22,10 @@ export const AddItemWithNameDialog = declarePage<AddItemWithNameDialogProps>(
     const labels = useAppLabels();
     const colors = useAppColors();
     const close = useCloseDialog();
+    const firstPress = useFirstPress();
     const [name, setName] = useState('');
     const [number, setNumber] = useState('');
+    const numberField = useRef<TextInput>(null);
     const withoutNumberEnabled = name !== '';
     const withNumberEnabled = name !== '' && number !== '';
     return (
@@ -38,6 +40,7 @@ export const AddItemWithNameDialog = declarePage<AddItemWithNameDialogProps>(
           upperCase
           value={name}
           onChanged={setName}
+          nextField={numberField}
         />
         <View style={local.gap12} />
         <CommonTextField
@@ -45,6 +48,7 @@ export const AddItemWithNameDialog = declarePage<AddItemWithNameDialogProps>(
           height={48}
           hint={labels.TEXT_0903}
           keyboardType="numeric"
+          inputRef={numberField}
           value={number}
           onChanged={setNumber}
         />
@@ -57,10 +61,10 @@ export const AddItemWithNameDialog = declarePage<AddItemWithNameDialogProps>(
           backgroundColor={colors.white}
           textColor={colors.accent}
           borderColor={withoutNumberEnabled ? colors.accent : colors.disabled}
-          onPressed={() => {
+          onPressed={firstPress(() => {
             props.onAdd(name);
             close();
-          }}
+          })}
         />
         <View style={local.gap8} />
         <CommonButton
@@ -70,10 +74,10 @@ export const AddItemWithNameDialog = declarePage<AddItemWithNameDialogProps>(
           text={labels.TEXT_0144}
           backgroundColor={colors.accent}
           textColor={colors.white}
-          onPressed={() => {
+          onPressed={firstPress(() => {
             props.onAdd(name, number);
             close();
-          }}
+          })}
         />
       </StandardDialogBox>
     );

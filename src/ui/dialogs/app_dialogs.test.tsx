@@ -1,11 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { tr } from '@/localization/localization';
 import { AppRouter, rootHandle } from '@/router/app_router';
 import { declarePage } from '@/router/page';
-import { registerResources, renderApp, settle, stackNames } from '@/test_support/render_app';
+import {
+  doubleTap,
+  registerResources,
+  tapsInOneFrame,
+  renderApp,
+  settle,
+  stackNames,
+} from '@/test_support/render_app';
 import type { AppDialogs } from './app_dialogs';
 
 const HomePage = declarePage('HomePage', function HomePage(): React.JSX.Element {
@@ -116,9 +123,10 @@ describe('confirmDialog', () => {
   it.each<[string, string, number]>([
     ['positive', 'confirm-positive', 0],
     ['negative', 'confirm-negative', 1],
-  ])('the %s button runs its action and leaves the dialog open', async (_, testID, index) => {
+  ])('the %s button closes the dialog, then runs its action', async (_, testID, index) => {
     await renderApp(<HomePage />);
-    const actions = [jest.fn(), jest.fn()];
+    const stacks: string[][] = [];
+    const actions = [jest.fn(() => stacks.push(stackNames())), jest.fn(() => stacks.push(stackNames()))];
     await settle(() =>
       dialogs.confirmDialog({
         message: 'sure?',
@@ -131,7 +139,8 @@ describe('confirmDialog', () => {
     await settle(() => fireEvent.press(screen.getByTestId(testID)));
     expect(actions[index]).toHaveBeenCalledTimes(1);
     expect(actions[1 - index]).not.toHaveBeenCalled();
-    expect(stackNames()).toEqual(['HomePage', 'ConfirmDialog']);
+    expect(stacks).toEqual([['HomePage']]);
+    expect(stackNames()).toEqual(['HomePage']);
   });
 
   it.each<[string, string, string[]]>([
@@ -246,6 +255,38 @@ describe('addItemDialog', () => {
   });
 });
 
+describe('Enter in a dialog field', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, string, string[][], string[]]>([
+    ['nothing typed: nothing happens', '', [], ['HomePage', 'AddItemDialog']],
+    ['a name typed: adds it and closes, as the button does', ' Printer', [[' Printer']], ['HomePage']],
+  ])('of the add dialog, with %s', async (_, typed, added, stack) => {
+    await renderApp(<HomePage />);
+    const onAdd = jest.fn();
+    await settle(() => dialogs.addItemDialog({ onAdd, title: 'New brand' }));
+    const field = screen.getByTestId('add-item-name');
+    if (typed !== '') await settle(() => fireEvent.changeText(field, typed));
+    await settle(() => fireEvent(field, 'submitEditing', { nativeEvent: { text: typed } }));
+    expect(onAdd.mock.calls).toEqual(added);
+    expect(stackNames()).toEqual(stack);
+  });
+
+  it('in the add-room dialog’s name field moves on to the number field and adds nothing', async () => {
+    await renderApp(<HomePage />);
+    const onAdd = jest.fn();
+    await settle(() => dialogs.addItemWithNameDialog({ onAdd, title: 'Room' }));
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    const name = screen.getByTestId('add-room-name');
+    await settle(() => fireEvent.changeText(name, 'b12'));
+    await settle(() => fireEvent(name, 'submitEditing', { nativeEvent: { text: 'B12' } }));
+    expect(focus.mock.contexts.map((input) => (input as TextInput).props.testID)).toEqual([
+      'add-room-number',
+    ]);
+    expect(onAdd).not.toHaveBeenCalled();
+  });
+});
+
 describe('addItemWithNameDialog', () => {
   it.each<[string, string, string, boolean, boolean]>([
     ['nothing typed: both buttons disabled', '', '', false, false],
@@ -278,6 +319,89 @@ describe('addItemWithNameDialog', () => {
       expect(stackNames()).toEqual(['HomePage']);
     },
   );
+});
+
+describe('a dialog pressed twice', () => {
+  /** Opens the dialog over a page, and the action its buttons should run once. */
+  type Opening = (action: () => void) => void;
+  const cases: [string, Opening, string][] = [
+    [
+      'the information dialog’s "ok"',
+      (action) => dialogs.defaultDialog({ title: 't', message: 'm', onPositivePressed: action }),
+      'ok',
+    ],
+    [
+      'a confirmation’s positive button',
+      (action) => dialogs.confirmDialog({ title: 't', message: 'm', onPositivePressed: action }),
+      'confirm-positive',
+    ],
+    [
+      'a confirmation’s negative button',
+      (action) =>
+        dialogs.confirmDialog({
+          title: 't',
+          message: 'm',
+          onPositivePressed: () => {},
+          onNegativePressed: action,
+        }),
+      'confirm-negative',
+    ],
+    ['the add button', (action) => dialogs.addItemDialog({ title: 't', onAdd: action }), 'add-item-add'],
+    [
+      'the add-room button without number',
+      (action) => dialogs.addItemWithNameDialog({ title: 't', onAdd: action }),
+      'add-room-without-number',
+    ],
+  ];
+
+  it.each(cases)('%s acts once and closes the dialog only, not the page below', async (_, open, target) => {
+    await renderApp(<HomePage />);
+    await settle(() => void AppRouter.push(rootHandle, CreationPage));
+    const action = jest.fn();
+    await settle(() => open(action));
+    if (target.startsWith('add-item')) {
+      await settle(() => fireEvent.changeText(screen.getByTestId('add-item-name'), 'Printer'));
+    } else if (target.startsWith('add-room')) {
+      await settle(() => fireEvent.changeText(screen.getByTestId('add-room-name'), 'b12'));
+    }
+    const button = target === 'ok' ? screen.getByText(tr('ok')) : screen.getByTestId(target);
+    await doubleTap(button);
+    await settle();
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(stackNames()).toEqual(['HomePage', 'CreationPage']);
+    expect(screen.getByText('creation page')).toBeOnTheScreen();
+  });
+
+  it('a tap on the second button while the first closes the dialog does nothing', async () => {
+    await renderApp(<HomePage />);
+    await settle(() => void AppRouter.push(rootHandle, CreationPage));
+    const positive = jest.fn();
+    const negative = jest.fn();
+    await settle(() =>
+      dialogs.confirmDialog({
+        title: 't',
+        message: 'm',
+        onPositivePressed: positive,
+        onNegativePressed: negative,
+      }),
+    );
+    const [first, second] = [screen.getByTestId('confirm-positive'), screen.getByTestId('confirm-negative')];
+    await tapsInOneFrame([first, second]);
+    await settle();
+    expect([positive.mock.calls.length, negative.mock.calls.length]).toEqual([1, 0]);
+    expect(stackNames()).toEqual(['HomePage', 'CreationPage']);
+  });
+
+  it('a button of a dialog that is not on top closes that dialog, not the one above it', async () => {
+    await renderApp(<HomePage />);
+    const below = jest.fn();
+    await settle(() => dialogs.confirmDialog({ title: 'below', message: 'm', onPositivePressed: below }));
+    const button = screen.getByTestId('confirm-positive');
+    await settle(() => dialogs.defaultDialog({ title: 'above', message: 'on top' }));
+    await settle(() => fireEvent.press(button));
+    expect(below).toHaveBeenCalledTimes(1);
+    expect(stackNames()).toEqual(['HomePage', 'DefaultDialog']);
+  });
 });
 
 describe('showSnackBar', () => {

@@ -32,11 +32,14 @@ export interface ConfirmDialogOptions {
   /** 0xAARRGGBB; the accent orange when absent. */
   positiveButtonColor?: number;
   positiveIcon?: React.ReactNode;
-  /** The negative button shows only when this is given. */
+  /** The negative button shows only when this is given; `justClose` for a plain cancel. */
   onNegativePressed?: () => void;
   /** Runs once the dialog has left the screen, however it was closed. */
   onDispose?: () => void;
 }
+
+/** A dialog button's action that does nothing beyond the closing every dialog button does. */
+export const justClose = (): void => {};
 
 export interface ScanSuccessDialogOptions {
   onDone: () => void;
@@ -82,7 +85,10 @@ export class AppDialogs {
       .catch(logFailure('defaultDialog onDispose error'));
   }
 
-  /** A confirmation; the buttons run their actions only, so an action that should close it pops. */
+  /**
+   * A confirmation. Each button closes the dialog, then runs its action; only the dialog's first
+   * press acts, so a double tap never runs an action twice.
+   */
   confirmDialog(options: ConfirmDialogOptions): void {
     const { onDispose, ...props } = options;
     this._push(ConfirmDialog, props)

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppLabels } from '@/resources/resource_getters';
 import { DialogButtons, DialogText, StandardDialogBox } from './dialog_box';
-import { useCloseDialog } from './dialog_route';
+import { useCloseDialog, useFirstPress } from './dialog_route';
 import { declarePage } from '@/router/page';
 
 export interface ConfirmDialogProps {
@@ -20,12 +20,21 @@ export interface ConfirmDialogProps {
   onNegativePressed?: () => void;
 }
 
-/** A question with a positive button and an optional negative one; neither closes it by itself. */
+/**
+ * A question with a positive button and an optional negative one. Either button closes this
+ * dialog's own route, then runs its action; only the first press of the dialog acts.
+ */
 export const ConfirmDialog = declarePage<ConfirmDialogProps>(
   'ConfirmDialog',
   function ConfirmDialog(props: ConfirmDialogProps): React.JSX.Element {
     const labels = useAppLabels();
     const close = useCloseDialog();
+    const firstPress = useFirstPress();
+    const closeThen = (action: () => void) =>
+      firstPress(() => {
+        close();
+        action();
+      });
     return (
       <StandardDialogBox onOutsideTap={close}>
         <DialogText kind="title" text={props.title} />
@@ -38,11 +47,11 @@ export const ConfirmDialog = declarePage<ConfirmDialogProps>(
             icon: props.positiveIcon,
             color: props.positiveButtonColor,
             textColor: props.positiveTextColor,
-            onPressed: props.onPositivePressed,
+            onPressed: closeThen(props.onPositivePressed),
           }}
           negative={
             props.onNegativePressed
-              ? { testID: 'confirm-negative', onPressed: props.onNegativePressed }
+              ? { testID: 'confirm-negative', onPressed: closeThen(props.onNegativePressed) }
               : undefined
           }
         />

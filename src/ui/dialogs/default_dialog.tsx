@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppLabels } from '@/resources/resource_getters';
 import { barrierColor, DialogBarrier, DialogText, DialogTextButton } from './dialog_box';
-import { useCloseDialog } from './dialog_route';
+import { useCloseDialog, useFirstPress } from './dialog_route';
 import { declarePage } from '@/router/page';
 
 export interface DefaultDialogProps {
@@ -18,10 +18,11 @@ export const DefaultDialog = declarePage<DefaultDialogProps>(
   function DefaultDialog(props: DefaultDialogProps): React.JSX.Element {
     const labels = useAppLabels();
     const close = useCloseDialog();
-    const onOk = () => {
+    const firstPress = useFirstPress();
+    const onOk = firstPress(() => {
       close();
       props.onPositivePressed?.();
-    };
+    });
     return (
       <DialogBarrier color={barrierColor} onTap={close}>
         <Pressable accessible={false} style={local.alert} onPress={() => {}}>

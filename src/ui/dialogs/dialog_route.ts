@@ -1,19 +1,29 @@
 import { StackActions, useRoute } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
-import { rootHandle, rootNavigator } from '@/router/app_router';
+import { rootHandle, rootNavigator, type RouteParams } from '@/router/app_router';
+import { pageStore } from '@/router/page_store';
+
+function shownRoute(routeKey: string) {
+  return (rootNavigator.getRootState()?.routes ?? []).find((route) => route.key === routeKey);
+}
 
 /** Whether the root navigator still holds the route with this key. */
 export function isRouteShown(routeKey: string): boolean {
-  return (rootNavigator.getRootState()?.routes ?? []).some((route) => route.key === routeKey);
+  return shownRoute(routeKey) !== undefined;
 }
 
 /**
- * Removes exactly this route from the root navigator, wherever it sits, and nothing when it has
- * already left: a late close never takes another route with it.
+ * Removes exactly this route from the root navigator, wherever it sits, handing `result` to whoever
+ * pushed it, and does nothing when it has already left: a late close never takes another route
+ * with it.
  */
-export function closeRoute(routeKey: string): void {
-  if (!rootNavigator.isReady() || !isRouteShown(routeKey)) return;
+export function closeRoute(routeKey: string, result?: unknown): void {
+  if (!rootNavigator.isReady()) return;
+  const route = shownRoute(routeKey);
+  if (route === undefined) return;
+  if (result !== undefined)
+    pageStore.setResult((route.params as Partial<RouteParams> | undefined)?.pageId, result);
   rootHandle.dispatch({ ...StackActions.pop(1), source: routeKey });
 }
 
@@ -21,6 +31,24 @@ export function closeRoute(routeKey: string): void {
 export function useCloseDialog(): () => void {
   const { key } = useRoute();
   return useCallback(() => closeRoute(key), [key]);
+}
+
+/**
+ * The first-press guard of the dialog that the calling view draws: `firstPress(action)` is a
+ * button handler that acts only while no button of this dialog has acted yet. A double tap, or a
+ * second button tapped while the dialog is still fading out, does nothing more.
+ */
+export function useFirstPress(): <A extends unknown[]>(action: (...args: A) => void) => (...args: A) => void {
+  const pressed = useRef(false);
+  return useCallback(
+    <A extends unknown[]>(action: (...args: A) => void) =>
+      (...args: A) => {
+        if (pressed.current) return;
+        pressed.current = true;
+        action(...args);
+      },
+    [],
+  );
 }
 
 /** Lets the code that opened a dialog close it later, once the dialog's route is known. */

@@ -1,7 +1,6 @@
 import { serviceLocator } from '@/config/service_locator';
 import { AppLabels } from '@/resources/app_labels';
-import { AppRouter, rootHandle } from '@/router/app_router';
-import { appDialog } from './app_dialogs';
+import { appDialog, justClose } from './app_dialogs';
 
 export interface PageLoadFailure {
   /** Loads the page's code again. */
@@ -24,9 +23,8 @@ export function showPageLoadFailure(failure: PageLoadFailure): void {
     positiveText: labels.retry,
     onPositivePressed: () => {
       retried = true;
-      AppRouter.pop(rootHandle);
     },
-    onNegativePressed: failure.leave ? () => AppRouter.pop(rootHandle) : undefined,
+    onNegativePressed: failure.leave ? justClose : undefined,
     onDispose: () => {
       if (retried || !failure.leave) failure.retry();
       else failure.leave();

@@ -19,7 +19,13 @@ import { CurrentAttributes } from './current_attributes';
 const societe = Societe.fromJson({ id: 1, name: 'norvik', display_name: 'Norvik' });
 const etablissement = Etablissement.fromJson({ id: 2, name: 'hq', display_name: 'Head office' });
 const service = Service.fromJson({ id: 3, name: 'it', display_name: 'IT' });
-const salle = Salle.fromJson({ id: 4, name: 'r-101', display_name: 'Room 101', room_number: '101', department_id: 3 });
+const salle = Salle.fromJson({
+  id: 4,
+  name: 'r-101',
+  display_name: 'Room 101',
+  room_number: '101',
+  department_id: 3,
+});
 const full = new AssetData({
   externalId: 'E-1',
   scanType: ScanType.rfid,

@@ -1,6 +1,5 @@
 import { appLabels } from '@/resources/resource_getters';
-import { appDialog } from '@/ui/dialogs/app_dialogs';
-import { AppRouter, rootHandle } from '@/router/app_router';
+import { appDialog, justClose } from '@/ui/dialogs/app_dialogs';
 import { CodeGenerator } from '@/utils/code_generator';
 
 /**
@@ -16,10 +15,7 @@ export function submitConfirmingToBeLabelled(code: string, submit: () => void): 
   appDialog().confirmDialog({
     title: labels.TEXT_0832,
     message: labels.TEXT_0876,
-    onPositivePressed: () => {
-      AppRouter.pop(rootHandle);
-      submit();
-    },
-    onNegativePressed: () => AppRouter.pop(rootHandle),
+    onPositivePressed: submit,
+    onNegativePressed: justClose,
   });
 }

@@ -11,7 +11,7 @@ import { AppRouter, rootHandle } from '@/router/app_router';
 import { declarePage } from '@/router/page';
 import { startApiHarness, type ApiHarness } from '@/test_support/api_harness';
 import { FakeImagePicker } from '@/test_support/fake_image_picker';
-import { registerResources, renderApp, settle, stackNames } from '@/test_support/render_app';
+import { doubleTap, registerResources, renderApp, settle, stackNames } from '@/test_support/render_app';
 import { loggerControl } from '@/utils/logger';
 import type { FaultScript } from '../../../reference_service/src/server';
 import {
@@ -153,6 +153,16 @@ describe('the source choice', () => {
       expect(stackNames()).toEqual(['CreationPage']);
     },
   );
+
+  it('a double tap on an entry asks the picker once and closes the sheet only', async () => {
+    await renderApp(<HomePage />);
+    await settle(() => void AppRouter.push(rootHandle, FormPage));
+    await fireEvent.press(screen.getByTestId('asset_image_pick'));
+    await doubleTap(screen.getByTestId('image_source_gallery'));
+    await waitFor(() => expect(picker.requests).toEqual([ImageSource.gallery]));
+    await act(async () => undefined);
+    expect(stackNames()).toEqual(['HomePage', 'CreationPage']);
+  });
 
   it('dismissing the sheet asks nothing', async () => {
     await openControl();

@@ -5,10 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AuthCubit, type AuthStorage } from '@/bloc/auth/auth_cubit';
 import { AuthAuthenticated, AuthUnAuthenticated } from '@/bloc/auth/auth_state';
 import { tr } from '@/localization/localization';
+import { AppRouter, rootHandle } from '@/router/app_router';
 import { declarePage } from '@/router/page';
 import { ProfileResponse } from '@/data/repositories/remote/models/response/profile_response';
 import { DataWrapper } from '@/data/repositories/remote/network_helper/data_wrapper';
-import { registerResources, renderApp, settle, stackNames } from '@/test_support/render_app';
+import { doubleTap, registerResources, renderApp, settle, stackNames } from '@/test_support/render_app';
 import { CubitProvider } from '@/state/cubit_hooks';
 import { tokenRemovalAttempts } from '@/bloc/auth/token_removal';
 import { AppSecureStorage } from '@/data/repositories/local/app_secure_storage';
@@ -29,6 +30,10 @@ const HomePage = declarePage('HomePage', function HomePage(): React.JSX.Element 
       <Text>home page</Text>
     </View>
   );
+});
+
+const SplashPage = declarePage('SplashPage', function SplashPage(): React.JSX.Element {
+  return <Text>first page</Text>;
 });
 
 async function signedIn(): Promise<{ cubit: AuthCubit; storage: AuthStorage & { cleared: number } }> {
@@ -85,6 +90,31 @@ describe('CommonAppBar sign-out', () => {
     await settle(() => fireEvent.press(screen.getByText(tr('TEXT_0621'))));
     expect(storage.cleared).toBe(1);
     expect(cubit.state).toEqual(new AuthUnAuthenticated());
+  });
+
+  it.each<[string, string]>([
+    ['the sign-out button', 'confirm-positive'],
+    ['the negative button', 'confirm-negative'],
+  ])('a double tap on %s acts once and never closes the page below', async (_, button) => {
+    const { cubit, storage } = await signedIn();
+    const states: string[] = [];
+    cubit.stream.subscribe((state) => states.push(state.constructor.name));
+    await renderApp(<SplashPage />, {
+      wrap: (tree) => (
+        <CubitProvider type={AuthCubit} value={cubit}>
+          {tree}
+        </CubitProvider>
+      ),
+    });
+    await settle(() => void AppRouter.push(rootHandle, HomePage));
+    await settle(() => fireEvent.press(screen.getByTestId('app_bar_logout')));
+    await doubleTap(screen.getByTestId(button));
+    await settle();
+    expect(stackNames()).toEqual(['SplashPage', 'HomePage']);
+    expect(screen.getByText('home page')).toBeOnTheScreen();
+    const signedOut = button === 'confirm-positive';
+    expect(storage.cleared).toBe(signedOut ? 1 : 0);
+    expect(states).toEqual(signedOut ? ['AuthUnAuthenticated'] : []);
   });
 
   it('a sign-out whose token delete the store keeps refusing shows the error and stays signed in', async () => {

@@ -4,9 +4,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AuthCubit } from '@/bloc/auth/auth_cubit';
 import { useAppImages, useAppLabels } from '@/resources/resource_getters';
-import { AppRouter, rootHandle } from '@/router/app_router';
 import { useCubit } from '@/state/cubit_hooks';
-import { appDialog } from '../dialogs/app_dialogs';
+import { appDialog, justClose } from '../dialogs/app_dialogs';
 import { AssetImage } from './asset_image';
 
 export interface CommonAppBarProps {
@@ -31,15 +30,14 @@ export function CommonAppBar(props: CommonAppBarProps): React.JSX.Element {
       message: labels.TEXT_0607,
       title: '',
       positiveText: labels.TEXT_0621,
-      // The root view answers the signed-out state by replacing the whole stack, this dialog included.
-      // A sign-out that could not delete the tokens keeps the user signed in and says so.
+      // The root view answers the signed-out state by replacing the whole stack. A sign-out that
+      // could not delete the tokens keeps the user signed in and says so.
       onPositivePressed: () => {
         authCubit.logout().catch(() => {
-          AppRouter.pop(rootHandle);
           appDialog().defaultDialog({ title: labels.error, message: labels.please_try_again });
         });
       },
-      onNegativePressed: () => AppRouter.pop(rootHandle),
+      onNegativePressed: justClose,
     });
 
   const actions = props.actions ?? [

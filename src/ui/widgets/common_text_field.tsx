@@ -80,7 +80,10 @@ export interface CommonTextFieldProps {
   inputFormatters?: readonly TextInputFormatter[];
   /** The whole text after every edit, once the formatters ran. */
   onChanged?: (text: string) => void;
+  /** Run when the user confirms on the keyboard (Enter in the browser). */
   onSubmitted?: (text: string) => void;
+  /** The field that confirming on the keyboard moves the focus on to, keeping the keyboard up. */
+  nextField?: React.RefObject<TextInput | null>;
   /** Told each time the field gains or loses the keyboard focus. */
   onFocusChanged?: (focused: boolean) => void;
   maxLines?: number;
@@ -141,7 +144,12 @@ export function CommonTextField({ inputRef, ...props }: CommonTextFieldProps): R
           ref={inputRef}
           value={text}
           onChangeText={onChangeText}
-          onSubmitEditing={(e) => props.onSubmitted?.(e.nativeEvent.text)}
+          onSubmitEditing={(e) => {
+            props.onSubmitted?.(e.nativeEvent.text);
+            props.nextField?.current?.focus();
+          }}
+          returnKeyType={props.nextField ? 'next' : undefined}
+          submitBehavior={props.nextField ? 'submit' : undefined}
           onFocus={() => {
             setFocused(true);
             props.onFocusChanged?.(true);

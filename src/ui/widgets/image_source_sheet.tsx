@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,9 +7,9 @@ import { argb } from '@/resources/app_colors';
 import type { ImagePath } from '@/resources/app_images';
 import { textStyle } from '@/resources/app_text_styles';
 import { useAppColors, useAppImages, useAppLabels, useAppStyles } from '@/resources/resource_getters';
-import { useAppNavigation } from '@/router/navigation';
 import { declarePage } from '@/router/page';
 import { barrierColor } from '../dialogs/dialog_box';
+import { closeRoute, useCloseDialog, useFirstPress } from '../dialogs/dialog_route';
 import { AppImage } from './app_image';
 import { AppText } from './app_text';
 
@@ -22,27 +23,25 @@ export const ImageSourceSheet = declarePage<object, ImageSource>(
     const labels = useAppLabels();
     const colors = useAppColors();
     const images = useAppImages();
-    const navigation = useAppNavigation();
+    const close = useCloseDialog();
+    const firstPress = useFirstPress();
+    const { key } = useRoute();
+    const choose = (source: ImageSource) => firstPress(() => closeRoute(key, source));
     return (
       <View style={[local.screen, { backgroundColor: argb(barrierColor) }]}>
-        <Pressable
-          testID="image_source_barrier"
-          accessible={false}
-          style={local.screen}
-          onPress={() => navigation.pop()}
-        />
+        <Pressable testID="image_source_barrier" accessible={false} style={local.screen} onPress={close} />
         <View testID="image_source_sheet" style={[local.sheet, { backgroundColor: argb(colors.white) }]}>
           <SourceEntry
             testID="image_source_camera"
             icon={images.icCamera}
             label={labels.TEXT_0635}
-            onPress={() => navigation.pop(ImageSource.camera)}
+            onPress={choose(ImageSource.camera)}
           />
           <SourceEntry
             testID="image_source_gallery"
             icon={images.icPhotoLibrary}
             label={labels.TEXT_0636}
-            onPress={() => navigation.pop(ImageSource.gallery)}
+            onPress={choose(ImageSource.gallery)}
           />
           <View style={local.bottomGap} />
         </View>

@@ -10,7 +10,7 @@ import {
   showInventoryApp,
   untilRequests,
 } from '@/test_support/inventory_screens';
-import { stackNames } from '@/test_support/render_app';
+import { doubleTap, stackNames } from '@/test_support/render_app';
 import { SelectBuildingPage } from './select_building_page';
 
 const service = inventoryServiceForEachTest();
@@ -154,5 +154,18 @@ describe('the building list', () => {
     await waitFor(() => expect(stackNames()).toEqual(['SelectBuildingPage']));
     // The company row stays open across the reload.
     await waitFor(() => expect(badgeText('building_progress_norvik-hq')).toBe('100%'));
+  });
+
+  it('a double tap on the completion’s confirmation completes the building once', async () => {
+    await openList();
+    await press('company_item_norvik');
+    await press('building_item_norvik-hq');
+    await screen.findByTestId('select_room_page');
+    await press('complete_building_button');
+    await doubleTap(screen.getByTestId('confirm-positive'));
+    await untilRequests(service.harness, 'v1/inventories/companies', 2);
+    await waitFor(() => expect(badgeText('building_progress_norvik-hq')).toBe('100%'));
+    expect(stackNames()).toEqual(['SelectBuildingPage']);
+    expect(requestsTo(service.harness, 'v1/inventories/scan/complete')).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
-import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useRef } from 'react';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useAppColors, useAppLabels } from '@/resources/resource_getters';
 import { useCubit } from '@/state/cubit_hooks';
@@ -19,6 +19,7 @@ export function LoginForm(props: {
   const cubit = useCubit(LoginCubit);
   const labels = useAppLabels();
   const colors = useAppColors();
+  const passwordField = useRef<TextInput>(null);
   return (
     <View>
       <CommonTextField
@@ -31,6 +32,7 @@ export function LoginForm(props: {
         value={props.emailText}
         keyboardType="email-address"
         onChanged={props.onEmailChanged}
+        nextField={passwordField}
         testID="login_email"
       />
       <View style={styles.gap} />
@@ -42,6 +44,7 @@ export function LoginForm(props: {
         maxLines={1}
         obscureText={cubit.obscurePassword}
         value={props.passwordText}
+        inputRef={passwordField}
         onChanged={props.onPasswordChanged}
         onSubmitted={props.onSubmit}
         suffixIcon={

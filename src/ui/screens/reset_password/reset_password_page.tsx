@@ -48,6 +48,11 @@ export function ResetPasswordPage(props: {
   });
 
   const succeeded = state instanceof ResetPasswordSuccess;
+  // The button's action, which Enter in the field runs too.
+  const onReset = () => {
+    Keyboard.dismiss();
+    if (!succeeded) cubit.resetPassword().catch(logFailure('resetPassword error'));
+  };
 
   return (
     <LoadingWrapper isLoading={state instanceof ResetPasswordLoading} keepChild>
@@ -73,6 +78,7 @@ export function ResetPasswordPage(props: {
                   props.onEmailText(text);
                   cubit.updateEmail(text);
                 }}
+                onSubmitted={onReset}
                 testID="reset_password_email"
               />
             </View>
@@ -85,10 +91,7 @@ export function ResetPasswordPage(props: {
             height={height * 0.08}
             borderRadius={12}
             insets={{ left: sidePadding, right: sidePadding }}
-            onPressed={() => {
-              Keyboard.dismiss();
-              if (!succeeded) cubit.resetPassword().catch(logFailure('resetPassword error'));
-            }}
+            onPressed={onReset}
             testID="reset_password_button"
           />
           <Pressable

@@ -109,16 +109,23 @@ describe('the asset of the typed identifier', () => {
 });
 
 describe('validate and cancel', () => {
-  it.each([
-    ['before any lookup, untrimmed', ' E2801170 ', 0],
-    ['with an empty field', '', 0],
-    ['with an identifier no asset carries, after its lookup', 'NO-SUCH-TAG', 1000],
-  ])('validating %s opens the proximity search for that identifier', async (_, identifier, wait) => {
+  it.each<[string, string, number, 'button' | 'Enter']>([
+    ['before any lookup, untrimmed', ' E2801170 ', 0, 'button'],
+    ['with an empty field', '', 0, 'button'],
+    ['with an identifier no asset carries, after its lookup', 'NO-SUCH-TAG', 1000, 'button'],
+    ['by Enter in the field, before any lookup, untrimmed', ' E2801170 ', 0, 'Enter'],
+    ['by Enter in an empty field', '', 0, 'Enter'],
+  ])('validating %s opens the proximity search for that identifier', async (_, identifier, wait, confirm) => {
     await openEntry();
     await type('X');
     await type(identifier);
     await pause(wait);
-    await fireEvent.press(screen.getByTestId('search_info_validate'));
+    if (confirm === 'Enter') {
+      const field = screen.getByTestId('search_info_identifier');
+      await fireEvent(field, 'submitEditing', { nativeEvent: { text: identifier } });
+    } else {
+      await fireEvent.press(screen.getByTestId('search_info_validate'));
+    }
 
     await waitFor(() => expect(stackNames()).toEqual(['HomePage', 'SearchInfoPage', 'SearchingPage']));
     await waitFor(() =>

@@ -82,6 +82,7 @@ function SearchInfoForm(props: {
               setIdentifier(text);
               cubit.identifierChanged(text);
             }}
+            onSubmitted={() => props.onValidate(identifier)}
             testID="search_info_identifier"
           />
           {state instanceof SearchInfoLoading ? (

@@ -6,7 +6,7 @@ import { textStyle } from '@/resources/app_text_styles';
 import { useAppColors, useAppLabels, useAppStyles } from '@/resources/resource_getters';
 import type { OptionRecord, SearchType } from '@/utils/search_utils';
 import { declarePage } from '@/router/page';
-import { useCloseDialog } from '@/ui/dialogs/dialog_route';
+import { useCloseDialog, useFirstPress } from '@/ui/dialogs/dialog_route';
 import { AppText } from '../app_text';
 import { OptionSheetFrame } from './option_sheet_frame';
 import { sheetRowHeight } from './sheet_size';
@@ -29,6 +29,7 @@ export const DropdownBottomSheet = declarePage<DropdownBottomSheetProps>(
     const styles = useAppStyles();
     const labels = useAppLabels();
     const close = useCloseDialog();
+    const firstPress = useFirstPress();
 
     const renderRow = (record: OptionRecord) => {
       const chosen = record.index === props.shownIndex;
@@ -37,10 +38,10 @@ export const DropdownBottomSheet = declarePage<DropdownBottomSheetProps>(
           testID={`dropdown-option-${record.index}`}
           role="button"
           aria-selected={chosen}
-          onPress={() => {
+          onPress={firstPress(() => {
             props.onSelected(record.index);
             close();
-          }}
+          })}
           style={({ pressed }) => [
             local.row,
             chosen ? { backgroundColor: argb(0x1abdbdbd) } : null,

@@ -5,8 +5,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { argb } from '@/resources/app_colors';
 import { textStyle } from '@/resources/app_text_styles';
 import { useAppColors, useAppImages, useAppLabels, useAppStyles } from '@/resources/resource_getters';
-import { useAppDialogs } from '@/ui/dialogs/app_dialogs';
-import { AppRouter, rootHandle } from '@/router/app_router';
+import { justClose, useAppDialogs } from '@/ui/dialogs/app_dialogs';
 import { declarePage } from '@/router/page';
 import { useCubitListener, useCubitState } from '@/state/cubit_hooks';
 import { useOwnedCubit } from '@/state/use_owned_cubits';
@@ -141,10 +140,9 @@ function EditAssetView(props: EditAssetPageProps & { cubit: EditAssetCubit }): R
       message: labels.delete_asset_message,
       positiveButtonColor: colors.accent,
       onPositivePressed: () => {
-        AppRouter.pop(rootHandle);
         cubit.deleteAsset().catch(logFailure('deleteAsset error'));
       },
-      onNegativePressed: () => AppRouter.pop(rootHandle),
+      onNegativePressed: justClose,
     });
   };
 

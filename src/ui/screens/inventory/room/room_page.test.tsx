@@ -16,7 +16,7 @@ import {
   showInventoryApp,
   untilRequests,
 } from '@/test_support/inventory_screens';
-import { stackNames } from '@/test_support/render_app';
+import { doubleTap, stackNames } from '@/test_support/render_app';
 import { HomePage } from '@/ui/screens/home/home_page';
 import { SelectBuildingPage } from '../select_building_page';
 import { SelectRoomPage } from '../select_room_page';
@@ -294,6 +294,24 @@ describe('an open room', () => {
       department: 'norvik-hq-finance',
       room: 'norvik-hq-r101',
     });
+  });
+
+  it('a double tap on complete sends one completion and ends on the fresh building list', async () => {
+    await openRoom(room101, { lists: true });
+    await press('room_complete');
+    await doubleTap(await screen.findByTestId('confirm-positive'));
+    await waitFor(() =>
+      expect(stackNames()).toEqual([
+        'HomePage',
+        'SelectBuildingPage',
+        'SelectRoomPage',
+        'SelectBuildingPage',
+      ]),
+    );
+    // The fresh list has loaded its figures, after the one completion.
+    await untilRequests(service.harness, 'v1/inventories/companies', 1);
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(requestsTo(service.harness, 'scan/complete')).toHaveLength(1);
   });
 
   it('a failed completion shows its message above the building list that replaced the room', async () => {

@@ -142,7 +142,6 @@ function useRoomActions(cubit: RoomCubit): React.ReactNode[] {
       positiveButtonColor: colors.lightGreen,
       positiveIcon: <AppImage path={images.icCompleteInventory} width={24} height={24} />,
       onPositivePressed: () => {
-        AppRouter.pop(rootHandle);
         cubit
           .completeRoom()
           .then(() => {

@@ -6,11 +6,10 @@ import { argb } from '@/resources/app_colors';
 import type { ImagePath } from '@/resources/app_images';
 import { textStyle } from '@/resources/app_text_styles';
 import { useAppColors, useAppImages, useAppLabels, useAppStyles } from '@/resources/resource_getters';
-import { AppRouter, rootHandle } from '@/router/app_router';
 import { useAppNavigation } from '@/router/navigation';
 import { useCubit, useCubitListener, useCubitState } from '@/state/cubit_hooks';
 import { useOwnedCubit } from '@/state/use_owned_cubits';
-import { appDialog } from '@/ui/dialogs/app_dialogs';
+import { appDialog, justClose } from '@/ui/dialogs/app_dialogs';
 import type { AssetData } from '@/ui/forms/asset_data';
 import type { AssociateProvider } from '@/ui/forms/associate_provider';
 import { EditAssetPage } from '@/ui/screens/creation/edit_asset/edit_asset_page';
@@ -106,10 +105,9 @@ function CreatedListBody(props: CreatedListPageProps & { cubit: Cubit }): React.
       title: labels.TEXT_0832,
       message: labels.TEXT_0836,
       onPositivePressed: () => {
-        AppRouter.pop(rootHandle);
         cubit.removeAllAssets().catch(logFailure('removeAllAssets error'));
       },
-      onNegativePressed: () => AppRouter.pop(rootHandle),
+      onNegativePressed: justClose,
     });
   };
 

@@ -5,7 +5,7 @@ import type { Asset } from '@/data/models/inventory/asset';
 import { argb } from '@/resources/app_colors';
 import { textStyle } from '@/resources/app_text_styles';
 import { useAppColors, useAppLabels, useAppStyles } from '@/resources/resource_getters';
-import { useAppDialogs } from '@/ui/dialogs/app_dialogs';
+import { justClose, useAppDialogs } from '@/ui/dialogs/app_dialogs';
 import { AppRouter, rootHandle } from '@/router/app_router';
 import { useAppNavigation } from '@/router/navigation';
 import { declarePage } from '@/router/page';
@@ -110,7 +110,7 @@ function AssetDetailsBody(props: { readOnly: boolean }): React.JSX.Element {
       title: labels.TEXT_0437,
       message: labels.TEXT_0438,
       onPositivePressed: () => AppRouter.popUtil(rootHandle, false, 'RoomPage'),
-      onNegativePressed: () => AppRouter.pop(rootHandle),
+      onNegativePressed: justClose,
     });
   };
 

@@ -13,7 +13,7 @@ import { RFIDConnector } from '@/services/rfid/rfid_connector';
 import { FakeImagePicker } from '@/test_support/fake_image_picker';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { installReaderTestKit } from '@/test_support/reader_test_kit';
-import { renderAppWithSession, settle, stackNames } from '@/test_support/render_app';
+import { doubleTap, renderAppWithSession, settle, stackNames } from '@/test_support/render_app';
 import { SearchAssetPage } from '../search_asset/search_asset_page';
 import { AssetDetailsPage } from './asset_details_page';
 
@@ -244,6 +244,17 @@ describe('deleting', () => {
     });
     expect(await screen.findByText(labels().TEXT_0418)).toBeOnTheScreen();
     expect((await AssetRepo.getAssetByExternalId(desk)).data).toBeNull();
+  });
+
+  it('a double tap on the confirmation deletes once and returns to the search page', async () => {
+    const asset = await assetOf(desk);
+    await openDetails(asset);
+    await press('search_asset_details_delete');
+    await press('delete_reason');
+    await fireEvent.press(await screen.findByText('Perdu'));
+    await doubleTap(screen.getByTestId('delete_reason_confirm'));
+    await backOnSearch();
+    expect(requestsTo('DELETE', 'v1/asset/')).toHaveLength(1);
   });
 
   it('cancel closes the dialog and deletes nothing; an empty comment is sent as none', async () => {

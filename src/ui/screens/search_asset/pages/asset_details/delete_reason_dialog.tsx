@@ -5,7 +5,7 @@ import type { DeleteReason } from '@/data/models/delete_reason';
 import { useAppColors, useAppLabels } from '@/resources/resource_getters';
 import { declarePage } from '@/router/page';
 import { DialogButtons, DialogText, StandardDialogBox } from '@/ui/dialogs/dialog_box';
-import { useCloseDialog } from '@/ui/dialogs/dialog_route';
+import { useCloseDialog, useFirstPress } from '@/ui/dialogs/dialog_route';
 import { CommonTextField } from '@/ui/widgets/common_text_field';
 import { SingleChoiceDropdown } from '@/ui/widgets/dropdown/single_choice_dropdown';
 import { hideKeyboardUnlessOnField } from '@/ui/widgets/keyboard_dismiss_area';
@@ -25,13 +25,14 @@ export const DeleteReasonDialog = declarePage<DeleteReasonDialogProps>(
     const labels = useAppLabels();
     const colors = useAppColors();
     const close = useCloseDialog();
+    const firstPress = useFirstPress();
     const [reason, setReason] = useState<DeleteReason | null>(null);
     const [comment, setComment] = useState('');
 
-    const onConfirm = () => {
+    const onConfirm = firstPress(() => {
       if (reason !== null) props.onConfirm(reason, comment === '' ? null : comment);
       close();
-    };
+    });
 
     return (
       <StandardDialogBox

@@ -60,6 +60,7 @@ export function ScanAssetId(): React.JSX.Element {
           inputRef={field}
           onChanged={setText}
           onFocusChanged={onFocusChanged}
+          onSubmitted={onValidate}
           testID="search_asset_identifier"
         />
         {focused ? null : (

@@ -222,6 +222,20 @@ describe('the identifier field and the reader', () => {
     expect(lookups()).toEqual([lookupOf(monitor), lookupOf(desk)]);
   });
 
+  it('Enter in the field looks the typed identifier up, as the button does; with nothing typed, nothing', async () => {
+    await openSearch();
+    await fireEvent(field(), 'focus');
+    await fireEvent(field(), 'submitEditing', { nativeEvent: { text: '' } });
+    await pause(1000);
+    expect(lookups()).toEqual([]);
+
+    await fireEvent.changeText(field(), 'NO-SUCH-TAG');
+    await fireEvent(field(), 'submitEditing', { nativeEvent: { text: 'NO-SUCH-TAG' } });
+    await fireEvent(field(), 'blur');
+    await waitFor(() => expect(screen.getByText(labels().TEXT_0430)).toBeOnTheScreen());
+    expect(lookups()).toEqual([lookupOf('NO-SUCH-TAG')]);
+  });
+
   it('a typed identifier is looked up even while the field still has the focus', async () => {
     await openSearch();
     await fireEvent(field(), 'focus');

@@ -23,23 +23,29 @@ import { AssetDetailsCubit } from './asset_details_cubit';
 import { copyWithChanges } from './details_form/current_changes';
 import { DetailCubitsController } from './details_form/detail_cubits_controller';
 import { toPrefill } from './details_form/details_prefill';
-import { DateAchatField, DateAchatFieldReadOnly } from './details_form/fields/date_achat/date_achat_field';
-import { EtatField, EtatFieldReadOnly } from './details_form/fields/etat/etat_field';
-import { MarqueField } from './details_form/fields/marque/marque_field';
-import { RefFournisseurField } from './details_form/fields/ref_fournisseur/ref_fournisseur_field';
-import { ReferenceField } from './details_form/fields/ref_produit/reference_field';
 import { SocieteCubit } from './details_form/fields/societe_group/cubit/societe_cubit';
 import {
+  DateAchatField,
+  DateAchatFieldReadOnly,
   EtablissementField,
   EtablissementFieldReadOnly,
-} from './details_form/fields/societe_group/etablissement_field';
-import { SalleField, SalleFieldReadOnly } from './details_form/fields/societe_group/salle_field';
-import { ServiceField, ServiceFieldReadOnly } from './details_form/fields/societe_group/service_field';
-import { SocieteField, SocieteFieldReadOnly } from './details_form/fields/societe_group/societe_field';
-import { StaffField, StaffFieldReadOnly } from './details_form/fields/staff/staff_field';
-import { GenreField } from './details_form/fields/type_group/genre_field';
-import { ProduitField } from './details_form/fields/type_group/produit_field';
-import { TypeField } from './details_form/fields/type_group/type_field';
+  EtatField,
+  EtatFieldReadOnly,
+  GenreField,
+  MarqueField,
+  ProduitField,
+  RefFournisseurField,
+  ReferenceField,
+  SalleField,
+  SalleFieldReadOnly,
+  ServiceField,
+  ServiceFieldReadOnly,
+  SocieteField,
+  SocieteFieldReadOnly,
+  StaffField,
+  StaffFieldReadOnly,
+  TypeField,
+} from './details_form/fields/inventory_fields';
 
 export interface AssetDetailsPageProps {
   /** Decided by the room scan screen: nothing can be changed or taken out. */

@@ -6,10 +6,11 @@ import { triggerPressed } from 'zebra_rfid_reader_sdk/src/reader_channel';
 import { loggerControl } from '../src/utils/logger';
 import { decodeOrDrop, decodeTagId } from '../src/services/rfid/reader_events';
 import { TriggerGatedBatcher } from '../src/services/rfid/trigger_gated_batcher';
+import { reportGoals, rounds as roundsOf } from './support/bench_mode';
 
 const reads = 100_000;
 const distinct = 10_000;
-const rounds = 7;
+const rounds = roundsOf(7, 2);
 const handheldPeakReadsPerSecond = 1_300;
 const goal = handheldPeakReadsPerSecond * 100;
 
@@ -53,8 +54,7 @@ async function main(): Promise<void> {
   console.log(
     `batcher: ${perSecond.toLocaleString('en')} reads/s; goal >= ${goal.toLocaleString('en')} reads/s`,
   );
-  console.log(perSecond >= goal ? 'batcher: goal met' : 'batcher: GOAL MISSED');
-  process.exitCode = perSecond >= goal ? 0 : 1;
+  reportGoals(perSecond >= goal);
 }
 
 main().catch((error: unknown) => {

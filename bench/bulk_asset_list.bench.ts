@@ -19,10 +19,11 @@ import { AssociateProvider } from '../src/ui/forms/associate_provider';
 import { AssetListCubit } from '../src/ui/screens/creation/bulk/asset_list/asset_list_cubit';
 import { loggerControl } from '../src/utils/logger';
 import { Subject } from 'rxjs';
+import { reportGoals, rounds as roundsOf } from './support/bench_mode';
 import { storageWithTokens } from './support/token_storage';
 
 const goal = 2;
-const rounds = 5;
+const rounds = roundsOf(5, 1);
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 let run = 0;
 
@@ -124,7 +125,7 @@ async function main(): Promise<void> {
     console.log(
       `CPU per row, 1,000 against 10: generated ${generatedRatio.toFixed(2)}x, scanned ${scannedRatio.toFixed(2)}x (goal <= ${goal}x)`,
     );
-    process.exitCode = generatedRatio <= goal && scannedRatio <= goal ? 0 : 1;
+    reportGoals(generatedRatio <= goal && scannedRatio <= goal);
   } finally {
     await service.close();
   }

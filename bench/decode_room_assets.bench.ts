@@ -5,6 +5,7 @@ import { parseJson } from '../src/data/ordered_json';
 import { decodeBaseResponse } from '../src/data/repositories/remote/models/base_response';
 import { AssetResponse } from '../src/data/repositories/remote/models/response/asset_response';
 import { fullAsset } from '../src/test_support/asset_fixture';
+import { reportGoals, rounds } from './support/bench_mode';
 
 const assets = Array.from({ length: 5000 }, (_, i) => ({
   ...fullAsset,
@@ -31,15 +32,15 @@ function median(run: () => void, rounds: number): number {
   return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
 }
 
-for (let i = 0; i < 10; i += 1) decodeBaseResponse(JSON.parse(body), decoder);
+for (let i = 0; i < rounds(10, 2); i += 1) decodeBaseResponse(JSON.parse(body), decoder);
 
 const parsed = JSON.parse(body) as unknown;
-const parseMs = median(() => JSON.parse(body), 30);
-const decodeMs = median(() => decodeBaseResponse(parsed, decoder), 30);
+const parseMs = median(() => JSON.parse(body), rounds(30, 3));
+const decodeMs = median(() => decodeBaseResponse(parsed, decoder), rounds(30, 3));
 const ratio = decodeMs / parseMs;
-const readMs = median(() => parseJson(body), 30);
-const numberedParseMs = median(() => JSON.parse(numberedBody), 10);
-const numberedReadMs = median(() => parseJson(numberedBody), 10);
+const readMs = median(() => parseJson(body), rounds(30, 3));
+const numberedParseMs = median(() => JSON.parse(numberedBody), rounds(10, 2));
+const numberedReadMs = median(() => parseJson(numberedBody), rounds(10, 2));
 const numberedRatio = numberedReadMs / numberedParseMs;
 console.log(`body ${(body.length / 1e6).toFixed(1)} MB, ${assets.length} assets`);
 console.log(`JSON.parse      ${parseMs.toFixed(2)} ms`);
@@ -52,4 +53,4 @@ console.log(
   `order-keeping read, extra fields named by numbers: ${numberedReadMs.toFixed(2)} ms ` +
     `(${numberedRatio.toFixed(2)}x JSON.parse, goal <= 10x)`,
 );
-process.exit(ratio <= 3 && numberedRatio <= 10 ? 0 : 1);
+reportGoals(ratio <= 3 && numberedRatio <= 10);

@@ -1,8 +1,6 @@
 // 1,000 sequential requests through the full HTTP client (interceptors, token check, envelope
 // decoding) against the reference service, and the same through plain axios on the same server.
 // Goal: the full client costs at most 1.1× plain axios.
-import './support/native_module_stubs';
-
 import axios, { create, getAdapter } from 'axios';
 
 import { startReferenceService } from '../reference_service/src/server';
@@ -14,11 +12,12 @@ import {
 import { AppApi } from '../src/data/repositories/remote/app_api';
 import { RefreshTokenRequest } from '../src/data/repositories/remote/models/request/refresh_token_request';
 import { loggerControl } from '../src/utils/logger';
+import { reportGoals, rounds as roundsOf } from './support/bench_mode';
 import { storageWithTokens } from './support/token_storage';
 
 const requests = 1000;
-const warmUp = 100;
-const rounds = 11;
+const warmUp = roundsOf(100, 20);
+const rounds = roundsOf(11, 1);
 
 async function timeSequential(run: () => Promise<unknown>): Promise<number> {
   for (let i = 0; i < warmUp; i += 1) await run();
@@ -104,9 +103,8 @@ async function main(): Promise<void> {
     console.log(
       `full client with loggers (dev build): ${devMs.toFixed(1)} ms, ${(devMs / plainMs).toFixed(2)}× plain (loggers to a null sink)`,
     );
-    console.log(
-      `ratio full / plain, median of the rounds' ratios: ${ratio.toFixed(2)}× (goal ≤ 1.10×) ${ratio <= 1.1 ? 'met' : 'NOT met'}`,
-    );
+    console.log(`ratio full / plain, median of the rounds' ratios: ${ratio.toFixed(2)}× (goal ≤ 1.10×)`);
+    reportGoals(ratio <= 1.1);
   } finally {
     await service.close();
   }

@@ -4,7 +4,11 @@
 // 2. A batch of 1,000 tags against one of 100, from the scan reply to both lists redrawn: the
 //    reply decoded, the refusals sorted, the room reloaded (reply decoded, lists derived) and
 //    both tabs committed. The transport answers at once, so the time is JavaScript work only.
-//    Goal: at most 16 ms per 1,000 assets.
+//    Goal: at most 16 ms per 1,000 assets. room_screen_web.bench.ts measures the same batch in the
+//    web build, in Chromium.
+//
+// A CPU profile: `npm run bench room_screen` builds bench/out/compiled/room_screen.bench.cjs; then
+// `node --cpu-prof --cpu-prof-dir=bench/out bench/out/compiled/room_screen.bench.cjs`.
 import './support/react_native_web_env';
 
 import type { AxiosAdapter } from 'axios';
@@ -30,13 +34,14 @@ import { TriggerGatedBatcher } from '../src/services/rfid/trigger_gated_batcher'
 import { ScanMethod } from '../src/data/models/scan_method';
 import { RoomCubit, scannedAssetsOf, toScanAssetsOf } from '../src/ui/screens/inventory/room/room_cubit';
 import { RoomLoaded } from '../src/ui/screens/inventory/room/room_state';
-import { fullAsset } from '../src/test_support/asset_fixture';
 import { loggerControl } from '../src/utils/logger';
 import { roomTabs } from './support/room_tabs';
+import { reportGoals, rounds as roundsOf } from './support/bench_mode';
+import { batchReplies, mixedRoomBody, toScanRoomBody } from './support/room_replies';
 import { storageWithTokens } from './support/token_storage';
 
-const rounds = 15;
-const warmUp = 5;
+const rounds = roundsOf(15, 2);
+const warmUp = roundsOf(5, 1);
 const renderGoal = 2;
 const batchGoalMsPer1000 = 16;
 
@@ -44,28 +49,6 @@ loggerControl.setEnabled(false);
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const now = () => performance.now();
-
-function assetJson(i: number, presence: string, scannedAt: string | null) {
-  return {
-    ...fullAsset,
-    id: i,
-    asset_id: 100000 + i,
-    inventory_id: 7,
-    external_id: `E2801170000${String(i).padStart(13, '0')}`,
-    presence,
-    scanned_at: scannedAt,
-  };
-}
-
-/** A room of `size` assets, half of them scanned at different times. */
-function mixedRoomBody(size: number): string {
-  const data = Array.from({ length: size }, (_, i) =>
-    i % 2 === 0
-      ? assetJson(i, 'to_scan', null)
-      : assetJson(i, 'scanned', new Date(1.7e12 + i * 1000).toISOString()),
-  );
-  return JSON.stringify({ data, meta: { status: 200, message: 'ok', total: size } });
-}
 
 const decoder = listDecoder(AssetResponse.codec);
 
@@ -124,7 +107,7 @@ function measureFirstRender(size: number): FirstRender {
 }
 
 // The service's answers for the batch: every code scanned, then the room with all of them scanned.
-const replies = { scan: '', room: '' };
+let replies = { scan: '', room: '' };
 let scanReplyAt = 0;
 
 const adapter: AxiosAdapter = async (config) => {
@@ -133,22 +116,6 @@ const adapter: AxiosAdapter = async (config) => {
   if (scan) scanReplyAt = now();
   return { data, status: 200, statusText: 'OK', headers: { 'content-type': 'application/json' }, config };
 };
-
-function batchReplies(size: number): void {
-  const scannedAt = new Date().toISOString();
-  replies.scan = JSON.stringify({
-    data: Array.from({ length: size }, (_, i) => ({
-      asset: assetJson(i, 'scanned', scannedAt),
-      reason: 'Scanned',
-      code: 200,
-    })),
-    meta: { status: 200, message: 'Scan recorded' },
-  });
-  replies.room = JSON.stringify({
-    data: Array.from({ length: size }, (_, i) => assetJson(i, 'scanned', scannedAt)),
-    meta: { status: 200, message: 'ok', total: size },
-  });
-}
 
 async function batchRound(size: number, toScanBody: string): Promise<number> {
   const cubit = newCubit();
@@ -202,11 +169,8 @@ function replyReadingMs(): number {
 }
 
 async function measureBatch(size: number): Promise<{ totalMs: number; readingMs: number }> {
-  batchReplies(size);
-  const toScanBody = JSON.stringify({
-    data: Array.from({ length: size }, (_, i) => assetJson(i, 'to_scan', null)),
-    meta: { status: 200, message: 'ok', total: size },
-  });
+  replies = batchReplies(size);
+  const toScanBody = toScanRoomBody(size);
   for (let i = 0; i < warmUp; i += 1) await batchRound(size, toScanBody);
   const runs: number[] = [];
   for (let i = 0; i < rounds; i += 1) runs.push(await batchRound(size, toScanBody));
@@ -259,7 +223,8 @@ async function main(): Promise<void> {
       `${marginal.toFixed(2)} ms per 1,000 beyond the 100-tag batch (goal <= ${batchGoalMsPer1000})`,
   );
   const met = renderRatio <= renderGoal && per1000(batch1000.totalMs, 1000) <= batchGoalMsPer1000;
-  process.exit(met ? 0 : 1);
+  reportGoals(met);
+  process.exit();
 }
 
 main().catch((error: unknown) => {

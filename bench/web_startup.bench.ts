@@ -4,8 +4,8 @@
 // frame, is the bare app with only the libraries the sign-in page stands on (React Navigation's
 // stack, i18next, a text field): the least that any sign-in page of this stack costs.
 //
-// `npm run bench web_startup`; ROUNDS=n sets the rounds per throttle (11 by default), SKIP_BUILD=1
-// measures the builds left in bench/out by the previous run.
+// `npm run bench web_startup`; ROUNDS=n sets the rounds per throttle (11 by default, 1 in a short
+// run), SKIP_BUILD=1 measures the builds left in bench/out by the previous run.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -13,18 +13,15 @@ import zlib from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startReferenceService, type ReferenceService } from '../reference_service/src/server';
+import { rounds as roundsOf } from './support/bench_mode';
+import { benchOutDir as outDir, webBuild } from './support/web_build';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium } = require('../e2e/support/find_chromium') as { findChromium: () => string };
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { exportWeb } = require('../scripts/web_export') as {
-  exportWeb: (projectDir: string, outDir: string) => void;
-};
 
 // Benchmarks run from the project's root (`npm run bench`).
 const root = process.cwd();
-const outDir = path.join(root, 'bench', 'out');
-const rounds = Math.max(1, Number.parseInt(process.env.ROUNDS ?? '11', 10));
+const rounds = Math.max(1, Number.parseInt(process.env.ROUNDS ?? String(roundsOf(11, 1)), 10));
 const throttles = [1, 4];
 const viewport = { width: 412, height: 915 };
 
@@ -211,18 +208,15 @@ const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
 
 async function main(): Promise<void> {
   fs.mkdirSync(outDir, { recursive: true });
-  const dists: Record<AppName, string> = {
-    app: path.join(outDir, 'app_dist'),
-    bare: path.join(outDir, 'bare_dist'),
-    frame: path.join(outDir, 'frame_dist'),
-  };
   if (process.env.SKIP_BUILD !== '1') {
-    exportWeb(root, dists.app);
     makeApp(path.join(outDir, 'bare_app'), 'bare', bareIndex);
-    exportWeb(path.join(outDir, 'bare_app'), dists.bare);
     makeApp(path.join(outDir, 'frame_app'), 'frame', frameIndex);
-    exportWeb(path.join(outDir, 'frame_app'), dists.frame);
   }
+  const dists: Record<AppName, string> = {
+    app: webBuild(root, 'app_dist'),
+    bare: webBuild(path.join(outDir, 'bare_app'), 'bare_dist'),
+    frame: webBuild(path.join(outDir, 'frame_app'), 'frame_dist'),
+  };
   const appDist = dists.app;
 
   const browser = await chromium.launch({

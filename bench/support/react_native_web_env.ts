@@ -1,6 +1,7 @@
 // Renders the app's views in plain Node for benchmarks: a DOM from jsdom, React Native through
-// react-native-web, and inert stand-ins for bundled files and the native modules that views reach.
-// Import this before anything from src/. React runs its production build, as the web app does.
+// react-native-web, and inert stand-ins for bundled files (the native modules that views reach have
+// theirs in native_stand_ins.tsx). Import this before anything from src/. React runs its
+// production build, as the web app does.
 import fs from 'node:fs';
 import Module from 'node:module';
 import path from 'node:path';
@@ -35,28 +36,6 @@ globals.ResizeObserver = class {
 globals.IS_REACT_ACT_ENVIRONMENT = false;
 
 const inertComponent = () => null;
-const stubs: Record<string, unknown> = {
-  '@react-native-async-storage/async-storage': {
-    __esModule: true,
-    default: { getItem: async () => null, setItem: async () => {}, multiGet: async () => [] },
-  },
-  'expo-localization': { getLocales: () => [{ languageCode: 'fr' }] },
-  'expo-camera': {
-    CameraView: inertComponent,
-    Camera: { requestCameraPermissionsAsync: async () => ({ granted: true }) },
-  },
-  'expo-location': {},
-  'expo-application': { nativeApplicationVersion: null, nativeBuildVersion: null },
-  'react-native-bluetooth-classic': { __esModule: true, default: {} },
-  // No device insets in a benchmark; the real module reaches native view specs.
-  'react-native-safe-area-context': {
-    // Loaded here, after the build choice above.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    SafeAreaInsetsContext: (require('react') as typeof import('react')).createContext(null),
-    SafeAreaProvider: (props: { children: unknown }) => props.children,
-    useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }),
-  },
-};
 
 type Load = (request: string, parent: { filename?: string } | undefined, isMain: boolean) => unknown;
 const loader = Module as unknown as { _load: Load };
@@ -64,7 +43,6 @@ const original = loader._load;
 loader._load = function load(request, parent, isMain) {
   if (request === 'react-native') return original.call(this, 'react-native-web', parent, isMain);
 
-  if (request in stubs) return stubs[request];
   if (/\.(webp|png|jpg|ttf)$/.test(request)) return { __esModule: true, default: { uri: request } };
   if (request.endsWith('.svg')) return { __esModule: true, default: inertComponent };
   if (request.endsWith('.csv')) {

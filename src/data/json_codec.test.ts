@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import {
   DecodeError,
   double,
@@ -66,12 +68,32 @@ describe('json codec', () => {
     expect(parseIsoDateTime('2024-05-01T10:00:00')?.getTime()).toBe(new Date(2024, 4, 1, 10, 0, 0).getTime());
   });
 
-  it.each(['yesterday', '2024-13-01', '2024-05-01T25:00', '1714557600'])(
-    'refuses %p as a date-time',
-    (input) => {
-      expect(parseIsoDateTime(input)).toBeNull();
-    },
-  );
+  it('reads every date-time that the service writes in its own form back to the same instant', () => {
+    fc.assert(
+      fc.property(
+        fc.date({ min: new Date('1970-01-01T00:00:00Z'), max: new Date('9999-12-31T23:59:59Z') }),
+        (date) => {
+          expect(parseIsoDateTime(date.toISOString())?.getTime()).toBe(date.getTime());
+        },
+      ),
+    );
+  });
+
+  it.each([
+    'yesterday',
+    '2024-13-01',
+    '2024-05-01T25:00',
+    '1714557600',
+    '2024-13-01T10:00:00.000Z',
+    '2024-05-00T10:00:00.000Z',
+    '2024-05-01T24:00:00.000Z',
+    '2024-05-01T10:60:00.000Z',
+    '2024-05-01T10:00:60.000Z',
+    '2024-05-01T1a:00:00.000Z',
+    '2024-05-01T10:00:00.000Q',
+  ])('refuses %p as a date-time', (input) => {
+    expect(parseIsoDateTime(input)).toBeNull();
+  });
 
   it('truncates toward zero, leaves out marked nulls and names the failing path', () => {
     expect(Sample.codec.decode({ n: -2.7 }).n).toBe(-2);

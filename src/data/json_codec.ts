@@ -165,7 +165,53 @@ export const kinds = {
 const isoDateTime =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
+/** The number written in `text` from `start` to before `end`; -1 when one of them is not a digit. */
+function digitsAt(text: string, start: number, end: number): number {
+  let value = 0;
+  for (let i = start; i < end; i += 1) {
+    const digit = text.charCodeAt(i) - 0x30;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * A date-time in the form the service writes, toISOString's "2024-05-01T10:00:00.000Z", read as the
+ * general path below reads it; undefined for any other form.
+ */
+function utcFormDateTime(text: string): Date | null | undefined {
+  if (
+    text.length !== 24 ||
+    text.charCodeAt(4) !== 0x2d || // -
+    text.charCodeAt(7) !== 0x2d ||
+    text.charCodeAt(10) !== 0x54 || // T
+    text.charCodeAt(13) !== 0x3a || // :
+    text.charCodeAt(16) !== 0x3a ||
+    text.charCodeAt(19) !== 0x2e || // .
+    text.charCodeAt(23) !== 0x5a // Z
+  ) {
+    return undefined;
+  }
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 7);
+  const day = digitsAt(text, 8, 10);
+  const hour = digitsAt(text, 11, 13);
+  const minute = digitsAt(text, 14, 16);
+  const second = digitsAt(text, 17, 19);
+  const millis = digitsAt(text, 20, 23);
+  if ((year | month | day | hour | minute | second | millis) < 0) return undefined;
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) {
+    return null;
+  }
+  const date = new Date(Date.UTC(year, month - 1, day, hour, minute, second, millis));
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
 export function parseIsoDateTime(text: string): Date | null {
+  // A room reply carries thousands of scan times, nearly all in the service's own form.
+  const inUtcForm = utcFormDateTime(text);
+  if (inUtcForm !== undefined) return inUtcForm;
   const m = isoDateTime.exec(text);
   if (!m) return null;
   const year = Number(m[1]);
@@ -377,15 +423,32 @@ function readScalar(tag: number, raw: unknown): unknown {
   return Number.isFinite(raw) ? raw : undefined;
 }
 
+/**
+ * Makes empty records of one class: objects with `prototype` that hold every one of `props`, each
+ * null until set. An object whose fields are added one at a time under computed names, as a codec
+ * adds them, becomes a slow dictionary in V8 once it has more than about sixteen; a copy of a
+ * template that already holds them all keeps the template's fast layout, and setting a field it
+ * holds does not change that layout.
+ */
+export function recordMaker<T>(prototype: object, props: readonly string[]): () => T {
+  // JSON.parse lays out an object of any size in the fast form.
+  const template = JSON.parse(
+    JSON.stringify(Object.fromEntries(props.map((prop) => [prop, null]))),
+  ) as object;
+  return () => Object.setPrototypeOf({ ...template }, prototype) as T;
+}
+
 export class RecordCodec<T> implements Decoder<T> {
   private readonly _compiled: CompiledField[];
+  private readonly _make: () => Record<string, unknown>;
 
   constructor(
-    private readonly _prototype: object,
+    prototype: object,
     fields: Fields,
     readonly name: string,
   ) {
     this._compiled = Object.keys(fields).map((prop) => compile(prop, fields[prop]));
+    this._make = recordMaker(prototype, Object.keys(fields));
   }
 
   /** The JSON keys in write order. */
@@ -396,7 +459,7 @@ export class RecordCodec<T> implements Decoder<T> {
   decode(json: unknown): T {
     if (!isJsonObject(json))
       throw new DecodeError(`expected an object for ${this.name}, got ${describe(json)}`);
-    const out = Object.create(this._prototype) as Record<string, unknown>;
+    const out = this._make();
     const fields = this._compiled;
     for (let i = 0; i < fields.length; i += 1) {
       const f = fields[i];
@@ -519,8 +582,9 @@ export function recordCodec<T extends object>(
 
 /** A copy of `record` (same class) in which every given, non-undefined value replaces its field. */
 export function copyRecord<T extends object>(record: T, changes: Changes<T>): T {
-  const copy = Object.create(Object.getPrototypeOf(record) as object) as T;
-  return Object.assign(copy, withChanges(record, changes));
+  // withChanges spreads the record, which copies its layout: a large record stays in the fast form
+  // (see recordMaker).
+  return Object.setPrototypeOf(withChanges(record, changes), Object.getPrototypeOf(record) as object) as T;
 }
 
 /** Decodes a JSON list whose elements all read with `element`. */

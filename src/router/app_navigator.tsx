@@ -1,9 +1,10 @@
 import { NavigationContainer, type Theme, DefaultTheme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppRouter, rootNavigator, type RouteParams } from './app_router';
+import { browserLinking, historyRouter } from './browser_history';
 import { boundedCardStyle } from './card_style';
 import { routeNameOf } from './page';
 import { pageChunkLoaders } from './page_chunk_loaders';
@@ -29,6 +30,11 @@ const dialogOptions: StackNavigationOptions = {
 };
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFFFF' } };
+
+// In the browser, the browser's history follows the root navigator, and Back and Forward move
+// through it; the root stack's router decides what the entries they reach may bring back
+// (`historyRouter`). Elsewhere no reset comes from outside the app, so those rules never apply.
+const linking = Platform.OS === 'web' ? browserLinking : undefined;
 
 /**
  * The root navigator: every page and dialog route, starting on `initialPage` (a declared page's
@@ -56,12 +62,17 @@ export function AppNavigator(props: {
   return (
     <NavigationContainer
       ref={rootNavigator}
+      linking={linking}
       theme={theme}
       documentTitle={{ formatter: () => 'Korvessa' }}
       onStateChange={() => AppRouter.onStateChange()}
       onReady={() => AppRouter.onStateChange()}
     >
-      <Stack.Navigator initialRouteName={initial.name} screenOptions={pageOptions}>
+      <Stack.Navigator
+        initialRouteName={initial.name}
+        screenOptions={pageOptions}
+        UNSTABLE_router={historyRouter}
+      >
         <Stack.Group screenLayout={overlaid}>
           {pageRouteNames.map((name) => (
             <Stack.Screen

@@ -1,5 +1,4 @@
 import {
-  CommonActions,
   createNavigationContainerRef,
   StackActions,
   type NavigationState,
@@ -12,6 +11,7 @@ import { serviceLocator } from '../config/service_locator';
 import { removeTokens } from '../bloc/auth/token_removal';
 import { AppStorageManager } from '../data/repositories/local/app_storage_manager';
 import { logFailure } from '../utils/logger';
+import { appReset } from './browser_history';
 import { declaredPageNamed, type AnyPage, type Page, type PropsArg } from './page';
 import { pageStore } from './page_store';
 import type { PageRouteName } from './route_names';
@@ -57,9 +57,10 @@ function topPageId(nav: NavigatorHandle): string | undefined {
 function newRoute<P extends object, R>(
   page: Page<P, R>,
   props: PropsArg<P>,
+  options: { showsAgain?: boolean } = {},
 ): { name: string; params: RouteParams; done: Promise<R | undefined> } {
   const element = React.createElement(page as unknown as React.FunctionComponent<object>, props[0] ?? {});
-  const { pageId, done } = pageStore.add(element);
+  const { pageId, done } = pageStore.add(element, options);
   return { name: page.routeName, params: { pageId }, done: done as Promise<R | undefined> };
 }
 
@@ -106,6 +107,15 @@ export const AppRouter = {
     return route.done;
   },
 
+  /**
+   * Pushes `page` for the user to move on to, when nothing waits for how it ends. Once it has
+   * left, the browser's Forward may show it again, with the same props.
+   */
+  open<P extends object>(nav: NavigatorHandle, page: Page<P, unknown>, ...props: PropsArg<P>): void {
+    const route = newRoute(page, props, { showsAgain: true });
+    nav.dispatch(StackActions.push(route.name, route.params));
+  },
+
   replace<P extends object, R>(
     nav: NavigatorHandle,
     page: Page<P, R>,
@@ -146,7 +156,7 @@ export const AppRouter = {
     const kept = state && first ? { ...state, index: 0, routes: [first] } : undefined;
     if (kept) {
       nav.dispatch(
-        CommonActions.reset({
+        appReset({
           ...(kept as NavigationState),
           index: 0,
           routes: [{ key: `${route.name}-${route.params.pageId}`, name: route.name, params: route.params }],

@@ -10,7 +10,7 @@ import { FakePreferences } from '@/test_support/fake_preferences';
 import { FakeSecureStore } from '@/test_support/fake_secure_store';
 import { registerResources, renderApp } from '@/test_support/render_app';
 import { appDialog } from '@/ui/dialogs/app_dialogs';
-import { AppRouter, rootNavigator } from './app_router';
+import { AppRouter, rootHandle, rootNavigator } from './app_router';
 import { declareFlow, useFlow } from './flow';
 import { useAppNavigation } from './navigation';
 import { declarePage } from './page';
@@ -228,6 +228,28 @@ describe('a flow of two steps', () => {
     expect(stacks()).toEqual(['LoginBuilder']);
     expect(screen.getByText('sign-in')).toBeOnTheScreen();
     expect(screen.queryByText(/step|confirm|keep/)).not.toBeOnTheScreen();
+  });
+
+  it('opened with nothing waiting for it, comes back afresh at its first step on the browser’s Forward', async () => {
+    const settled = async (action: () => void) => {
+      await act(async () => action());
+      await act(async () => {
+        jest.runOnlyPendingTimers();
+      });
+    };
+    await press('cancel');
+    await settled(() => AppRouter.open(rootHandle, TwoStepTestFlow, { start: 'bo' }));
+    await press('next');
+    const atConfirm = rootNavigator.getRootState();
+    await settled(() => rootNavigator.goBack());
+    expect(screen.getByText('name step bo, answer no reason')).toBeOnTheScreen();
+    await settled(() => rootNavigator.goBack());
+    expect(stacks()).toEqual(['HomePage']);
+
+    await settled(() => rootNavigator.resetRoot(atConfirm));
+
+    expect(stacks()).toEqual(['HomePage', 'TwoStepTestFlow[NameStep]']);
+    expect(screen.getByText('name step bo, answer none')).toBeOnTheScreen();
   });
 
   it('tells a view outside the flow that it is not in it', async () => {

@@ -19,6 +19,8 @@ export function useAppNavigation() {
       navigator: navigation,
       push: <P extends object, R>(page: Page<P, R>, ...props: PropsArg<P>) =>
         AppRouter.push(navigation, page, ...props),
+      open: <P extends object>(page: Page<P, unknown>, ...props: PropsArg<P>) =>
+        AppRouter.open(navigation, page, ...props),
       pop: (result?: unknown) => AppRouter.pop(navigation, isPressEvent(result) ? undefined : result),
       replace: <P extends object, R>(page: Page<P, R>, ...props: PropsArg<P>) =>
         AppRouter.replace(navigation, page, ...props),

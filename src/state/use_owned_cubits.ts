@@ -7,8 +7,8 @@ type Closeable = Pick<Cubit<never>, 'close'>;
 
 /**
  * The state holders of a form controller, owned by the calling view: `create` makes the whole set
- * when the view mounts, and every holder of it is closed when the view leaves. Null until the
- * first set exists.
+ * when the view mounts, and every holder of it is closed when the view leaves; a null member is a
+ * holder the set does not have. Null until the first set exists.
  *
  *   const cubits = useOwnedCubits(() => ({ etat: new EtatCubit(), brand: new BrandCubit() }));
  *   if (!cubits) return null;
@@ -17,7 +17,7 @@ type Closeable = Pick<Cubit<never>, 'close'>;
  * first set is closed and a fresh one takes its place before anything renders with it, so no view
  * ever gets a closed holder. A reply that reaches a closed holder is dropped by its `emit`.
  */
-export function useOwnedCubits<T extends Readonly<Record<string, Closeable>>>(create: () => T): T | null {
+export function useOwnedCubits<T extends Readonly<Record<string, Closeable | null>>>(create: () => T): T | null {
   const [cubits, setCubits] = useState<T | null>(null);
   useEffect(() => {
     const owned = create();
@@ -25,7 +25,7 @@ export function useOwnedCubits<T extends Readonly<Record<string, Closeable>>>(cr
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setCubits(owned);
     return () => {
-      for (const cubit of Object.values(owned)) cubit.close().catch(logFailure('useOwnedCubits close error'));
+      for (const cubit of Object.values(owned)) cubit?.close().catch(logFailure('useOwnedCubits close error'));
     };
     // The set is made once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -16,6 +16,7 @@ import { textStyle } from '@/resources/app_text_styles';
 import { useAppColors, useAppLabels, useAppStyles } from '@/resources/resource_getters';
 import { CommonButton } from '../widgets/common_button';
 import { AppText } from '../widgets/app_text';
+import { useEscapeAsOutsideTap } from './escape_key';
 
 /** The dim colour behind the shared dialogs. */
 export const barrierColor = 0x8a000000;
@@ -34,6 +35,7 @@ export function DialogBarrier(props: {
   scrollable?: boolean;
   children: React.ReactNode;
 }): React.JSX.Element {
+  useEscapeAsOutsideTap(props.onTap);
   const layer = (
     <Pressable
       testID="dialog-barrier"

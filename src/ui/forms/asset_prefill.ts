@@ -72,7 +72,19 @@ export function typeGroupPrefillOf(asset: PrefilledAsset): TypeGroupPrefill {
 }
 
 /** The opening values every details form shares. */
-export function commonPrefill(asset: PrefilledAsset) {
+export interface CommonPrefill {
+  externalId: string | null;
+  productRef: string | null;
+  brand: PrefillData | null;
+  condition: PrefillData | null;
+  supplierRef: string | null;
+  purchaseDate: Date | null;
+  societeGroup: SocieteGroupPrefill | null;
+  staff: PrefillData | null;
+}
+
+/** The opening values every details form shares, for this asset. */
+export function commonPrefill(asset: PrefilledAsset): CommonPrefill {
   return {
     externalId: asset.externalId,
     productRef: asset.productRef,

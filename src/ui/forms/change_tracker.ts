@@ -25,18 +25,22 @@ export class ChangeTracker {
     });
   }
 
-  /** Some level differs from the values the form opened with. */
-  hasChanged(current: readonly string[]): boolean {
+  /**
+   * Some level differs from the values the form opened with. `current` is null while the group's
+   * list has not arrived: a field whose list never came holds the values it opened with.
+   */
+  hasChanged(current: readonly string[] | null): boolean {
+    if (current === null) return false;
     return current.some((value, level) => value !== (this._opened[level] ?? ''));
   }
 
   /**
    * Per level: it differs from the service's asset, or a level above it does. Every level
-   * compares with "" until the asset has arrived.
+   * compares with "" until the asset has arrived; a null `current` stands for the opening values.
    */
-  differentFromGlobal(current: readonly string[]): boolean[] {
+  differentFromGlobal(current: readonly string[] | null): boolean[] {
     let above = false;
-    return current.map((value, level) => {
+    return (current ?? this._opened).map((value, level) => {
       above = above || value !== (this._global?.[level] ?? '');
       return above;
     });

@@ -10,6 +10,7 @@ import { useAppColors, useAppImages, useAppLabels, useAppStyles } from '@/resour
 import { declarePage } from '@/router/page';
 import { barrierColor } from '../dialogs/dialog_box';
 import { closeRoute, useCloseDialog, useFirstPress } from '../dialogs/dialog_route';
+import { useEscapeAsOutsideTap } from '../dialogs/escape_key';
 import { AppImage } from './app_image';
 import { AppText } from './app_text';
 
@@ -24,6 +25,7 @@ export const ImageSourceSheet = declarePage<object, ImageSource>(
     const colors = useAppColors();
     const images = useAppImages();
     const close = useCloseDialog();
+    useEscapeAsOutsideTap(close);
     const firstPress = useFirstPress();
     const { key } = useRoute();
     const choose = (source: ImageSource) => firstPress(() => closeRoute(key, source));

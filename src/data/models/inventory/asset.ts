@@ -1,8 +1,7 @@
-import { field, kinds, WireRecord } from '@/data/json_codec';
+import { field, kinds, recordMaker, WireRecord } from '@/data/json_codec';
 import { InventoryEditAssetRequest } from '@/data/repositories/remote/models/request/inventory_edit_asset_request';
 import {
   assetResponseFields,
-  responseValues,
   type AssetResponse,
 } from '@/data/repositories/remote/models/response/asset_response';
 import { ScanInfo, scanMethodOf, scanTypeTextOf } from '../scan_info';
@@ -36,10 +35,12 @@ const comparedFields = (Object.keys(assetFields) as (keyof AssetValues)[]).filte
 /** One asset of a room's inventory. */
 export class Asset extends WireRecord(assetFields, { equalBy: comparedFields }) {
   static fromResponse(response: AssetResponse | null | undefined): Asset {
-    return new Asset({
-      ...responseValues(response, copiedFields),
-      scanType: ScanType.fromString(response?.scanType ?? ''),
-    });
+    // A room reply holds thousands of assets: each is filled in place, without the values object
+    // that the constructor takes.
+    const asset = newAsset() as Record<keyof AssetValues, unknown>;
+    for (const key of copiedFields) asset[key] = response?.[key] ?? null;
+    asset.scanType = ScanType.fromString(response?.scanType ?? '');
+    return asset as Asset;
   }
 
   get scanInfo(): ScanInfo {
@@ -80,3 +81,5 @@ export class Asset extends WireRecord(assetFields, { equalBy: comparedFields }) 
     });
   }
 }
+
+const newAsset = recordMaker<Asset>(Asset.prototype, Object.keys(assetFields));

@@ -13,7 +13,6 @@ import { CommonBackButton } from '@/ui/widgets/common_back_button';
 import { MenuBody, type MenuEntry } from '@/ui/widgets/menu_body';
 import { PageShell } from '@/ui/widgets/page_scaffold';
 import { semiBoldTextStyle } from '@/ui/widgets/semi_bold_text_style';
-import { logFailure } from '@/utils/logger';
 import { GreetingRow } from '../home/greeting_row';
 
 /** The asset-creation menu: the three ways of creating assets, each as the user's permissions allow. */
@@ -41,7 +40,7 @@ function CreationBody(): React.JSX.Element {
       title: labels.TEXT_0357_1,
       subtitle: labels.TEXT_0357_2,
       onTap: (): void => {
-        navigation.push(CreationManuelleFlow).catch(logFailure('CreationManuelleFlow error'));
+        navigation.open(CreationManuelleFlow);
       },
     },
     {
@@ -50,7 +49,7 @@ function CreationBody(): React.JSX.Element {
       title: labels.TEXT_0434,
       subtitle: labels.TEXT_0435,
       onTap: (): void => {
-        navigation.push(CreationParLotFlow, {}).catch(logFailure('CreationParLotFlow error'));
+        navigation.open(CreationParLotFlow, {});
       },
     },
     {
@@ -59,7 +58,7 @@ function CreationBody(): React.JSX.Element {
       title: labels.TEXT_0358_1,
       subtitle: labels.TEXT_0436,
       onTap: (): void => {
-        navigation.push(CreationParInventaireFlow).catch(logFailure('CreationParInventaireFlow error'));
+        navigation.open(CreationParInventaireFlow);
       },
     },
   ];

@@ -49,7 +49,7 @@ function HomeBody(): React.JSX.Element {
   useReaderStart();
 
   const open = (page: Page) => () => {
-    navigation.push(page).catch(logFailure('push error'));
+    navigation.open(page);
   };
   const entries: MenuEntry[] = [
     {

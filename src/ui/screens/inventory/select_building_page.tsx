@@ -68,9 +68,7 @@ function SelectBuildingBody(props: { cubit: SelectBuildingCubit }): React.JSX.El
       const complete = () => {
         cubit.completeBuilding(building, company).catch(logFailure('completeBuilding error'));
       };
-      navigation
-        .push(SelectRoomPage, { company, building, onComplete: complete })
-        .catch(logFailure('push error'));
+      navigation.open(SelectRoomPage, { company, building, onComplete: complete });
     },
     [cubit, navigation],
   );

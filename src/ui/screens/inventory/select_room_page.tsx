@@ -9,7 +9,6 @@ import { AppRouter, rootHandle } from '@/router/app_router';
 import { useAppNavigation } from '@/router/navigation';
 import { declarePage } from '@/router/page';
 import { CameraDirection, ScanMethod } from '@/data/models/scan_method';
-import { logFailure } from '@/utils/logger';
 import { AppImage } from '@/ui/widgets/app_image';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
 import { DepartmentItem } from './department_item';
@@ -44,18 +43,16 @@ function SelectRoomBody(props: SelectRoomPageProps): React.JSX.Element {
   const navigation = useAppNavigation();
 
   const openRoom = (department: string, room: string, isCompleted: boolean) => {
-    navigation
-      .push(RoomPage, {
-        company: company.name ?? '',
-        building: building.name ?? '',
-        department,
-        room,
-        scanMethod: ScanMethod.barCodeQrCodeMobile,
-        isCompleted,
-        cameraDirection: CameraDirection.back,
-        torchOn: false,
-      })
-      .catch(logFailure('push error'));
+    navigation.open(RoomPage, {
+      company: company.name ?? '',
+      building: building.name ?? '',
+      department,
+      room,
+      scanMethod: ScanMethod.barCodeQrCodeMobile,
+      isCompleted,
+      cameraDirection: CameraDirection.back,
+      torchOn: false,
+    });
   };
 
   const completeBuilding = () =>

@@ -64,7 +64,7 @@ export function LoginPage(): React.JSX.Element {
 
   const openReset = () => {
     Keyboard.dismiss();
-    navigation.push(ResetPasswordBuilder).catch(logFailure('push ResetPasswordPage error'));
+    navigation.open(ResetPasswordBuilder);
   };
 
   return (

@@ -11,7 +11,6 @@ import { useAppNavigation } from '@/router/navigation';
 import { declarePage } from '@/router/page';
 import { CubitProvider, useCubit, useCubitState } from '@/state/cubit_hooks';
 import { useOwnedCubit } from '@/state/use_owned_cubits';
-import { logFailure } from '@/utils/logger';
 import { AppText } from '@/ui/widgets/app_text';
 import { CommonTextField } from '@/ui/widgets/common_text_field';
 import { KeyboardDismissArea } from '@/ui/widgets/keyboard_dismiss_area';
@@ -35,7 +34,7 @@ export const SearchInfoPage = declarePage('SearchInfoPage', function SearchInfoP
           <KeyboardDismissArea style={local.page}>
             <SearchInfoForm
               onValidate={(tag) => {
-                navigation.push(SearchingPage, { tag }).catch(logFailure('push SearchingPage error'));
+                navigation.open(SearchingPage, { tag });
               }}
               onCancel={() => navigation.pop()}
             />

@@ -20,6 +20,7 @@ import { useAppLabels, useAppStyles } from '@/resources/resource_getters';
 import { SearchUtils, toOptionRecords, type OptionRecord, type SearchType } from '@/utils/search_utils';
 import { barrierColor } from '@/ui/dialogs/dialog_box';
 import { useCloseDialog } from '@/ui/dialogs/dialog_route';
+import { useEscapeAsOutsideTap } from '@/ui/dialogs/escape_key';
 import { AppText } from '../app_text';
 import { CommonTextField } from '../common_text_field';
 import { clampSheetSize, sheetMaxSize } from './sheet_size';
@@ -50,6 +51,7 @@ export function OptionSheetFrame(props: OptionSheetFrameProps): React.JSX.Elemen
   const styles = useAppStyles();
   const labels = useAppLabels();
   const close = useCloseDialog();
+  useEscapeAsOutsideTap(close);
   const { height: screenHeight } = useWindowDimensions();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 

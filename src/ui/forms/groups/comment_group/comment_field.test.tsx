@@ -12,8 +12,10 @@ import { RefFournisseurCubit as CreationRefFournisseurCubit } from '@/ui/screens
 import { RefProduitCubit as CreationRefProduitCubit } from '@/ui/screens/creation/asset_form/fields/ref_produit/cubit/ref_produit_cubit';
 import { toPrefill } from '@/ui/screens/inventory/pages/asset_details/details_form/details_prefill';
 import { DetailsPrefillProvider } from '@/ui/screens/inventory/pages/asset_details/details_form/details_prefill_provider';
-import { RefFournisseurField as InventoryRefFournisseurField } from '@/ui/screens/inventory/pages/asset_details/details_form/fields/ref_fournisseur/ref_fournisseur_field';
-import { ReferenceField as InventoryReferenceField } from '@/ui/screens/inventory/pages/asset_details/details_form/fields/ref_produit/reference_field';
+import {
+  RefFournisseurField as InventoryRefFournisseurField,
+  ReferenceField as InventoryReferenceField,
+} from '@/ui/screens/inventory/pages/asset_details/details_form/fields/inventory_fields';
 import { CommentaireCubit as SearchCommentaireCubit } from '@/ui/screens/search_asset/pages/asset_details/details_form/fields/commentaire/cubit/commentaire_cubit';
 import { RefFournisseurCubit as SearchRefFournisseurCubit } from '@/ui/screens/search_asset/pages/asset_details/details_form/fields/ref_fournisseur/cubit/ref_fournisseur_cubit';
 import { RefProduitCubit as SearchRefProduitCubit } from '@/ui/screens/search_asset/pages/asset_details/details_form/fields/ref_produit/cubit/ref_produit_cubit';

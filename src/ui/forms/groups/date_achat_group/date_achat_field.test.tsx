@@ -17,7 +17,7 @@ import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { settle } from '@/test_support/render_app';
 import { purchaseDateOf } from '@/ui/forms/asset_prefill';
 import { DateAchatCubit as CreationDateAchatCubit } from '@/ui/screens/creation/asset_form/fields/date_achat/cubit/date_achat_cubit';
-import { DateAchatField as CreationDateAchatField } from '@/ui/screens/creation/asset_form/fields/date_achat/date_achat_field';
+import { DateAchatField as CreationDateAchatField } from '@/ui/screens/creation/asset_form/fields/creation_fields';
 import {
   DetailsPrefill as InventoryPrefill,
   toPrefill as toInventoryPrefill,
@@ -27,7 +27,7 @@ import { DateAchatCubit as InventoryDateAchatCubit } from '@/ui/screens/inventor
 import {
   DateAchatField as InventoryDateAchatField,
   DateAchatFieldReadOnly as InventoryDateAchatFieldReadOnly,
-} from '@/ui/screens/inventory/pages/asset_details/details_form/fields/date_achat/date_achat_field';
+} from '@/ui/screens/inventory/pages/asset_details/details_form/fields/inventory_fields';
 import { GlobalAssetProvider } from '@/ui/screens/inventory/pages/asset_details/details_form/global_asset_provider';
 import {
   DetailsPrefill as SearchPrefill,
@@ -38,7 +38,7 @@ import { DateAchatCubit as SearchDateAchatCubit } from '@/ui/screens/search_asse
 import {
   DateAchatField as SearchDateAchatField,
   DateAchatFieldReadOnly as SearchDateAchatFieldReadOnly,
-} from '@/ui/screens/search_asset/pages/asset_details/details_form/fields/date_achat/date_achat_field';
+} from '@/ui/screens/search_asset/pages/asset_details/details_form/fields/search_fields';
 import { formatFieldDate } from '@/ui/widgets/date_field_box';
 import type { DateAchatGroupCubit } from './date_achat_cubit';
 

@@ -74,7 +74,8 @@ export class EtatGroupCubit extends Cubit<EtatState> {
       this.emit(state);
       return;
     }
-    const names = [state.selectedEtat?.name ?? ''];
+    // Until the conditions arrive the field holds the one it opened with.
+    const names = this._firstDelivery ? null : [state.selectedEtat?.name ?? ''];
     this.emit(
       state.copyWith({
         hasChanged: tracker.hasChanged(names),

@@ -14,7 +14,7 @@ import { settle, stackNames } from '@/test_support/render_app';
 import { PrefillData } from '@/ui/forms/values';
 import { AssociateProvider } from '@/ui/forms/associate_provider';
 import { EtatCubit as CreationEtatCubit } from '@/ui/screens/creation/asset_form/fields/etat/cubit/etat_cubit';
-import { EtatField as CreationEtatField } from '@/ui/screens/creation/asset_form/fields/etat/etat_field';
+import { EtatField as CreationEtatField } from '@/ui/screens/creation/asset_form/fields/creation_fields';
 import {
   DetailsPrefill,
   toPrefill as toInventoryPrefill,
@@ -24,10 +24,10 @@ import { EtatCubit as InventoryEtatCubit } from '@/ui/screens/inventory/pages/as
 import {
   EtatField as InventoryEtatField,
   EtatFieldReadOnly as InventoryEtatFieldReadOnly,
-} from '@/ui/screens/inventory/pages/asset_details/details_form/fields/etat/etat_field';
+} from '@/ui/screens/inventory/pages/asset_details/details_form/fields/inventory_fields';
 import { GlobalAssetProvider } from '@/ui/screens/inventory/pages/asset_details/details_form/global_asset_provider';
 import { EtatCubit as SearchEtatCubit } from '@/ui/screens/search_asset/pages/asset_details/details_form/fields/etat/cubit/etat_cubit';
-import { EtatField as SearchEtatField } from '@/ui/screens/search_asset/pages/asset_details/details_form/fields/etat/etat_field';
+import { EtatField as SearchEtatField } from '@/ui/screens/search_asset/pages/asset_details/details_form/fields/search_fields';
 import type { EtatGroupCubit } from './etat_cubit';
 
 const suite = referenceServiceSuite();

@@ -13,7 +13,7 @@ import { settle } from '@/test_support/render_app';
 import { PrefillData } from '@/ui/forms/values';
 import { AssociateProvider } from '@/ui/forms/associate_provider';
 import { FournisseurCubit as CreationFournisseurCubit } from '@/ui/screens/creation/asset_form/fields/fournisseur/cubit/fournisseur_cubit';
-import { FournisseurField as CreationFournisseurField } from '@/ui/screens/creation/asset_form/fields/fournisseur/fournisseur_field';
+import { FournisseurField as CreationFournisseurField } from '@/ui/screens/creation/asset_form/fields/creation_fields';
 import {
   DetailsPrefill,
   toPrefill,
@@ -23,7 +23,7 @@ import { FournisseurCubit as SearchFournisseurCubit } from '@/ui/screens/search_
 import {
   FournisseurField as SearchFournisseurField,
   FournisseurFieldReadOnly,
-} from '@/ui/screens/search_asset/pages/asset_details/details_form/fields/fournisseur/fournisseur_field';
+} from '@/ui/screens/search_asset/pages/asset_details/details_form/fields/search_fields';
 import type { FournisseurGroupCubit } from './fournisseur_cubit';
 
 const suite = referenceServiceSuite();

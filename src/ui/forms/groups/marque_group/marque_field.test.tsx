@@ -14,13 +14,13 @@ import { settle, stackNames } from '@/test_support/render_app';
 import { PrefillData } from '@/ui/forms/values';
 import { AssociateProvider } from '@/ui/forms/associate_provider';
 import { MarqueCubit as CreationMarqueCubit } from '@/ui/screens/creation/asset_form/fields/marque/cubit/marque_cubit';
-import { MarqueField as CreationMarqueField } from '@/ui/screens/creation/asset_form/fields/marque/marque_field';
+import { MarqueField as CreationMarqueField } from '@/ui/screens/creation/asset_form/fields/creation_fields';
 import {
   DetailsPrefill as InventoryPrefill,
   toPrefill as toInventoryPrefill,
 } from '@/ui/screens/inventory/pages/asset_details/details_form/details_prefill';
 import { DetailsPrefillProvider as InventoryPrefillScope } from '@/ui/screens/inventory/pages/asset_details/details_form/details_prefill_provider';
-import { MarqueField as InventoryMarqueField } from '@/ui/screens/inventory/pages/asset_details/details_form/fields/marque/marque_field';
+import { MarqueField as InventoryMarqueField } from '@/ui/screens/inventory/pages/asset_details/details_form/fields/inventory_fields';
 import {
   DetailsPrefill as SearchPrefill,
   toPrefill as toSearchPrefill,
@@ -30,7 +30,7 @@ import { MarqueCubit as SearchMarqueCubit } from '@/ui/screens/search_asset/page
 import {
   MarqueField as SearchMarqueField,
   MarqueFieldReadOnly as SearchMarqueFieldReadOnly,
-} from '@/ui/screens/search_asset/pages/asset_details/details_form/fields/marque/marque_field';
+} from '@/ui/screens/search_asset/pages/asset_details/details_form/fields/search_fields';
 import type { MarqueGroupCubit } from './marque_cubit';
 
 const suite = referenceServiceSuite();

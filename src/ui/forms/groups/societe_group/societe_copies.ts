@@ -5,8 +5,13 @@ export type AutoPick = 'first' | 'placeholder';
 
 /** What one form's copy of the location group does differently from the others. */
 export interface SocieteCopy {
-  /** First lists, when the opening values name no department. */
+  /** First lists, when the opening values name no department and no room that is kept. */
   readonly openingService: AutoPick;
+  /**
+   * Whether opening values that name a room but no department keep that room, found among the
+   * building's departments, with no department chosen: the location as the asset holds it.
+   */
+  readonly keepsSalleWithoutService: boolean;
   /** After the user chooses a building. */
   readonly afterEtablissement: AutoPick;
   /** After the user chooses a department. */
@@ -23,6 +28,7 @@ export interface SocieteCopy {
 export const societeCopies = {
   creation: {
     openingService: 'first',
+    keepsSalleWithoutService: false,
     afterEtablissement: 'placeholder',
     afterService: 'placeholder',
     validatesSalle: false,
@@ -32,8 +38,10 @@ export const societeCopies = {
   },
   inventory: {
     // An asset that names no department keeps none, unless the building offers a placeholder: a
-    // real department taken by default would be saved over the asset's location.
+    // real department taken by default would be saved over the asset's location. Its room stays
+    // chosen, so that the untouched form holds the asset's location as it is.
     openingService: 'placeholder',
+    keepsSalleWithoutService: true,
     afterEtablissement: 'first',
     afterService: 'first',
     validatesSalle: true,
@@ -43,6 +51,7 @@ export const societeCopies = {
   },
   search: {
     openingService: 'placeholder',
+    keepsSalleWithoutService: true,
     afterEtablissement: 'first',
     afterService: 'first',
     validatesSalle: false,

@@ -170,6 +170,13 @@ const hqFinance: Opening = {
   service: 'norvik-hq-finance',
   salle: 'norvik-hq-r102',
 };
+/** An asset stored with a room but without its department. */
+const depotBayB: Opening = { societe: 'norvik', etablissement: 'norvik-depot', salle: 'norvik-depot-bay-b' };
+const hqR101WithoutService: Opening = {
+  societe: 'norvik',
+  etablissement: 'norvik-hq',
+  salle: 'norvik-hq-r101',
+};
 const hqUnassigned = ['norvik', 'norvik-hq', 'norvik-hq-unassigned', 'norvik-hq-unassigned-room'] as Picks;
 const none: Picks = [null, null, null, null];
 
@@ -215,16 +222,35 @@ describe('first lists', () => {
     },
     {
       case: 'opening values without department, in a building whose first department is real',
-      opening: { societe: 'norvik', etablissement: 'norvik-depot', salle: 'norvik-depot-bay-b' },
+      opening: depotBayB,
       picks: {
         creation: ['norvik', 'norvik-depot', 'norvik-depot-logistics', 'norvik-depot-bay-b'],
-        ...details<Picks>(['norvik', 'norvik-depot', null, null]),
+        ...details<Picks>(['norvik', 'norvik-depot', null, 'norvik-depot-bay-b']),
       },
     },
     {
       case: 'opening values without department, in a building with a placeholder department',
       opening: { societe: 'norvik', etablissement: 'norvik-hq', salle: 'norvik-hq-unassigned-room' },
-      picks: all(hqUnassigned),
+      picks: {
+        creation: hqUnassigned,
+        ...details<Picks>(['norvik', 'norvik-hq', null, 'norvik-hq-unassigned-room']),
+      },
+    },
+    {
+      case: 'opening values without department whose room is in a later department',
+      opening: hqR101WithoutService,
+      picks: {
+        creation: ['norvik', 'norvik-hq', 'norvik-hq-unassigned', null],
+        ...details<Picks>(['norvik', 'norvik-hq', null, 'norvik-hq-r101']),
+      },
+    },
+    {
+      case: 'opening values without department whose room is gone',
+      opening: { ...depotBayB, salle: 'gone' },
+      picks: {
+        creation: ['norvik', 'norvik-depot', 'norvik-depot-logistics', null],
+        ...details<Picks>(['norvik', 'norvik-depot', null, null]),
+      },
     },
     {
       case: 'opening values without room: the first room',
@@ -271,6 +297,18 @@ describe('first lists', () => {
     expect(cubit.state.selectedSalle).toBe(local);
     expect(cubit.state.salles.map((r) => r.name)).toEqual(['LABO', 'norvik-hq-r101', 'norvik-hq-r102']);
   });
+
+  it.each(['inventory', 'search'] as const)(
+    '%s copy: a room kept without department is its only room, and a reload keeps it',
+    async (copy) => {
+      const { cubit, provider } = await open(copy, hqR101WithoutService);
+      expect(cubit.state.salles.map((r) => r.name)).toEqual(['norvik-hq-r101']);
+      await provider.loadAssociate();
+      await nextTurn();
+      expect(picks(cubit.state)).toEqual(['norvik', 'norvik-hq', null, 'norvik-hq-r101']);
+      expect(cubit.state.salles.map((r) => r.name)).toEqual(['norvik-hq-r101']);
+    },
+  );
 
   it.each(copyNames)('%s copy: opening values apply to the first lists only', async (copy) => {
     const { cubit, provider } = await open(copy, hqFinance);
@@ -326,6 +364,21 @@ describe('choosing', () => {
     {
       case: 'a department whose first room is real',
       opening: hqFinance,
+      act: async ({ cubit }) => cubit.selectService(named(cubit.state.services, 'norvik-hq-it')),
+      picks: {
+        creation: ['norvik', 'norvik-hq', 'norvik-hq-it', null],
+        ...details<Picks>(['norvik', 'norvik-hq', 'norvik-hq-it', 'norvik-hq-r201']),
+      },
+    },
+    {
+      case: 'the department that holds a room chosen without one keeps that room',
+      opening: depotBayB,
+      act: async ({ cubit }) => cubit.selectService(named(cubit.state.services, 'norvik-depot-logistics')),
+      picks: all<Picks>(['norvik', 'norvik-depot', 'norvik-depot-logistics', 'norvik-depot-bay-b']),
+    },
+    {
+      case: 'another department than the one that holds a room chosen without one',
+      opening: hqR101WithoutService,
       act: async ({ cubit }) => cubit.selectService(named(cubit.state.services, 'norvik-hq-it')),
       picks: {
         creation: ['norvik', 'norvik-hq', 'norvik-hq-it', null],
@@ -446,6 +499,11 @@ describe('change tracking', () => {
     {
       case: 'before the service’s asset arrives every chosen level differs',
       opening: hqFinance,
+      expected: tracked({ hasChanged: false, differs: [true, true, true, true] }),
+    },
+    {
+      case: 'opening values without department keep the room: no change',
+      opening: depotBayB,
       expected: tracked({ hasChanged: false, differs: [true, true, true, true] }),
     },
     {

@@ -160,7 +160,10 @@ export class SocieteGroupCubit extends Cubit<SocieteState> {
   async selectService(service: Service | null): Promise<void> {
     if (statesEqual(service, this.state.selectedService)) return;
     const salles = service?.normalizedSalles() ?? [];
-    this._emitChange(this.state.copyWith({ selectedService: service, salles, selectedSalle: null }));
+    // A room chosen without a department stays when the department chosen for it holds it.
+    const kept = salles.find((salle) => statesEqual<Salle | null>(salle, this.state.selectedSalle)) ?? null;
+    this._emitChange(this.state.copyWith({ selectedService: service, salles, selectedSalle: kept }));
+    if (kept !== null) return;
     const picked = autoPicked(salles, this.copy.afterService);
     if (picked !== null) await this.selectSalle(picked);
   }
@@ -241,10 +244,17 @@ export class SocieteGroupCubit extends Cubit<SocieteState> {
     const services = etablissement?.normalizedServices() ?? [];
     // The room sought again in the new lists; a created department brings its own first room.
     let wantedSalle: Salle | null = previous.selectedSalle;
+    // A room chosen with no department, as an asset stored without one holds it, found in the building.
+    let looseSalle: Salle | null = null;
+    const buildingSalles = () => services.flatMap((service) => service.normalizedSalles());
     let service: Service | null;
     if (first) {
       const named = opening?.service ?? null;
-      service = named !== null ? byName(services, named) : autoPicked(services, this.copy.openingService);
+      if (named === null && this.copy.keepsSalleWithoutService) {
+        looseSalle = byName(buildingSalles(), opening?.salle);
+      }
+      if (named !== null) service = byName(services, named);
+      else service = looseSalle !== null ? null : autoPicked(services, this.copy.openingService);
     } else if (this._pendingRequestId !== null && response.requestId === this._pendingRequestId) {
       this._pendingRequestId = null;
       const created = byName(services, response.createdName);
@@ -256,12 +266,18 @@ export class SocieteGroupCubit extends Cubit<SocieteState> {
       }
     } else {
       service = byName(services, previous.selectedService?.name);
+      if (previous.selectedService === null && wantedSalle !== null && !wantedSalle.isLocal) {
+        looseSalle = byName(buildingSalles(), wantedSalle.name);
+      }
     }
 
     const serviceSalles = service?.normalizedSalles() ?? [];
     let salles: readonly Salle[] = serviceSalles;
     let salle: Salle | null;
-    if (first) {
+    if (looseSalle !== null) {
+      salle = looseSalle;
+      salles = [looseSalle];
+    } else if (first) {
       const named = opening?.salle ?? null;
       salle = named !== null ? byName(serviceSalles, named) : (serviceSalles[0] ?? null);
       const local = opening?.localSalle ?? null;
@@ -301,12 +317,15 @@ export class SocieteGroupCubit extends Cubit<SocieteState> {
       this.emit(state);
       return;
     }
-    const names = locationNames({
-      societe: state.selectedSociete?.name,
-      etablissement: state.selectedEstablishment?.name,
-      service: state.selectedService?.name,
-      salle: state.selectedSalle?.name,
-    });
+    // Until the lists arrive the group holds the location it opened with.
+    const names = this._firstLoad
+      ? null
+      : locationNames({
+          societe: state.selectedSociete?.name,
+          etablissement: state.selectedEstablishment?.name,
+          service: state.selectedService?.name,
+          salle: state.selectedSalle?.name,
+        });
     const [societe, etablissement, service, salle] = tracker.differentFromGlobal(names);
     this.emit(
       state.copyWith({

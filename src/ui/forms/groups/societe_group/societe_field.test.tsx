@@ -19,25 +19,16 @@ import { SocietePreselect } from '@/ui/forms/attribute_preselect';
 import { PrefillData, SocieteGroupPrefill, TypeGroupPrefill } from '@/ui/forms/values';
 import { AssociateProvider } from '@/ui/forms/associate_provider';
 import { SocieteCubit as CreationCubit } from '@/ui/screens/creation/asset_form/fields/societe_group/cubit/societe_cubit';
-import * as creationEtablissement from '@/ui/screens/creation/asset_form/fields/societe_group/etablissement_field';
-import * as creationSalle from '@/ui/screens/creation/asset_form/fields/societe_group/salle_field';
-import * as creationService from '@/ui/screens/creation/asset_form/fields/societe_group/service_field';
-import * as creationSociete from '@/ui/screens/creation/asset_form/fields/societe_group/societe_field';
+import * as creation from '@/ui/screens/creation/asset_form/fields/creation_fields';
 import { DetailsPrefill as InventoryPrefill } from '@/ui/screens/inventory/pages/asset_details/details_form/details_prefill';
 import { DetailsPrefillProvider as InventoryScope } from '@/ui/screens/inventory/pages/asset_details/details_form/details_prefill_provider';
 import { SocieteCubit as InventoryCubit } from '@/ui/screens/inventory/pages/asset_details/details_form/fields/societe_group/cubit/societe_cubit';
-import * as inventoryEtablissement from '@/ui/screens/inventory/pages/asset_details/details_form/fields/societe_group/etablissement_field';
-import * as inventorySalle from '@/ui/screens/inventory/pages/asset_details/details_form/fields/societe_group/salle_field';
-import * as inventoryService from '@/ui/screens/inventory/pages/asset_details/details_form/fields/societe_group/service_field';
-import * as inventorySociete from '@/ui/screens/inventory/pages/asset_details/details_form/fields/societe_group/societe_field';
+import * as inventory from '@/ui/screens/inventory/pages/asset_details/details_form/fields/inventory_fields';
 import { GlobalAssetProvider } from '@/ui/screens/inventory/pages/asset_details/details_form/global_asset_provider';
 import { DetailsPrefill as SearchPrefill } from '@/ui/screens/search_asset/pages/asset_details/details_form/details_prefill';
 import { DetailsPrefillProvider as SearchScope } from '@/ui/screens/search_asset/pages/asset_details/details_form/details_prefill_provider';
 import { SocieteCubit as SearchCubit } from '@/ui/screens/search_asset/pages/asset_details/details_form/fields/societe_group/cubit/societe_cubit';
-import * as searchEtablissement from '@/ui/screens/search_asset/pages/asset_details/details_form/fields/societe_group/etablissement_field';
-import * as searchSalle from '@/ui/screens/search_asset/pages/asset_details/details_form/fields/societe_group/salle_field';
-import * as searchService from '@/ui/screens/search_asset/pages/asset_details/details_form/fields/societe_group/service_field';
-import * as searchSociete from '@/ui/screens/search_asset/pages/asset_details/details_form/fields/societe_group/societe_field';
+import * as search from '@/ui/screens/search_asset/pages/asset_details/details_form/fields/search_fields';
 import type { SocieteGroupCubit } from './societe_cubit';
 
 // The four fields of each form's copy of the location group, rendered over the copy's own holder
@@ -51,39 +42,34 @@ type View = () => React.JSX.Element;
 const views: Record<CopyName, { editable: View[]; readOnly: View[] }> = {
   creation: {
     editable: [
-      creationSociete.SocieteField,
-      creationEtablissement.EtablissementField,
-      creationService.ServiceField,
-      creationSalle.SalleField,
+      creation.SocieteField,
+      creation.EtablissementField,
+      creation.ServiceField,
+      creation.SalleField,
     ],
     readOnly: [],
   },
   inventory: {
     editable: [
-      inventorySociete.SocieteField,
-      inventoryEtablissement.EtablissementField,
-      inventoryService.ServiceField,
-      inventorySalle.SalleField,
+      inventory.SocieteField,
+      inventory.EtablissementField,
+      inventory.ServiceField,
+      inventory.SalleField,
     ],
     readOnly: [
-      inventorySociete.SocieteFieldReadOnly,
-      inventoryEtablissement.EtablissementFieldReadOnly,
-      inventoryService.ServiceFieldReadOnly,
-      inventorySalle.SalleFieldReadOnly,
+      inventory.SocieteFieldReadOnly,
+      inventory.EtablissementFieldReadOnly,
+      inventory.ServiceFieldReadOnly,
+      inventory.SalleFieldReadOnly,
     ],
   },
   search: {
-    editable: [
-      searchSociete.SocieteField,
-      searchEtablissement.EtablissementField,
-      searchService.ServiceField,
-      searchSalle.SalleField,
-    ],
+    editable: [search.SocieteField, search.EtablissementField, search.ServiceField, search.SalleField],
     readOnly: [
-      searchSociete.SocieteFieldReadOnly,
-      searchEtablissement.EtablissementFieldReadOnly,
-      searchService.ServiceFieldReadOnly,
-      searchSalle.SalleFieldReadOnly,
+      search.SocieteFieldReadOnly,
+      search.EtablissementFieldReadOnly,
+      search.ServiceFieldReadOnly,
+      search.SalleFieldReadOnly,
     ],
   },
 };

@@ -3,6 +3,7 @@ import type { Salle } from '@/data/models/associates/salle';
 import type { Service } from '@/data/models/associates/service';
 import type { Societe } from '@/data/models/associates/societe';
 import { Localization } from '@/localization/localization';
+import { SocieteGroup } from '@/ui/forms/values';
 import { ImmutableRecord } from '@/utils/immutable_record';
 
 export interface SocieteStateFields {
@@ -55,6 +56,16 @@ export class SocieteState extends ImmutableRecord<SocieteStateFields>() {
     hasChanged: false,
     isLoading: false,
   });
+
+  /** The four levels chosen, as a form hands them on. */
+  get selection(): SocieteGroup {
+    return new SocieteGroup({
+      societe: this.selectedSociete,
+      etablissement: this.selectedEstablishment,
+      service: this.selectedService,
+      salle: this.selectedSalle,
+    });
+  }
 
   /**
    * The first missing level below a chosen one is flagged, the others cleared; the room only when

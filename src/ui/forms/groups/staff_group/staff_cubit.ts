@@ -136,7 +136,8 @@ export class StaffGroupCubit extends Cubit<StaffState> {
       this.safeEmit(state);
       return;
     }
-    const names = [state.selectedStaff?.name ?? ''];
+    // Until the staff list arrives the field holds the member it opened with.
+    const names = this._firstDelivery ? null : [state.selectedStaff?.name ?? ''];
     this.safeEmit(
       state.copyWith({
         hasChanged: tracker.hasChanged(names),

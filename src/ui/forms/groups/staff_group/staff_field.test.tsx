@@ -16,14 +16,14 @@ import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { settle, stackNames } from '@/test_support/render_app';
 import { AssociateProvider } from '@/ui/forms/associate_provider';
 import { StaffCubit as CreationStaffCubit } from '@/ui/screens/creation/asset_form/fields/staff/cubit/staff_cubit';
-import { StaffField as CreationStaffField } from '@/ui/screens/creation/asset_form/fields/staff/staff_field';
+import { StaffField as CreationStaffField } from '@/ui/screens/creation/asset_form/fields/creation_fields';
 import { DetailsPrefillProvider as InventoryPrefillScope } from '@/ui/screens/inventory/pages/asset_details/details_form/details_prefill_provider';
 import { toPrefill as toInventoryPrefill } from '@/ui/screens/inventory/pages/asset_details/details_form/details_prefill';
 import { StaffCubit as InventoryStaffCubit } from '@/ui/screens/inventory/pages/asset_details/details_form/fields/staff/cubit/staff_cubit';
 import {
   StaffField as InventoryStaffField,
   StaffFieldReadOnly as InventoryStaffFieldReadOnly,
-} from '@/ui/screens/inventory/pages/asset_details/details_form/fields/staff/staff_field';
+} from '@/ui/screens/inventory/pages/asset_details/details_form/fields/inventory_fields';
 import { GlobalAssetProvider } from '@/ui/screens/inventory/pages/asset_details/details_form/global_asset_provider';
 import { Asset as InventoryAsset } from '@/data/models/inventory/asset';
 import { Asset as SearchAsset } from '@/data/models/search/asset';
@@ -33,7 +33,7 @@ import { StaffCubit as SearchStaffCubit } from '@/ui/screens/search_asset/pages/
 import {
   StaffField as SearchStaffField,
   StaffFieldReadOnly as SearchStaffFieldReadOnly,
-} from '@/ui/screens/search_asset/pages/asset_details/details_form/fields/staff/staff_field';
+} from '@/ui/screens/search_asset/pages/asset_details/details_form/fields/search_fields';
 import type { StaffGroupCubit } from './staff_cubit';
 
 const suite = referenceServiceSuite();

@@ -14,14 +14,14 @@ import { TessavorCubit as CreationTessavorCubit } from '@/ui/screens/creation/as
 import {
   LocationInTessavorField as CreationLocationField,
   PresenceInTessavorField as CreationPresenceField,
-} from '@/ui/screens/creation/asset_form/fields/tessavor/tessavor_fields';
+} from '@/ui/screens/creation/asset_form/fields/creation_fields';
 import { TessavorCubit as SearchTessavorCubit } from '@/ui/screens/search_asset/pages/asset_details/details_form/fields/tessavor/cubit/tessavor_cubit';
 import {
   LocationInTessavorField as SearchLocationField,
   LocationInTessavorFieldReadOnly,
   PresenceInTessavorField as SearchPresenceField,
   PresenceInTessavorFieldReadOnly,
-} from '@/ui/screens/search_asset/pages/asset_details/details_form/fields/tessavor/tessavor_fields';
+} from '@/ui/screens/search_asset/pages/asset_details/details_form/fields/search_fields';
 import type { TessavorGroupCubit } from './tessavor_cubit';
 
 const suite = referenceServiceSuite();

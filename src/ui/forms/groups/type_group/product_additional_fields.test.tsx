@@ -17,12 +17,12 @@ import { TypePreselect } from '@/ui/forms/attribute_preselect';
 import { PrefillData, TypeGroupPrefill } from '@/ui/forms/values';
 import { AssociateProvider } from '@/ui/forms/associate_provider';
 import { TypeCubit as CreationTypeCubit } from '@/ui/screens/creation/asset_form/fields/type_group/cubit/type_cubit';
-import { ProductAdditionalFields as CreationFields } from '@/ui/screens/creation/asset_form/fields/type_group/product_additional_fields';
+import { ProductAdditionalFields as CreationFields } from '@/ui/screens/creation/asset_form/fields/creation_fields';
 import { TypeCubit as SearchTypeCubit } from '@/ui/screens/search_asset/pages/asset_details/details_form/fields/type_group/cubit/type_cubit';
 import {
   ProductAdditionalFields as SearchFields,
   ProductAdditionalFieldsReadOnly as SearchFieldsReadOnly,
-} from '@/ui/screens/search_asset/pages/asset_details/details_form/fields/type_group/product_additional_fields';
+} from '@/ui/screens/search_asset/pages/asset_details/details_form/fields/search_fields';
 import type { TypeGroupCubit } from './type_cubit';
 
 const suite = referenceServiceSuite();

@@ -18,17 +18,21 @@ import { TypePreselect } from '@/ui/forms/attribute_preselect';
 import { PrefillData, TypeGroupPrefill } from '@/ui/forms/values';
 import { AssociateProvider } from '@/ui/forms/associate_provider';
 import { TypeCubit as CreationTypeCubit } from '@/ui/screens/creation/asset_form/fields/type_group/cubit/type_cubit';
-import { GenreField as CreationGenreField } from '@/ui/screens/creation/asset_form/fields/type_group/genre_field';
-import { ProduitField as CreationProduitField } from '@/ui/screens/creation/asset_form/fields/type_group/produit_field';
-import { TypeField as CreationTypeField } from '@/ui/screens/creation/asset_form/fields/type_group/type_field';
+import {
+  GenreField as CreationGenreField,
+  ProduitField as CreationProduitField,
+  TypeField as CreationTypeField,
+} from '@/ui/screens/creation/asset_form/fields/creation_fields';
 import { DetailsPrefillProvider as InventoryPrefillScope } from '@/ui/screens/inventory/pages/asset_details/details_form/details_prefill_provider';
 import {
   toPrefill as toInventoryPrefill,
   type DetailsPrefill as InventoryPrefill,
 } from '@/ui/screens/inventory/pages/asset_details/details_form/details_prefill';
-import { GenreField as InventoryGenreField } from '@/ui/screens/inventory/pages/asset_details/details_form/fields/type_group/genre_field';
-import { ProduitField as InventoryProduitField } from '@/ui/screens/inventory/pages/asset_details/details_form/fields/type_group/produit_field';
-import { TypeField as InventoryTypeField } from '@/ui/screens/inventory/pages/asset_details/details_form/fields/type_group/type_field';
+import {
+  GenreField as InventoryGenreField,
+  ProduitField as InventoryProduitField,
+  TypeField as InventoryTypeField,
+} from '@/ui/screens/inventory/pages/asset_details/details_form/fields/inventory_fields';
 import { DetailsPrefillProvider as SearchPrefillScope } from '@/ui/screens/search_asset/pages/asset_details/details_form/details_prefill_provider';
 import {
   toPrefill as toSearchPrefill,
@@ -38,15 +42,11 @@ import { TypeCubit as SearchTypeCubit } from '@/ui/screens/search_asset/pages/as
 import {
   GenreField as SearchGenreField,
   GenreFieldReadOnly as SearchGenreFieldReadOnly,
-} from '@/ui/screens/search_asset/pages/asset_details/details_form/fields/type_group/genre_field';
-import {
   ProduitField as SearchProduitField,
   ProduitFieldReadOnly as SearchProduitFieldReadOnly,
-} from '@/ui/screens/search_asset/pages/asset_details/details_form/fields/type_group/produit_field';
-import {
   TypeField as SearchTypeField,
   TypeFieldReadOnly as SearchTypeFieldReadOnly,
-} from '@/ui/screens/search_asset/pages/asset_details/details_form/fields/type_group/type_field';
+} from '@/ui/screens/search_asset/pages/asset_details/details_form/fields/search_fields';
 import type { TypeGroupCubit } from './type_cubit';
 
 const suite = referenceServiceSuite();

@@ -26,37 +26,40 @@ import { AssociateProvider } from '@/ui/forms/associate_provider';
 import { allAttributeCubitTypes, AttributeCubitType as T } from './attribute_cubit_type';
 import { AttributeCubitsController } from './attribute_cubits_controller';
 import { CommentaireCubit } from './fields/commentaire/cubit/commentaire_cubit';
-import { CommentaireField } from './fields/commentaire/commentaire_field';
+import {
+  CommentaireField,
+  DateAchatField,
+  EtatField,
+  FournisseurField,
+  MarqueField,
+  PrixAchatField,
+  RefFournisseurField,
+  RefProduitField,
+  EtablissementField,
+  SalleField,
+  ServiceField,
+  SocieteField,
+  StaffField,
+  LocationInTessavorField,
+  PresenceInTessavorField,
+  GenreField,
+  ProductAdditionalFields,
+  ProduitField,
+  TypeField,
+} from './fields/creation_fields';
 import { DateAchatCubit } from './fields/date_achat/cubit/date_achat_cubit';
-import { DateAchatField } from './fields/date_achat/date_achat_field';
 import { EtatCubit } from './fields/etat/cubit/etat_cubit';
-import { EtatField } from './fields/etat/etat_field';
 import { ExternalIdCubit } from './fields/external_id/cubit/external_id_cubit';
 import { ExternalIdField } from './fields/external_id/external_id_field';
 import { FournisseurCubit } from './fields/fournisseur/cubit/fournisseur_cubit';
-import { FournisseurField } from './fields/fournisseur/fournisseur_field';
 import { MarqueCubit } from './fields/marque/cubit/marque_cubit';
-import { MarqueField } from './fields/marque/marque_field';
 import { PrixAchatCubit } from './fields/prix_achat/cubit/prix_achat_cubit';
-import { PrixAchatField } from './fields/prix_achat/prix_achat_field';
 import { RefFournisseurCubit } from './fields/ref_fournisseur/cubit/ref_fournisseur_cubit';
-import { RefFournisseurField } from './fields/ref_fournisseur/ref_fournisseur_field';
 import { RefProduitCubit } from './fields/ref_produit/cubit/ref_produit_cubit';
-import { RefProduitField } from './fields/ref_produit/ref_produit_field';
 import { SocieteCubit } from './fields/societe_group/cubit/societe_cubit';
-import { EtablissementField } from './fields/societe_group/etablissement_field';
-import { SalleField } from './fields/societe_group/salle_field';
-import { ServiceField } from './fields/societe_group/service_field';
-import { SocieteField } from './fields/societe_group/societe_field';
 import { StaffCubit } from './fields/staff/cubit/staff_cubit';
-import { StaffField } from './fields/staff/staff_field';
 import { TessavorCubit } from './fields/tessavor/cubit/tessavor_cubit';
-import { LocationInTessavorField, PresenceInTessavorField } from './fields/tessavor/tessavor_fields';
 import { TypeCubit } from './fields/type_group/cubit/type_cubit';
-import { GenreField } from './fields/type_group/genre_field';
-import { ProductAdditionalFields } from './fields/type_group/product_additional_fields';
-import { ProduitField } from './fields/type_group/produit_field';
-import { TypeField } from './fields/type_group/type_field';
 
 const suite = referenceServiceSuite();
 

@@ -14,26 +14,7 @@ import type { AssetData } from '@/ui/forms/asset_data';
 import type { AssociateProvider } from '@/ui/forms/associate_provider';
 import { AttributeCubitType as T } from '@/ui/screens/creation/asset_form/attribute_cubit_type';
 import { AttributeCubitsController } from '@/ui/screens/creation/asset_form/attribute_cubits_controller';
-import { CommentaireField } from '@/ui/screens/creation/asset_form/fields/commentaire/commentaire_field';
-import { DateAchatField } from '@/ui/screens/creation/asset_form/fields/date_achat/date_achat_field';
-import { EtatField } from '@/ui/screens/creation/asset_form/fields/etat/etat_field';
-import { ExternalIdField } from '@/ui/screens/creation/asset_form/fields/external_id/external_id_field';
-import { FournisseurField } from '@/ui/screens/creation/asset_form/fields/fournisseur/fournisseur_field';
-import { MarqueField } from '@/ui/screens/creation/asset_form/fields/marque/marque_field';
-import { PrixAchatField } from '@/ui/screens/creation/asset_form/fields/prix_achat/prix_achat_field';
-import { RefFournisseurField } from '@/ui/screens/creation/asset_form/fields/ref_fournisseur/ref_fournisseur_field';
-import { RefProduitField } from '@/ui/screens/creation/asset_form/fields/ref_produit/ref_produit_field';
-import { SalleField } from '@/ui/screens/creation/asset_form/fields/societe_group/salle_field';
-import { ServiceField } from '@/ui/screens/creation/asset_form/fields/societe_group/service_field';
-import { StaffField } from '@/ui/screens/creation/asset_form/fields/staff/staff_field';
-import {
-  LocationInTessavorField,
-  PresenceInTessavorField,
-} from '@/ui/screens/creation/asset_form/fields/tessavor/tessavor_fields';
-import { GenreField } from '@/ui/screens/creation/asset_form/fields/type_group/genre_field';
-import { ProductAdditionalFields } from '@/ui/screens/creation/asset_form/fields/type_group/product_additional_fields';
-import { ProduitField } from '@/ui/screens/creation/asset_form/fields/type_group/produit_field';
-import { TypeField } from '@/ui/screens/creation/asset_form/fields/type_group/type_field';
+import { AttributeFields } from '@/ui/screens/creation/asset_form/attribute_fields';
 import { AppImage } from '@/ui/widgets/app_image';
 import { AppText } from '@/ui/widgets/app_text';
 import { AssetImageUploadWidget } from '@/ui/widgets/asset_image_upload_widget';
@@ -165,7 +146,6 @@ function EditAssetView(props: EditAssetPageProps & { cubit: EditAssetCubit }): R
     });
   };
 
-  const full = props.fullForm;
   return (
     <LoadingWrapper isLoading={state.isLoading || formLoading} keepChild>
       <KeyboardDismissArea style={local.fill}>
@@ -188,28 +168,7 @@ function EditAssetView(props: EditAssetPageProps & { cubit: EditAssetCubit }): R
                 initialImageUrl={state.imageUrl}
                 onChanged={(url) => cubit.setImageUrl(url)}
               />
-              <ExternalIdField />
-              {full ? (
-                <>
-                  <StaffField />
-                  <TypeField />
-                  <GenreField />
-                  <ProduitField />
-                </>
-              ) : null}
-              <FournisseurField />
-              {full ? <RefFournisseurField /> : null}
-              <RefProduitField />
-              <MarqueField />
-              <EtatField />
-              <DateAchatField />
-              <PrixAchatField />
-              <ServiceField />
-              <SalleField />
-              <CommentaireField />
-              <PresenceInTessavorField />
-              <LocationInTessavorField />
-              {full ? <ProductAdditionalFields /> : null}
+              <AttributeFields externalId location="departmentAndRoom" full={props.fullForm} price />
               <View style={[local.divider, { backgroundColor: argb(colors.greyC6) }]} />
               <FormActionButton
                 tone="confirm"

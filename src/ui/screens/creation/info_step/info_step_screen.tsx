@@ -8,28 +8,7 @@ import { appDialog } from '@/ui/dialogs/app_dialogs';
 import { useCubitListener, useCubitState } from '@/state/cubit_hooks';
 import { submitConfirmingToBeLabelled } from '@/ui/forms/submit_confirming_to_be_labelled';
 import { AttributeCubitsController } from '@/ui/screens/creation/asset_form/attribute_cubits_controller';
-import { CommentaireField } from '@/ui/screens/creation/asset_form/fields/commentaire/commentaire_field';
-import { DateAchatField } from '@/ui/screens/creation/asset_form/fields/date_achat/date_achat_field';
-import { EtatField } from '@/ui/screens/creation/asset_form/fields/etat/etat_field';
-import { ExternalIdField } from '@/ui/screens/creation/asset_form/fields/external_id/external_id_field';
-import { FournisseurField } from '@/ui/screens/creation/asset_form/fields/fournisseur/fournisseur_field';
-import { MarqueField } from '@/ui/screens/creation/asset_form/fields/marque/marque_field';
-import { PrixAchatField } from '@/ui/screens/creation/asset_form/fields/prix_achat/prix_achat_field';
-import { RefFournisseurField } from '@/ui/screens/creation/asset_form/fields/ref_fournisseur/ref_fournisseur_field';
-import { RefProduitField } from '@/ui/screens/creation/asset_form/fields/ref_produit/ref_produit_field';
-import { EtablissementField } from '@/ui/screens/creation/asset_form/fields/societe_group/etablissement_field';
-import { SalleField } from '@/ui/screens/creation/asset_form/fields/societe_group/salle_field';
-import { ServiceField } from '@/ui/screens/creation/asset_form/fields/societe_group/service_field';
-import { SocieteField } from '@/ui/screens/creation/asset_form/fields/societe_group/societe_field';
-import { StaffField } from '@/ui/screens/creation/asset_form/fields/staff/staff_field';
-import {
-  LocationInTessavorField,
-  PresenceInTessavorField,
-} from '@/ui/screens/creation/asset_form/fields/tessavor/tessavor_fields';
-import { GenreField } from '@/ui/screens/creation/asset_form/fields/type_group/genre_field';
-import { ProductAdditionalFields } from '@/ui/screens/creation/asset_form/fields/type_group/product_additional_fields';
-import { ProduitField } from '@/ui/screens/creation/asset_form/fields/type_group/produit_field';
-import { TypeField } from '@/ui/screens/creation/asset_form/fields/type_group/type_field';
+import { AttributeFields } from '@/ui/screens/creation/asset_form/attribute_fields';
 import { AppText } from '@/ui/widgets/app_text';
 import { AssetImageUploadWidget } from '@/ui/widgets/asset_image_upload_widget';
 import { FormActionButton } from '@/ui/widgets/form_action_button';
@@ -135,30 +114,7 @@ function InfoStepForm<S extends InfoStepState<S>>(props: InfoStepScreenProps<S>)
       <AppText style={[textStyle(styles.s16w500, colors.mainText), local.title]}>{labels.TEXT_0371}</AppText>
       <Divider />
       <AssetImageUploadWidget enabled onChanged={(url) => cubit.setImageUrl(url)} />
-      <ExternalIdField />
-      {props.showLocation ? (
-        <>
-          <SocieteField />
-          <EtablissementField />
-          <ServiceField />
-          <SalleField />
-        </>
-      ) : null}
-      <StaffField />
-      <TypeField />
-      <GenreField />
-      <ProduitField />
-      <FournisseurField />
-      <RefFournisseurField />
-      <RefProduitField />
-      <MarqueField />
-      <EtatField />
-      <DateAchatField />
-      <PrixAchatField />
-      <CommentaireField />
-      <PresenceInTessavorField />
-      <LocationInTessavorField />
-      <ProductAdditionalFields />
+      <AttributeFields externalId location={props.showLocation ? 'all' : 'none'} price />
       <Divider />
       <FormActionButton
         tone="confirm"

@@ -12,6 +12,13 @@ import { AppText } from '@/ui/widgets/app_text';
 import { ChevronIcon } from '@/ui/widgets/chevron_icon';
 import { ScanStatusDisplay } from './scan_status_display';
 
+/**
+ * How many screens of rows each room list keeps drawn around what is in view. Every state redraws
+ * the rows it keeps and a reload replaces them, so a batch costs in proportion to this; five screens
+ * still draw ahead of a scroll.
+ */
+export const roomListWindowSize = 5;
+
 /** A list key of a room's asset: its id, or its place when it has none. */
 export function assetKey(asset: Asset, index: number): string {
   return asset.id === null ? `#${index}` : String(asset.id);

@@ -238,6 +238,32 @@ describe('a batch that may not pass is dropped without a state or a request', ()
     spy.mockRestore();
     expect(requestsTo('/scan')).toHaveLength(2);
   });
+
+  it.each([
+    ['set back an hour, one second later', -3600_000, 1000, 2],
+    ['set forward an hour, half a second later', 3600_000, 500, 1],
+  ])(
+    'a holder given no clock spaces batches on the monotonic clock: the wall clock %s',
+    async (_, wallJump, later, requests) => {
+      const monotonicClock = jest.spyOn(performance, 'now').mockImplementation(() => monotonic);
+      const wall = Date.now();
+      const wallClock = jest.spyOn(Date, 'now').mockReturnValue(wall);
+      try {
+        const cubit = new RoomCubit(room101);
+        open.push(cubit);
+        await cubit.fetchAssets();
+        service.harness.service.resetRequests();
+        await cubit.handleScannedResult([toScan0002]);
+        wallClock.mockReturnValue(wall + wallJump);
+        monotonic += later;
+        await cubit.handleScannedResult([toScanQr]);
+      } finally {
+        monotonicClock.mockRestore();
+        wallClock.mockRestore();
+      }
+      expect(requestsTo('/scan')).toHaveLength(requests);
+    },
+  );
 });
 
 describe('an accepted batch', () => {

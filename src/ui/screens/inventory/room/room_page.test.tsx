@@ -16,6 +16,7 @@ import {
   showInventoryApp,
   untilRequests,
 } from '@/test_support/inventory_screens';
+import { rootNavigator } from '@/router/app_router';
 import { doubleTap, stackNames } from '@/test_support/render_app';
 import { windowSizeForEachTest } from '@/test_support/window_size';
 import { HomePage } from '@/ui/screens/home/home_page';
@@ -270,10 +271,13 @@ describe('an open room', () => {
     await untilRequests(service.harness, '/scan', 1);
   });
 
-  it('ignores the platform back', async () => {
-    const back = fakeBackButton();
+  it.each<[string, () => () => Promise<void>]>([
+    ['back button', () => fakeBackButton().press],
+    ['browser’s Back', () => () => act(async () => rootNavigator.goBack())],
+  ])('ignores the platform %s', async (_, platformBack) => {
+    const back = platformBack();
     await openRoom();
-    await back.press();
+    await back();
     expect(stackNames()).toEqual(['HomePage', 'RoomPage']);
   });
 
@@ -365,10 +369,13 @@ describe('a completed room', () => {
     await waitFor(() => expect(stackNames()).toEqual(['HomePage']));
   });
 
-  it('leaves by the platform back', async () => {
-    const back = fakeBackButton();
+  it.each<[string, () => () => Promise<void>]>([
+    ['back button', () => fakeBackButton().press],
+    ['browser’s Back', () => () => act(async () => rootNavigator.goBack())],
+  ])('leaves by the platform %s', async (_, platformBack) => {
+    const back = platformBack();
     await openRoom(room102);
-    await back.press();
+    await back();
     await waitFor(() => expect(stackNames()).toEqual(['HomePage']));
   });
 });

@@ -1,6 +1,6 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Asset } from '@/data/models/inventory/asset';
 import { argb } from '@/resources/app_colors';
@@ -9,6 +9,7 @@ import { useAppColors, useAppImages, useAppLabels } from '@/resources/resource_g
 import { useAppDialogs } from '@/ui/dialogs/app_dialogs';
 import { AppRouter, rootHandle } from '@/router/app_router';
 import { useAppNavigation } from '@/router/navigation';
+import { useSystemBackRefused } from '@/router/system_back';
 import { RFIDConnector } from '@/services/rfid/rfid_connector';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/state/cubit_hooks';
 import { useOwnedCubit } from '@/state/use_owned_cubits';
@@ -47,17 +48,6 @@ function useReaderInventory(): void {
   }, []);
 }
 
-/** While `blocked`, the platform back gesture and button leave the page where it is. */
-function useBackBlocked(blocked: boolean): void {
-  const navigation = useNavigation();
-  useEffect(() => {
-    navigation.setOptions({ gestureEnabled: !blocked });
-    if (!blocked) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => navigation.isFocused());
-    return () => subscription.remove();
-  }, [blocked, navigation]);
-}
-
 /** One room's inventory: its scanned and to-scan assets, the scanners, pause and complete. */
 export const RoomPage = declarePage<RoomPageProps>(
   'RoomPage',
@@ -75,7 +65,7 @@ export const RoomPage = declarePage<RoomPageProps>(
       made.init();
       return made;
     });
-    useBackBlocked(!props.isCompleted);
+    useSystemBackRefused(!props.isCompleted);
     if (!cubit) return <PageScaffold testID="room_page" showBack={false} appBarActions={[]} />;
     return (
       <CubitProvider type={RoomCubit} value={cubit}>

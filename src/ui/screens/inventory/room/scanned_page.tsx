@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Asset } from '@/data/models/inventory/asset';
 import { useCubit, useCubitState } from '@/state/cubit_hooks';
-import { AssetRow, assetKey } from './asset_row';
+import { AssetRow, assetKey, roomListWindowSize } from './asset_row';
 import { RoomCubit } from './room_cubit';
 
 /** The room's scanned, out-of-list and not-present assets, in their sort order. */
@@ -23,6 +23,7 @@ export function ScannedPage(props: { onAssetTap: (asset: Asset) => void }): Reac
         testID="scanned_list"
         data={scanned}
         keyExtractor={assetKey}
+        windowSize={roomListWindowSize}
         renderItem={renderItem}
         showsVerticalScrollIndicator
         persistentScrollbar

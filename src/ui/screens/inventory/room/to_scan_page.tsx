@@ -12,7 +12,7 @@ import { AppText } from '@/ui/widgets/app_text';
 import { ScanMethodSwitch } from '@/ui/widgets/scan_method_switch';
 import { usePageColumnWidth } from '@/ui/widgets/page_column';
 import { ScannerWidget } from '@/ui/widgets/scanner_widget';
-import { AssetRow, assetKey } from './asset_row';
+import { AssetRow, assetKey, roomListWindowSize } from './asset_row';
 import { RoomCubit, toScanAssetsOf } from './room_cubit';
 
 /** The room's assets still to scan, and, in an open room, the camera and the choice of scan method. */
@@ -68,6 +68,7 @@ export function ToScanPage(props: {
             data={toScan}
             extraData={state}
             keyExtractor={assetKey}
+            windowSize={roomListWindowSize}
             renderItem={renderItem}
             showsVerticalScrollIndicator
             persistentScrollbar

@@ -161,6 +161,6 @@ function Choice(props: {
 const local = StyleSheet.create({
   fill: { flex: 1 },
   centre: { textAlign: 'center', paddingVertical: 12 },
-  card: { padding: 16, gap: 12, maxWidth: 500, width: '100%', alignSelf: 'center' },
+  card: { padding: 16, gap: 12 },
   choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
 });

@@ -1,22 +1,14 @@
-import { capitalCase } from 'change-case';
 import React from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard } from 'react-native';
 
-import { argb } from '@/resources/app_colors';
-import { useAppColors, useAppImages, useAppLabels } from '@/resources/resource_getters';
 import { useCubitListener, useCubitState } from '@/state/cubit_hooks';
 import { useOwnedCubit } from '@/state/use_owned_cubits';
 import { AssetData } from '@/ui/forms/asset_data';
 import type { AssociateProvider } from '@/ui/forms/associate_provider';
 import { AttributeCubitType } from '@/ui/screens/creation/asset_form/attribute_cubit_type';
 import { AttributeCubitsController } from '@/ui/screens/creation/asset_form/attribute_cubits_controller';
-import { EtablissementField } from '@/ui/screens/creation/asset_form/fields/societe_group/etablissement_field';
-import { SalleField } from '@/ui/screens/creation/asset_form/fields/societe_group/salle_field';
-import { ServiceField } from '@/ui/screens/creation/asset_form/fields/societe_group/service_field';
-import { SocieteField } from '@/ui/screens/creation/asset_form/fields/societe_group/societe_field';
-import { FormActionButton } from '@/ui/widgets/form_action_button';
-import { FormInstruction } from '@/ui/widgets/form_instruction';
-import { KeyboardDismissArea, keyboardDismissOnDrag } from '@/ui/widgets/keyboard_dismiss_area';
+import { LocationFields } from '@/ui/screens/creation/asset_form/attribute_fields';
+import { ConfirmCancelForm } from '@/ui/widgets/confirm_cancel_form';
 import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
 import { logFailure } from '@/utils/logger';
@@ -70,9 +62,6 @@ function EnterLocationBody(props: EnterLocationPageProps & { cubit: EnterLocatio
 
 function LocationForm(props: { cubit: EnterLocationCubit; onCancel: () => void }): React.JSX.Element {
   const form = AttributeCubitsController.useForm();
-  const labels = useAppLabels();
-  const colors = useAppColors();
-  const images = useAppImages();
 
   const submit = () => {
     Keyboard.dismiss();
@@ -91,40 +80,14 @@ function LocationForm(props: { cubit: EnterLocationCubit; onCancel: () => void }
   };
 
   return (
-    <KeyboardDismissArea style={local.fill}>
-      <ScrollView
-        style={local.fill}
-        contentContainerStyle={local.content}
-        keyboardDismissMode={keyboardDismissOnDrag}
-      >
-        <FormInstruction text={labels.TEXT_0371} />
-        <View style={[local.card, { backgroundColor: argb(colors.white) }]}>
-          <SocieteField />
-          <EtablissementField />
-          <ServiceField />
-          <SalleField />
-          <FormActionButton
-            tone="confirm"
-            text={capitalCase(labels.TEXT_0367)}
-            iconPath={images.icScan}
-            onPressed={submit}
-            testID="enter_location_submit"
-          />
-          <FormActionButton
-            tone="discard"
-            text={labels.TEXT_0155}
-            iconPath={images.icCancel}
-            onPressed={props.onCancel}
-            testID="enter_location_cancel"
-          />
-        </View>
-      </ScrollView>
-    </KeyboardDismissArea>
+    <ConfirmCancelForm
+      onCard
+      onConfirm={submit}
+      onCancel={props.onCancel}
+      cancelTone="discard"
+      testIDPrefix="enter_location"
+    >
+      <LocationFields />
+    </ConfirmCancelForm>
   );
 }
-
-const local = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { padding: 16, gap: 12 },
-  card: { borderRadius: 12, padding: 16, gap: 12 },
-});

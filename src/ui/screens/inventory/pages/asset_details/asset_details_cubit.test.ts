@@ -200,7 +200,6 @@ describe('AssetDetailsCubit save', () => {
 
     expect(states.map(brief)).toEqual([
       { isLoading: true, submitted: false, code: 'NEW-CODE-2', submitError: null },
-      { isLoading: true, submitted: true, code: 'NEW-CODE-2', submitError: null },
       { isLoading: false, submitted: true, code: 'NEW-CODE-2', submitError: null },
     ]);
     const [sent] = edits(cubit);
@@ -222,12 +221,6 @@ describe('AssetDetailsCubit save', () => {
     await cubit.submit(cubit.asset);
     expect(states.map(brief)).toEqual([
       { isLoading: true, submitted: false, code: otherRoom0004, submitError: null },
-      {
-        isLoading: true,
-        submitted: false,
-        code: otherRoom0004,
-        submitError: `An asset with the identifier "${otherRoom0004}" already exists`,
-      },
       {
         isLoading: false,
         submitted: false,

@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
+import { Asset } from '@/data/models/inventory/asset';
+import { AssetRepo } from '@/data/repositories/asset_repo';
+import { InventoryRepo } from '@/data/repositories/inventory_repo';
 import { tr } from '@/localization/localization';
 import { argb } from '@/resources/app_colors';
 import { simulatedCaptureSource } from '@/platform/camera/simulated_capture_source';
@@ -19,6 +23,7 @@ import { stackNames } from '@/test_support/render_app';
 import { editedLists, replyListsOnce, seedListsJson } from '@/test_support/form_lists';
 import { HomePage } from '@/ui/screens/home/home_page';
 import { RoomPage, type RoomPageProps } from '@/ui/screens/inventory/room/room_page';
+import { AssetDetailsPage } from './asset_details_page';
 
 // Room 101: E…0001 scanned (Laptop Pro 14, condition "good", staff "jmartin"), E…0002 and
 // QR-NRV-000003 to scan. Room 102 is completed, E…0004 scanned in it.
@@ -301,6 +306,48 @@ describe('the identifier', () => {
   });
 });
 
+describe('an asset stored with its room but without its department', () => {
+  /** Room 101's scanned asset, moved to office 102, as the room and the service both hold it: no department. */
+  async function openWithoutDepartment(): Promise<void> {
+    const listed = await InventoryRepo.getAssets(
+      'norvik-hq',
+      'norvik',
+      'norvik-hq-finance',
+      'norvik-hq-r101',
+    );
+    const listedAsset = Asset.fromResponse(listed.data!.find((a) => a.externalId === scanned0001));
+    const asset = listedAsset.copyWith({ department: '', room: 'norvik-hq-r102' });
+    const held = (await AssetRepo.getAssetById(asset.assetId!)).data!.toJson();
+    service.harness.service.scriptFault('GET', `v1/asset/${asset.assetId}`, {
+      body: { data: { ...held, department: '', room: 'norvik-hq-r102' }, meta: { status: 200, message: '' } },
+    });
+    await showInventoryApp(<HomePage />, await inventorySession(['view', 'create', 'edit'], 'norvik'));
+    await pushPage(AssetDetailsPage, { readOnly: false, asset });
+    await screen.findByTestId('asset_details_page');
+    await settled();
+  }
+
+  it('opens unchanged on its room: save inactive, nothing coloured, back asks nothing', async () => {
+    await openWithoutDepartment();
+    expect(screen.getByTestId('salle_field-text')).toHaveTextContent('Office 102');
+    expect(saveColour()).toBe(grey);
+    const fill = (field: string) => StyleSheet.flatten(screen.getByTestId(field).props.style).backgroundColor;
+    expect(fill('salle_field')).toBe(argb(0xffc4ffbc));
+    await press('back_button');
+    await waitFor(() => expect(stackNames()).toEqual(['HomePage']));
+    expect(screen.queryByText(tr('TEXT_0438'))).toBeNull();
+  });
+
+  it('choosing the department that holds its room keeps the room, and the save sends both', async () => {
+    await openWithoutDepartment();
+    await choose('service_field', 'Finance');
+    expect(screen.getByTestId('salle_field-text')).toHaveTextContent('Office 102');
+    await save();
+    await waitFor(() => expect(edits()).toHaveLength(1));
+    expect(edits()[0].body).toMatchObject({ department: 'norvik-hq-finance', room: 'norvik-hq-r102' });
+  });
+});
+
 describe('failures', () => {
   it('a refused save shows the service’s message and keeps the page and its values', async () => {
     await openDetails();
@@ -315,6 +362,19 @@ describe('failures', () => {
     await closeDialog();
     expect(stackNames().at(-1)).toBe('AssetDetailsPage');
     expect(screen.getByTestId('etat_field-text')).toHaveTextContent('Usé');
+  });
+
+  it('reference lists refused: the untouched form shows no change, and back asks nothing', async () => {
+    service.harness.service.scriptFault('GET', 'v1/asset/associates', { status: 500 });
+    await openDetails();
+    expect(saveColour()).toBe(grey);
+    const fill = StyleSheet.flatten(screen.getByTestId('etat_field').props.style).backgroundColor;
+    expect(fill).toBe(argb(0xffc4ffbc));
+    await press('asset_details_save');
+    await press('back_button');
+    await backOnRoom();
+    expect(screen.queryByText(tr('TEXT_0438'))).toBeNull();
+    expect(edits()).toEqual([]);
   });
 
   it('reference lists and the service’s copy that fail to load leave the page usable', async () => {

@@ -9,39 +9,43 @@ import { justClose, useAppDialogs } from '@/ui/dialogs/app_dialogs';
 import { AppRouter, rootHandle } from '@/router/app_router';
 import { useAppNavigation } from '@/router/navigation';
 import { declarePage } from '@/router/page';
-import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/state/cubit_hooks';
-import { useOwnedCubit } from '@/state/use_owned_cubits';
-import { submitConfirmingToBeLabelled } from '@/ui/forms/submit_confirming_to_be_labelled';
-import { logFailure } from '@/utils/logger';
-import { useDetailsPageLinks } from '@/ui/forms/use_details_page_links';
+import { useCubit, useCubitState } from '@/state/cubit_hooks';
+import {
+  DetailsIdentifierField,
+  DetailsPageShell,
+  saveDetails,
+  useDetailsPageCubit,
+} from '@/ui/forms/details_page_shell';
 import { AppText } from '@/ui/widgets/app_text';
 import { CommonBackButton } from '@/ui/widgets/common_back_button';
 import { CommonButton } from '@/ui/widgets/common_button';
-import { EditableExternalIdField } from '@/ui/widgets/form/editable_external_id_field';
-import { KeyboardDismissArea } from '@/ui/widgets/keyboard_dismiss_area';
-import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
-import { PageScaffold } from '@/ui/widgets/page_scaffold';
 import { AssetDetailsCubit } from './asset_details_cubit';
 import { copyWithChanges } from './details_form/current_changes';
 import { DetailCubitsController } from './details_form/detail_cubits_controller';
 import { toPrefill } from './details_form/details_prefill';
-import { DateAchatField, DateAchatFieldReadOnly } from './details_form/fields/date_achat/date_achat_field';
-import { EtatField, EtatFieldReadOnly } from './details_form/fields/etat/etat_field';
-import { MarqueField } from './details_form/fields/marque/marque_field';
-import { RefFournisseurField } from './details_form/fields/ref_fournisseur/ref_fournisseur_field';
-import { ReferenceField } from './details_form/fields/ref_produit/reference_field';
 import { SocieteCubit } from './details_form/fields/societe_group/cubit/societe_cubit';
 import {
+  DateAchatField,
+  DateAchatFieldReadOnly,
   EtablissementField,
   EtablissementFieldReadOnly,
-} from './details_form/fields/societe_group/etablissement_field';
-import { SalleField, SalleFieldReadOnly } from './details_form/fields/societe_group/salle_field';
-import { ServiceField, ServiceFieldReadOnly } from './details_form/fields/societe_group/service_field';
-import { SocieteField, SocieteFieldReadOnly } from './details_form/fields/societe_group/societe_field';
-import { StaffField, StaffFieldReadOnly } from './details_form/fields/staff/staff_field';
-import { GenreField } from './details_form/fields/type_group/genre_field';
-import { ProduitField } from './details_form/fields/type_group/produit_field';
-import { TypeField } from './details_form/fields/type_group/type_field';
+  EtatField,
+  EtatFieldReadOnly,
+  GenreField,
+  MarqueField,
+  ProduitField,
+  RefFournisseurField,
+  ReferenceField,
+  SalleField,
+  SalleFieldReadOnly,
+  ServiceField,
+  ServiceFieldReadOnly,
+  SocieteField,
+  SocieteFieldReadOnly,
+  StaffField,
+  StaffFieldReadOnly,
+  TypeField,
+} from './details_form/fields/inventory_fields';
 
 export interface AssetDetailsPageProps {
   /** Decided by the room scan screen: nothing can be changed or taken out. */
@@ -57,57 +61,33 @@ export interface AssetDetailsPageProps {
  */
 export const AssetDetailsPage = declarePage<AssetDetailsPageProps, Asset>(
   'AssetDetailsPage',
-  function AssetDetailsPage(props: AssetDetailsPageProps): React.JSX.Element {
-    const cubit = useOwnedCubit(() => {
-      const made = new AssetDetailsCubit(props.asset);
-      made.fetchData().catch(logFailure('fetchData error'));
-      return made;
-    });
+  function AssetDetailsPage(props: AssetDetailsPageProps): React.JSX.Element | null {
+    const cubit = useDetailsPageCubit(() => new AssetDetailsCubit(props.asset));
+    const navigation = useAppNavigation();
     const [prefill] = useState(() => toPrefill(props.asset));
-    if (!cubit) return <PageScaffold testID="asset_details_page" showBack={false} />;
+    if (!cubit) return null;
     return (
       <DetailCubitsController
         provider={cubit.associateProvider}
         globalAssetProvider={cubit.globalAssetProvider}
         prefill={prefill}
       >
-        <CubitProvider type={AssetDetailsCubit} value={cubit}>
-          <AssetDetailsListeners />
-          <AssetDetailsFrame readOnly={props.readOnly} />
-        </CubitProvider>
+        <DetailsPageShell
+          cubit={cubit}
+          type={AssetDetailsCubit}
+          societe={SocieteCubit}
+          testID="asset_details_page"
+          showBack={false}
+          // A successful save closes the page, returning nothing.
+          leavesWhen={(previous, next) => !previous.submitted && next.submitted}
+          onLeave={() => navigation.pop()}
+        >
+          <AssetDetailsBody readOnly={props.readOnly} />
+        </DetailsPageShell>
       </DetailCubitsController>
     );
   },
 );
-
-/** Closes the page after a save, shows failures, and keeps the location group and the identifier in step. */
-function AssetDetailsListeners(): null {
-  const cubit = useCubit(AssetDetailsCubit);
-  const societe = useCubit(SocieteCubit);
-  const navigation = useAppNavigation();
-  useCubitListener(
-    cubit,
-    () => navigation.pop(),
-    (previous, next) => !previous.submitted && next.submitted,
-  );
-  useDetailsPageLinks(cubit, societe);
-  return null;
-}
-
-function AssetDetailsFrame(props: { readOnly: boolean }): React.JSX.Element {
-  const cubit = useCubit(AssetDetailsCubit);
-  const state = useCubitState(cubit);
-  const formLoading = DetailCubitsController.useIsLoading();
-  return (
-    <LoadingWrapper isLoading={state.isLoading || formLoading} keepChild>
-      <KeyboardDismissArea style={local.fill}>
-        <PageScaffold testID="asset_details_page" showBack={false}>
-          <AssetDetailsBody readOnly={props.readOnly} />
-        </PageScaffold>
-      </KeyboardDismissArea>
-    </LoadingWrapper>
-  );
-}
 
 function AssetDetailsBody(props: { readOnly: boolean }): React.JSX.Element {
   const { readOnly } = props;
@@ -124,16 +104,8 @@ function AssetDetailsBody(props: { readOnly: boolean }): React.JSX.Element {
 
   const canSave = !readOnly && (hasChanges || cubit.hasScanInfoChanged);
 
-  const onSubmit = () => {
-    form.validate().catch(logFailure('validate error'));
-    if (!cubit.validateExternalId()) return;
-    const changes = form.currentChanges();
-    if (!changes.mayBeSavedWith(cubit.hasScanInfoChanged)) return;
-    const updated = copyWithChanges(cubit.asset, changes);
-    submitConfirmingToBeLabelled(cubit.state.scanInfo.code, () =>
-      cubit.submit(updated).catch(logFailure('submit error')),
-    );
-  };
+  const onSubmit = () =>
+    saveDetails(cubit, form, (changes) => changes.mayBeSavedWith(cubit.hasScanInfoChanged), copyWithChanges);
 
   const onBack = () => {
     if (!hasChanges) {
@@ -194,22 +166,13 @@ function AssetDetailsBody(props: { readOnly: boolean }): React.JSX.Element {
 function AssetDetailsForm(props: { readOnly: boolean }): React.JSX.Element {
   const { readOnly } = props;
   const cubit = useCubit(AssetDetailsCubit);
-  const state = useCubitState(cubit);
   const colors = useAppColors();
   const editable = (field: React.JSX.Element, readOnlyField: React.JSX.Element) =>
     readOnly ? readOnlyField : field;
   return (
     <ScrollView style={local.fill} contentContainerStyle={local.scrollContent} testID="asset_details_form">
       <View style={[local.card, { backgroundColor: argb(colors.white) }]}>
-        <EditableExternalIdField
-          disabled={readOnly}
-          toBeLabelled={state.toBeLabelled}
-          scanInfo={state.scanInfo}
-          error={state.externalIdError}
-          onChanged={(info, toBeLabelled) =>
-            cubit.updateScanInfo(info, toBeLabelled).catch(logFailure('updateScanInfo error'))
-          }
-        />
+        <DetailsIdentifierField cubit={cubit} readOnly={readOnly} />
         <ReferenceField />
         <TypeField />
         <GenreField />

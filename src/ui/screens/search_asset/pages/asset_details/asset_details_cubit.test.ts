@@ -7,6 +7,7 @@ import { AssetRepo } from '@/data/repositories/asset_repo';
 import type { AssociateResponse } from '@/data/repositories/remote/models/response/associate_response';
 import { AppLabels } from '@/resources/app_labels';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
+import { loggerControl } from '@/utils/logger';
 import { AssociateProvider } from '@/ui/forms/associate_provider';
 import { AssetDetailsCubit } from './asset_details_cubit';
 import type { AssetDetailsState } from './asset_details_state';
@@ -200,6 +201,28 @@ describe('saving', () => {
     const cubit = new AssetDetailsCubit(asset);
     await cubit.submit(asset);
     expect(cubit.state).toMatchObject({ submitted: false, submitError: labels().no_data_found });
+  });
+
+  it('an error raised while saving is logged and shown as “please try again”, and the loading ends', async () => {
+    const asset = await assetOf(monitor);
+    const cubit = new AssetDetailsCubit(asset);
+    const log = loggerControl.capture();
+    jest.spyOn(Asset.prototype, 'toEditAssetRequestWith').mockImplementation(() => {
+      throw new Error('unwritable');
+    });
+    try {
+      await cubit.submit(asset);
+    } finally {
+      log.stop();
+      jest.restoreAllMocks();
+    }
+    expect(log.lines).toContain('error submitting: Error: unwritable');
+    expect(cubit.state).toMatchObject({
+      submitted: false,
+      isLoading: false,
+      submitError: labels().please_try_again,
+    });
+    expect(requestsTo('PUT', 'v1/asset/')).toEqual([]);
   });
 
   it('an asset without an id is sent to id -1', async () => {

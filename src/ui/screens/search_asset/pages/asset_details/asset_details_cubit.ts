@@ -1,10 +1,9 @@
 import { DeleteReason } from '@/data/models/delete_reason';
-import type { ScanInfo } from '@/data/models/scan_info';
 import type { Asset } from '@/data/models/search/asset';
 import { AssetRepo } from '@/data/repositories/asset_repo';
-import { Cubit } from '@/state/cubit';
-import { DetailsIdentifier } from '@/ui/forms/details_identifier';
-import { AssociateProvider } from '@/ui/forms/associate_provider';
+import type { DataWrapper } from '@/data/repositories/remote/network_helper/data_wrapper';
+import { AssetDetailsCubitBase } from '@/ui/forms/asset_details_cubit_base';
+import type { AssociateProvider } from '@/ui/forms/associate_provider';
 import { AssetDetailsState } from './asset_details_state';
 
 /**
@@ -12,60 +11,14 @@ import { AssetDetailsState } from './asset_details_state';
  * identifier check, the new photo, the save and the deletion. It owns the form's reference-list
  * provider and disposes it when it closes.
  */
-export class AssetDetailsCubit extends Cubit<AssetDetailsState> {
-  readonly provider: AssociateProvider;
-  private readonly _identifier: DetailsIdentifier<AssetDetailsState>;
-
-  constructor(
-    readonly asset: Asset,
-    provider: AssociateProvider = new AssociateProvider(),
-  ) {
-    super(AssetDetailsState.of(asset));
-    this.provider = provider;
-    this._identifier = new DetailsIdentifier(this, asset.scanInfo.code);
-  }
-
-  get localRoomNumber(): string | null {
-    return this._identifier.localRoomNumber;
-  }
-
-  /** The reference lists and the deletion reasons, loaded together under the loading flag. */
-  async fetchData(): Promise<void> {
-    this.emit(this.state.copyWith({ isLoading: true }));
-    await Promise.all([this.provider.loadAssociate(), this.loadDeleteReasons()]);
-    this.emit(this.state.copyWith({ isLoading: false }));
-  }
-
-  /** A new identifier from the identifier field; a code other than the asset's own is checked. */
-  updateScanInfo(info: ScanInfo, toBeLabelled: boolean | null): Promise<void> {
-    return this._identifier.update(info, toBeLabelled);
-  }
-
-  /** An empty identifier shows "required" under its field and may not be saved. */
-  validateExternalId(): boolean {
-    return this._identifier.validate();
-  }
-
-  setLocalRoomNumber(roomNumber: string | null): void {
-    this._identifier.setLocalRoomNumber(roomNumber);
+export class AssetDetailsCubit extends AssetDetailsCubitBase<AssetDetailsState, Asset> {
+  constructor(asset: Asset, associateProvider?: AssociateProvider) {
+    super(asset, AssetDetailsState.of(asset), associateProvider);
   }
 
   /** The uploaded photo's URL, or "" once it was removed; sent with the next save. */
   setImageUrl(url: string): void {
     this.emit(this.state.copyWith({ imageUrl: url }));
-  }
-
-  /** Saves the asset as the form changed it, with the state's photo and identifier. */
-  async submit(asset: Asset): Promise<void> {
-    this.emit(this.state.copyWith({ submitted: false, submitError: null, isLoading: true }));
-    const { imageUrl, scanInfo, toBeLabelled } = this.state;
-    const request = asset.toEditAssetRequestWith(imageUrl, scanInfo, toBeLabelled);
-    const result = await AssetRepo.editAsset(request, asset.id ?? -1);
-    this.emit(
-      result.isError
-        ? this.state.copyWith({ submitted: false, submitError: result.message, isLoading: false })
-        : this.state.copyWith({ submitted: true, submitError: null, isLoading: false }),
-    );
   }
 
   /** Deletes the asset for the reason given; an asset without an id is left alone. */
@@ -81,12 +34,8 @@ export class AssetDetailsCubit extends Cubit<AssetDetailsState> {
     );
   }
 
-  override close(): Promise<void> {
-    this.provider.dispose();
-    return super.close();
-  }
-
-  private async loadDeleteReasons(): Promise<void> {
+  /** The deletion reasons; a failure shows its message and offers none. */
+  protected async loadAlongside(): Promise<void> {
     const result = await AssetRepo.getDeleteAssetReasons();
     if (result.isError) {
       this.emit(this.state.copyWith({ submitError: result.message }));
@@ -94,5 +43,12 @@ export class AssetDetailsCubit extends Cubit<AssetDetailsState> {
     }
     const reasons = (result.data ?? []).map((response) => DeleteReason.fromResponse(response));
     this.emit(this.state.copyWith({ deleteReasons: reasons }));
+  }
+
+  /** With the state's photo, to the asset's id, -1 when it has none. */
+  protected send(asset: Asset): Promise<DataWrapper<unknown>> {
+    const { imageUrl, scanInfo, toBeLabelled } = this.state;
+    const request = asset.toEditAssetRequestWith(imageUrl, scanInfo, toBeLabelled);
+    return AssetRepo.editAsset(request, asset.id ?? -1);
   }
 }

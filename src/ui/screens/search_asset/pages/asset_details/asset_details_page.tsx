@@ -8,17 +8,16 @@ import { appDialog } from '@/ui/dialogs/app_dialogs';
 import { AppRouter, rootHandle } from '@/router/app_router';
 import { useAppNavigation } from '@/router/navigation';
 import { declarePage } from '@/router/page';
-import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/state/cubit_hooks';
-import { useOwnedCubit } from '@/state/use_owned_cubits';
-import { useDetailsPageLinks } from '@/ui/forms/use_details_page_links';
-import { submitConfirmingToBeLabelled } from '@/ui/forms/submit_confirming_to_be_labelled';
+import { useCubit, useCubitState } from '@/state/cubit_hooks';
+import {
+  DetailsIdentifierField,
+  DetailsPageShell,
+  saveDetails,
+  useDetailsPageCubit,
+} from '@/ui/forms/details_page_shell';
 import { logFailure } from '@/utils/logger';
 import { AssetImageUploadWidget } from '@/ui/widgets/asset_image_upload_widget';
 import { CommonButton } from '@/ui/widgets/common_button';
-import { EditableExternalIdField } from '@/ui/widgets/form/editable_external_id_field';
-import { KeyboardDismissArea } from '@/ui/widgets/keyboard_dismiss_area';
-import { LoadingWrapper } from '@/ui/widgets/loading_wrapper';
-import { PageScaffold } from '@/ui/widgets/page_scaffold';
 import { AssetDetailsCubit } from './asset_details_cubit';
 import { DeleteReasonDialog } from './delete_reason_dialog';
 import { copyWithChanges } from './details_form/current_changes';
@@ -42,57 +41,33 @@ export const AssetDetailsPage = declarePage<AssetDetailsPageProps>(
   'SearchAssetDetailsPage',
   function SearchAssetDetailsPage(props: AssetDetailsPageProps): React.JSX.Element | null {
     const { asset } = props;
-    const cubit = useOwnedCubit(() => {
-      const made = new AssetDetailsCubit(asset);
-      made.fetchData().catch(logFailure('fetchData error'));
-      return made;
-    });
+    const cubit = useDetailsPageCubit(() => new AssetDetailsCubit(asset));
+    const labels = useAppLabels();
+    const navigation = useAppNavigation();
     const prefill = useMemo(() => toPrefill(asset), [asset]);
     if (!cubit) return null;
     return (
-      <DetailCubitsController provider={cubit.provider} prefill={prefill}>
-        <CubitProvider type={AssetDetailsCubit} value={cubit}>
-          <DetailsListeners />
-          <DetailsFrame readOnly={props.readOnly} />
-        </CubitProvider>
+      <DetailCubitsController provider={cubit.associateProvider} prefill={prefill}>
+        <DetailsPageShell
+          cubit={cubit}
+          type={AssetDetailsCubit}
+          societe={SocieteCubit}
+          testID="search_asset_details_page"
+          // After a save or a deletion: its notice, and the search page shown again.
+          leavesWhen={(previous, next) =>
+            (next.submitted && !previous.submitted) || (next.deleted && !previous.deleted)
+          }
+          onLeave={(state) => {
+            appDialog().showSnackBar(state.submitted ? labels.TEXT_0421 : labels.TEXT_0418);
+            navigation.popUtil('SearchAssetPage');
+          }}
+        >
+          <DetailsForm readOnly={props.readOnly} />
+        </DetailsPageShell>
       </DetailCubitsController>
     );
   },
 );
-
-/** What the page does when its holders change: the notice and the return after a save or deletion, the rest as every details page. */
-function DetailsListeners(): null {
-  const cubit = useCubit(AssetDetailsCubit);
-  const societe = useCubit(SocieteCubit);
-  const labels = useAppLabels();
-  const navigation = useAppNavigation();
-
-  useCubitListener(
-    cubit,
-    (state) => {
-      appDialog().showSnackBar(state.submitted ? labels.TEXT_0421 : labels.TEXT_0418);
-      navigation.popUtil('SearchAssetPage');
-    },
-    (previous, next) => (next.submitted && !previous.submitted) || (next.deleted && !previous.deleted),
-  );
-  useDetailsPageLinks(cubit, societe);
-  return null;
-}
-
-function DetailsFrame(props: { readOnly: boolean }): React.JSX.Element {
-  const cubit = useCubit(AssetDetailsCubit);
-  const state = useCubitState(cubit);
-  const formLoading = DetailCubitsController.useIsLoading();
-  return (
-    <LoadingWrapper isLoading={state.isLoading || formLoading} keepChild>
-      <KeyboardDismissArea style={local.fill}>
-        <PageScaffold testID="search_asset_details_page">
-          <DetailsForm readOnly={props.readOnly} />
-        </PageScaffold>
-      </KeyboardDismissArea>
-    </LoadingWrapper>
-  );
-}
 
 function DetailsForm(props: { readOnly: boolean }): React.JSX.Element {
   const cubit = useCubit(AssetDetailsCubit);
@@ -104,14 +79,7 @@ function DetailsForm(props: { readOnly: boolean }): React.JSX.Element {
 
   const onSubmit = () => {
     Keyboard.dismiss();
-    form.validate().catch(logFailure('validate error'));
-    if (!cubit.validateExternalId()) return;
-    const changes = form.currentChanges();
-    if (!changes.changesIsValid) return;
-    const updated = copyWithChanges(cubit.asset, changes);
-    submitConfirmingToBeLabelled(cubit.state.scanInfo.code, () =>
-      cubit.submit(updated).catch(logFailure('submit error')),
-    );
+    saveDetails(cubit, form, (changes) => changes.changesIsValid, copyWithChanges);
   };
 
   const onDelete = () => {
@@ -132,15 +100,7 @@ function DetailsForm(props: { readOnly: boolean }): React.JSX.Element {
           onChanged={(url) => cubit.setImageUrl(url)}
         />
         <View style={local.gap} />
-        <EditableExternalIdField
-          disabled={readOnly}
-          toBeLabelled={state.toBeLabelled}
-          scanInfo={state.scanInfo}
-          error={state.externalIdError}
-          onChanged={(info, toBeLabelled) => {
-            cubit.updateScanInfo(info, toBeLabelled).catch(logFailure('updateScanInfo error'));
-          }}
-        />
+        <DetailsIdentifierField cubit={cubit} readOnly={readOnly} />
         <DetailsFormFields readOnly={readOnly} />
         {readOnly ? null : (
           <View style={local.buttons}>
@@ -171,7 +131,6 @@ function DetailsForm(props: { readOnly: boolean }): React.JSX.Element {
 }
 
 const local = StyleSheet.create({
-  fill: { flex: 1 },
   scroll: { paddingHorizontal: 30, paddingTop: 10, paddingBottom: 24 },
   card: { borderRadius: 16, padding: 16 },
   gap: { height: 16 },

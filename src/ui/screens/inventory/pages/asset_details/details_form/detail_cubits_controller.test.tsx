@@ -67,9 +67,13 @@ async function roomAsset(externalId = scanned0001): Promise<Asset> {
   return Asset.fromResponse(found);
 }
 
-/** The form over `asset`, once its groups have their first lists and the service's copy was read. */
+/**
+ * The form over `asset`, once the service's copy was read and, unless the lists are refused, its
+ * groups have their first lists.
+ */
 async function showForm(
   asset: Asset,
+  listsRefused = false,
 ): Promise<{ provider: AssociateProvider; unmount: () => Promise<void> }> {
   const provider = new AssociateProvider();
   const global = GlobalAssetProvider.of(asset);
@@ -80,7 +84,7 @@ async function showForm(
   );
   await act(async () => {
     await Promise.all([provider.loadAssociate(), global.loadAsset()]);
-    await until(now().societe, (s) => s.societes.length > 0, 'the lists arrived');
+    if (!listsRefused) await until(now().societe, (s) => s.societes.length > 0, 'the lists arrived');
     await nextTurn();
   });
   return {
@@ -229,6 +233,19 @@ describe('inventory DetailCubitsController', () => {
     const { etat } = now();
     await change(() => etat.selectEtat(etat.state.etats.find((e) => e.name === 'new')!));
     expect(now().changes().changesIsValid).toBe(true);
+    await form.unmount();
+  });
+
+  it('lists that never arrive leave every group as it opened: no change, none differing from the service', async () => {
+    suite.harness.service.scriptFault('GET', 'v1/asset/associates', { status: 500 });
+    const form = await showForm(await roomAsset(), true);
+    const { etat, societe, staff } = now();
+    expect(etat.state.etats).toEqual([]);
+    expect([etat.state.hasChanged, etat.state.differentFromGlobal]).toEqual([false, false]);
+    expect([staff.state.hasChanged, staff.state.differentFromGlobal]).toEqual([false, false]);
+    expect(societe.state.hasChanged).toBe(false);
+    expect(societe.state.salleDifferentFromGlobal).toBe(false);
+    expect(now().hasChanges).toBe(false);
     await form.unmount();
   });
 

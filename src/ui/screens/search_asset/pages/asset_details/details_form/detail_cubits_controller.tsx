@@ -1,11 +1,9 @@
-import React, { createContext, useContext } from 'react';
-import type { Subscription } from 'rxjs';
+import React from 'react';
 
-import type { Cubit } from '@/state/cubit';
-import { CubitProvider, useCubitState } from '@/state/cubit_hooks';
-import { useOwnedCubits } from '@/state/use_owned_cubits';
+import type { DetailsForm } from '@/ui/forms/details_page_shell';
+import { defineForm } from '@/ui/forms/form_controller';
 import { staffFollowsLocation } from '@/ui/forms/groups/staff_group/staff_follows_location';
-import { Change, SocieteGroup, TypeGroup } from '@/ui/forms/values';
+import { Change, TypeGroup } from '@/ui/forms/values';
 import type { AssociateProvider } from '@/ui/forms/associate_provider';
 import { CurrentChanges } from './current_changes';
 import type { DetailsPrefill } from './details_prefill';
@@ -23,28 +21,8 @@ import { StaffCubit } from './fields/staff/cubit/staff_cubit';
 import { TessavorCubit } from './fields/tessavor/cubit/tessavor_cubit';
 import { TypeCubit } from './fields/type_group/cubit/type_cubit';
 
-/** The field-group holders of the search details form, in the form's order. */
-// A type, not an interface: the owning hook needs its index signature.
-export type DetailHolders = {
-  etat: EtatCubit;
-  dateAchat: DateAchatCubit;
-  societe: SocieteCubit;
-  type: TypeCubit;
-  staff: StaffCubit;
-  marque: MarqueCubit;
-  fournisseur: FournisseurCubit;
-  refProduit: RefProduitCubit;
-  refFournisseur: RefFournisseurCubit;
-  prixAchat: PrixAchatCubit;
-  commentaire: CommentaireCubit;
-  tessavor: TessavorCubit;
-};
-
-/** Any of the holders may be missing; every operation skips a missing one. */
-export type SomeDetailHolders = Partial<DetailHolders>;
-
-/** The twelve holders, each opening with its part of the prefill. */
-export function createDetailHolders(provider: AssociateProvider, prefill: DetailsPrefill): DetailHolders {
+/** The twelve holders, in the form's order, each opening with its part of the prefill. */
+export function createDetailHolders(provider: AssociateProvider, prefill: DetailsPrefill) {
   return {
     etat: new EtatCubit(provider, prefill.condition),
     dateAchat: new DateAchatCubit(prefill.purchaseDate),
@@ -61,112 +39,83 @@ export function createDetailHolders(provider: AssociateProvider, prefill: Detail
   };
 }
 
+/** The field-group holders of the search details form. */
+export type DetailHolders = ReturnType<typeof createDetailHolders>;
+
 /**
  * The staff list follows the chosen company and building; the staff member and the product
  * reference are required as the chosen product says. Only later states count, and each link ends
  * when the holder it watches closes.
  */
-export function connectDetailHolders(holders: SomeDetailHolders): Subscription[] {
+export function connectDetailHolders(holders: DetailHolders): void {
   const { societe, type, staff, refProduit } = holders;
-  const links: Subscription[] = [];
-  if (societe) links.push(staffFollowsLocation(societe, staff));
-  if (type) {
-    links.push(
-      type.stream.subscribe((state) => {
-        refProduit?.setRequired(state.requiresRefProduit);
-        staff?.setRequired(state.requiresStaff);
-      }),
-    );
-  }
-  return links;
+  staffFollowsLocation(societe, staff);
+  type.stream.subscribe((state) => {
+    refProduit.setRequired(state.requiresRefProduit);
+    staff.setRequired(state.requiresStaff);
+  });
 }
 
 /** What the form would save now, read from the holders' current states. */
-export function currentChangesOf(holders: SomeDetailHolders): CurrentChanges {
+export function currentChangesOf(holders: DetailHolders): CurrentChanges {
   const { etat, dateAchat, societe, type, staff, marque, fournisseur } = holders;
   const { refProduit, refFournisseur, prixAchat, commentaire, tessavor } = holders;
-  const always = <S, T>(holder: Cubit<S> | undefined, value: (state: S) => T): Change<T> | null =>
-    holder ? new Change(value(holder.state)) : null;
-  const selected = <S, T>(holder: Cubit<S> | undefined, value: (state: S) => T | null): Change<T> | null => {
-    const chosen = holder ? value(holder.state) : null;
-    return chosen === null ? null : new Change(chosen);
-  };
+  const chosen = <T,>(value: T | null): Change<T> | null => (value === null ? null : new Change(value));
+  const classification = type.state;
   return new CurrentChanges({
-    condition: selected(etat, (s) => s.selectedEtat),
-    purchaseDate: selected(dateAchat, (s) => s.date),
-    location: always(
-      societe,
-      (s) =>
-        new SocieteGroup({
-          societe: s.selectedSociete,
-          etablissement: s.selectedEstablishment,
-          service: s.selectedService,
-          salle: s.selectedSalle,
-        }),
+    condition: chosen(etat.state.selectedEtat),
+    purchaseDate: chosen(dateAchat.state.date),
+    location: new Change(societe.state.selection),
+    classification: new Change(
+      new TypeGroup({
+        type: classification.selectedType,
+        genre: classification.selectedGenre,
+        produit: classification.selectedProduit,
+        fleetId: classification.fleetId,
+        additionalFields: [...classification.additionalFields],
+      }),
     ),
-    classification: always(
-      type,
-      (s) =>
-        new TypeGroup({
-          type: s.selectedType,
-          genre: s.selectedGenre,
-          produit: s.selectedProduit,
-          fleetId: s.fleetId,
-          additionalFields: [...s.additionalFields],
-        }),
-    ),
-    staff: always(staff, (s) => s.selectedStaff),
-    brand: always(marque, (s) => s.selectedMarque),
-    supplier: selected(fournisseur, (s) => s.selectedFournisseur),
-    productRef: always(refProduit, (s) => s.refProduit ?? ''),
-    supplierRef: always(refFournisseur, (s) => s.refFournisseur),
-    price: always(prixAchat, (s) => s.prixAchat),
-    comment: always(commentaire, (s) => s.commentaire),
-    tessavor: always(tessavor, (s) => s.tessavor?.wireText ?? null),
-    tessavorLocation: always(tessavor, (s) => s.location),
+    staff: new Change(staff.state.selectedStaff),
+    brand: new Change(marque.state.selectedMarque),
+    supplier: chosen(fournisseur.state.selectedFournisseur),
+    productRef: new Change(refProduit.state.refProduit ?? ''),
+    supplierRef: new Change(refFournisseur.state.refFournisseur),
+    price: new Change(prixAchat.state.prixAchat),
+    comment: new Change(commentaire.state.commentaire),
+    tessavor: new Change(tessavor.state.tessavor?.wireText ?? null),
+    tessavorLocation: new Change(tessavor.state.location),
   });
 }
 
 /** Every group shows its own errors, in the form's order. */
-export async function validateDetailHolders(holders: SomeDetailHolders): Promise<void> {
-  const order: (keyof DetailHolders)[] = [
-    'etat',
-    'dateAchat',
-    'societe',
-    'type',
-    'staff',
-    'marque',
-    'fournisseur',
-    'refProduit',
-    'refFournisseur',
-    'prixAchat',
-    'commentaire',
-    'tessavor',
-  ];
-  for (const key of order) await holders[key]?.validate();
+export async function validateDetailHolders(holders: DetailHolders): Promise<void> {
+  for (const holder of Object.values(holders)) await holder.validate();
 }
 
-interface FormHandle {
-  currentChanges(): CurrentChanges;
-  validate(): Promise<void>;
-}
-
-const FormContext = createContext<FormHandle | null>(null);
-const LoadingFlagContext = createContext<boolean>(false);
-
-/** Whether a group that loads lists or creates entries is busy; the staff group never counts. */
-function useGroupsLoading(holders: DetailHolders): boolean {
-  const societe = useCubitState(holders.societe).isLoading;
-  const type = useCubitState(holders.type).isLoading;
-  const marque = useCubitState(holders.marque).isLoading;
-  const fournisseur = useCubitState(holders.fournisseur).isLoading;
-  return societe || type || marque || fournisseur;
-}
-
-function LoadingFlagScope(props: { holders: DetailHolders; children: React.ReactNode }): React.JSX.Element {
-  const isLoading = useGroupsLoading(props.holders);
-  return <LoadingFlagContext.Provider value={isLoading}>{props.children}</LoadingFlagContext.Provider>;
-}
+const searchForm = defineForm({
+  name: 'search DetailCubitsController',
+  connect: connectDetailHolders,
+  offered: {
+    etat: EtatCubit,
+    dateAchat: DateAchatCubit,
+    societe: SocieteCubit,
+    type: TypeCubit,
+    staff: StaffCubit,
+    marque: MarqueCubit,
+    fournisseur: FournisseurCubit,
+    refProduit: RefProduitCubit,
+    refFournisseur: RefFournisseurCubit,
+    prixAchat: PrixAchatCubit,
+    commentaire: CommentaireCubit,
+    tessavor: TessavorCubit,
+  },
+  // The groups that load lists or create entries; the staff group never counts.
+  loading: ['societe', 'type', 'marque', 'fournisseur'],
+  handle: (holders: DetailHolders): DetailsForm<CurrentChanges> => ({
+    currentChanges: () => currentChangesOf(holders),
+    validate: () => validateDetailHolders(holders),
+  }),
+});
 
 /**
  * The search details form's controller: it makes and owns the field-group holders, links them,
@@ -178,60 +127,17 @@ export function DetailCubitsController(props: {
   prefill: DetailsPrefill;
   children: React.ReactNode;
 }): React.JSX.Element | null {
-  const holders = useOwnedCubits(() => {
-    const made = createDetailHolders(props.provider, props.prefill);
-    connectDetailHolders(made);
-    return made;
-  });
-  const handle = React.useMemo<FormHandle | null>(
-    () =>
-      holders && {
-        currentChanges: () => currentChangesOf(holders),
-        validate: () => validateDetailHolders(holders),
-      },
-    [holders],
+  const holders = searchForm.useOwnedHolders(() => createDetailHolders(props.provider, props.prefill));
+  if (!holders) return null;
+  return (
+    <searchForm.Scope holders={holders}>
+      <DetailsPrefillProvider.Scope value={props.prefill}>{props.children}</DetailsPrefillProvider.Scope>
+    </searchForm.Scope>
   );
-  if (!holders || !handle) return null;
-
-  const scoped = (
-    <FormContext.Provider value={handle}>
-      <LoadingFlagScope holders={holders}>
-        <DetailsPrefillProvider.Scope value={props.prefill}>{props.children}</DetailsPrefillProvider.Scope>
-      </LoadingFlagScope>
-    </FormContext.Provider>
-  );
-  const offered: [abstract new (...args: never[]) => object, object][] = [
-    [EtatCubit, holders.etat],
-    [DateAchatCubit, holders.dateAchat],
-    [SocieteCubit, holders.societe],
-    [TypeCubit, holders.type],
-    [StaffCubit, holders.staff],
-    [MarqueCubit, holders.marque],
-    [FournisseurCubit, holders.fournisseur],
-    [RefProduitCubit, holders.refProduit],
-    [RefFournisseurCubit, holders.refFournisseur],
-    [PrixAchatCubit, holders.prixAchat],
-    [CommentaireCubit, holders.commentaire],
-    [TessavorCubit, holders.tessavor],
-  ];
-  return offered.reduceRight<React.ReactNode>(
-    (child, [type, value]) => (
-      <CubitProvider type={type} value={value}>
-        {child}
-      </CubitProvider>
-    ),
-    scoped,
-  ) as React.JSX.Element;
 }
 
 /** Whether any loading group of the nearest search details form is busy; redraws when that changes. */
-DetailCubitsController.useIsLoading = function useIsLoading(): boolean {
-  return useContext(LoadingFlagContext);
-};
+DetailCubitsController.useIsLoading = searchForm.useIsLoading;
 
 /** The nearest search details form's changes and validation; throws outside a form. */
-DetailCubitsController.useForm = function useForm(): FormHandle {
-  const found = useContext(FormContext);
-  if (found === null) throw new Error('No DetailCubitsController above this view');
-  return found;
-};
+DetailCubitsController.useForm = searchForm.useForm;

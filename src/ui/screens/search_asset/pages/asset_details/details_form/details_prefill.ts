@@ -1,27 +1,21 @@
 import type { Asset } from '@/data/models/search/asset';
-import { commonPrefill, prefillOf, typeGroupPrefillOf } from '@/ui/forms/asset_prefill';
-import type { PrefillData, SocieteGroupPrefill, TypeGroupPrefill } from '@/ui/forms/values';
+import { commonPrefill, prefillOf, typeGroupPrefillOf, type CommonPrefill } from '@/ui/forms/asset_prefill';
+import type { PrefillData, TypeGroupPrefill } from '@/ui/forms/values';
 import { ImmutableRecord } from '@/utils/immutable_record';
 
 /** The values the search details form opens with. */
-export class DetailsPrefill extends ImmutableRecord<{
-  externalId: string | null;
-  productRef: string | null;
-  brand: PrefillData | null;
-  condition: PrefillData | null;
-  supplierRef: string | null;
-  purchaseDate: Date | null;
-  price: number | null;
-  societeGroup: SocieteGroupPrefill | null;
-  typeGroup: TypeGroupPrefill | null;
-  staff: PrefillData | null;
-  supplier: PrefillData | null;
-  comment: string | null;
-  /** The presence's wire value. */
-  tessavor: string | null;
-  /** The site-location room's name. */
-  tessavorLocationName: string | null;
-}>() {}
+export class DetailsPrefill extends ImmutableRecord<
+  CommonPrefill & {
+    price: number | null;
+    typeGroup: TypeGroupPrefill | null;
+    supplier: PrefillData | null;
+    comment: string | null;
+    /** The presence's wire value. */
+    tessavor: string | null;
+    /** The site-location room's name. */
+    tessavorLocationName: string | null;
+  }
+>() {}
 
 /** The values the search details form opens with for this asset. */
 export function toPrefill(asset: Asset): DetailsPrefill {

@@ -7,6 +7,7 @@ import { NetworkHelperUtils } from '../data/repositories/remote/network_helper/n
 import { Localization } from '../localization/localization';
 import { AppRouter } from '../router/app_router';
 import { startApiHarness, type ApiHarness } from '../test_support/api_harness';
+import { ManualClock } from '../test_support/manual_clock';
 import { loggerControl } from '../utils/logger';
 import { registerSessionExpiry } from './network_components';
 
@@ -217,12 +218,36 @@ describe('token refresh', () => {
 });
 
 describe('connection time-out', () => {
+  // The client's limit runs on a clock of the test; the service's delay, on Jest's fake clock,
+  // holds its reply until the test lets it out.
+  const held = 60_000;
+  let clock: ManualClock;
+  beforeEach(() => {
+    clock = new ManualClock();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** Lets loopback traffic through, a turn of the event loop at a time, until `path` has arrived. */
+  async function arrivedAt(path: string): Promise<void> {
+    for (let turn = 0; turn < 10_000; turn += 1) {
+      if (h.service.requests.some((r) => r.path.endsWith(path))) return;
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    throw new Error(`${path} never arrived`);
+  }
+
   it('a write that the service answers after the limit is not cut off: its body went out', async () => {
     await h.signIn();
-    h.service.scriptFault('POST', 'v1/asset/getFilter', { delayMs: 400 });
-    const api = h.extraClient({ connectTimeoutMs: 50 });
-    const result = await NetworkHelperUtils.wrapResponse(() => api.getFilter(emptyFilter()));
-    expect(result).toMatchObject({ isError: false, status: 200 });
+    h.service.scriptFault('POST', 'v1/asset/getFilter', { delayMs: held });
+    const api = h.extraClient({ connectTimeoutMs: 50, clock });
+    const result = NetworkHelperUtils.wrapResponse(() => api.getFilter(emptyFilter()));
+    await arrivedAt('v1/asset/getFilter');
+    // The body going out took the limit off the clock.
+    expect(clock.pendingCount).toBe(0);
+    clock.runAll();
+    await jest.advanceTimersByTimeAsync(held);
+    await expect(result).resolves.toMatchObject({ isError: false, status: 200 });
   });
 
   it.each<[string, (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>]>([
@@ -244,9 +269,13 @@ describe('connection time-out', () => {
 
   it('a reply slower than the connection time-out gives "connection_timeout"', async () => {
     await h.signIn();
-    h.service.scriptFault('GET', 'v1/profile', { delayMs: 400 });
-    const api = h.extraClient({ connectTimeoutMs: 50 });
-    const result = await NetworkHelperUtils.wrapResponse(() => api.getUserProfile());
+    h.service.scriptFault('GET', 'v1/profile', { delayMs: held });
+    const api = h.extraClient({ connectTimeoutMs: 50, clock });
+    const pending = NetworkHelperUtils.wrapResponse(() => api.getUserProfile());
+    await arrivedAt('v1/profile');
+    expect(clock.pendingDelays).toEqual([50]);
+    clock.runAll();
+    const result = await pending;
     expect(result).toMatchObject({
       isError: true,
       status: -1,

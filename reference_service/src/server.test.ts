@@ -417,6 +417,27 @@ describe('test hooks', () => {
     expect(reply.httpStatus).toBe(200);
   });
 
+  it('holds a reply from its arrival until the test lets it go', async () => {
+    let arrived = false;
+    let release: () => void = () => {};
+    service.scriptFault('GET', 'v1/profile', {
+      hold: () => {
+        arrived = true;
+        return new Promise<void>((resolve) => (release = resolve));
+      },
+    });
+    let answered = false;
+    const reply = call(service, 'GET', 'v1/profile', { token }).then((r) => {
+      answered = true;
+      return r;
+    });
+    while (!arrived) await new Promise((resolve) => setImmediate(resolve));
+    for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+    expect(answered).toBe(false);
+    release();
+    expect((await reply).httpStatus).toBe(200);
+  });
+
   it('ends a pending scripted delay on close, so no timer outlives the service', async () => {
     const other = await startReferenceService();
     other.scriptFault('GET', 'v1/profile', { delayMs: 60_000 });

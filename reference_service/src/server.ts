@@ -38,6 +38,8 @@ export interface RecordedRequest {
 
 export interface FaultScript {
   delayMs?: number;
+  /** Called as the request arrives; the reply waits until the promise it returns settles. */
+  hold?: () => Promise<unknown>;
   status?: number;
   rawBody?: string;
   body?: unknown;
@@ -332,6 +334,7 @@ class ReferenceServiceImpl implements ReferenceService {
       if (scripted.remaining <= 0) this.faults.delete(`${method} ${apiPath}`);
       const { fault } = scripted;
       if (fault.delayMs !== undefined) await this.delay(fault.delayMs);
+      if (fault.hold !== undefined) await fault.hold().catch(() => undefined);
       if (fault.rawBody !== undefined || fault.body !== undefined || fault.status !== undefined) {
         const status = fault.status ?? 200;
         const payload =

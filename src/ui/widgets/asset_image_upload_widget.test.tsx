@@ -11,6 +11,7 @@ import { AppRouter, rootHandle } from '@/router/app_router';
 import { declarePage } from '@/router/page';
 import { startApiHarness, type ApiHarness } from '@/test_support/api_harness';
 import { FakeImagePicker } from '@/test_support/fake_image_picker';
+import { heldReply } from '@/test_support/held_reply';
 import { doubleTap, registerResources, renderApp, settle, stackNames } from '@/test_support/render_app';
 import { loggerControl } from '@/utils/logger';
 import type { FaultScript } from '../../../reference_service/src/server';
@@ -223,7 +224,8 @@ describe('uploading a picked photo', () => {
   });
 
   it('shows the overlay with the share sent while the reply is awaited', async () => {
-    h.service.scriptFault('POST', 'v1/attachments', { delayMs: 400, times: 1 });
+    const reply = heldReply();
+    h.service.scriptFault('POST', 'v1/attachments', { hold: reply.hold, times: 1 });
     picker.willPickFile('big.jpg', new Uint8Array(64 * 1024));
     await openControl();
     await pickFrom(ImageSource.camera);
@@ -232,6 +234,7 @@ describe('uploading a picked photo', () => {
     expect(localImage()).toBeOnTheScreen();
     expect(screen.queryByTestId('asset_image_pick')).toBeNull();
 
+    reply.release();
     await waitFor(() => expect(reported).toHaveLength(1));
     expect(screen.queryByTestId('asset_image_upload_overlay')).toBeNull();
   });
@@ -247,12 +250,14 @@ describe('uploading a picked photo', () => {
   });
 
   it('a photo cleared while it uploads stays cleared: the late URL is not reported', async () => {
-    h.service.scriptFault('POST', 'v1/attachments', { delayMs: 300, times: 1 });
+    const reply = heldReply();
+    h.service.scriptFault('POST', 'v1/attachments', { hold: reply.hold, times: 1 });
     picker.willPickFile('gone.jpg');
     await openControl();
     await pickFrom(ImageSource.gallery);
     await waitFor(() => expect(screen.getByTestId('asset_image_upload_overlay')).toBeOnTheScreen());
     await fireEvent.press(screen.getByTestId('asset_image_clear'));
+    reply.release();
     await waitFor(() => expect(log.lines).toContain(dropped));
     expect(reported).toEqual(['']);
     expect(screen.getByTestId('asset_image_pick')).toBeOnTheScreen();
@@ -296,7 +301,8 @@ describe('a failed upload', () => {
   });
 
   it('once the control has left the screen, shows no snack bar and reports nothing', async () => {
-    h.service.scriptFault('POST', 'v1/attachments', { delayMs: 300, status: 500, times: 1 });
+    const reply = heldReply();
+    h.service.scriptFault('POST', 'v1/attachments', { hold: reply.hold, status: 500, times: 1 });
     picker.willPickFile('late.jpg');
     await renderApp(<HomePage />);
     await settle(() => AppRouter.push(rootHandle, FormPage));
@@ -304,6 +310,11 @@ describe('a failed upload', () => {
     await waitFor(() => expect(uploads()).toHaveLength(1));
     await settle(() => AppRouter.pop(rootHandle));
     expect(stackNames()).toEqual(['HomePage']);
+    // The reply comes once the page has gone, its closing transition over.
+    await waitFor(() =>
+      expect(screen.queryByTestId('asset_image_upload_overlay', { includeHiddenElements: true })).toBeNull(),
+    );
+    reply.release();
     await waitFor(() => expect(log.lines).toContain(dropped));
     expect(screen.queryByTestId('snack-bar')).toBeNull();
     expect(reported).toEqual([]);

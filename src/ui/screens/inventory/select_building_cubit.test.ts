@@ -1,4 +1,5 @@
 import type { Company } from '@/data/models/inventory/company';
+import { heldReply } from '@/test_support/held_reply';
 import {
   inventoryServiceForEachTest,
   requestsTo as sharedRequestsTo,
@@ -95,14 +96,16 @@ describe('loading the companies', () => {
 
   it('of overlapping loads the newest reply wins; an older one arriving later is dropped', async () => {
     const { cubit } = makeCubit();
+    const reply = heldReply();
     service.harness.service.scriptFault('GET', 'v1/inventories/companies', {
       ...companiesReply([{ company: 'stale', display_name: 'Stale' }]),
-      delayMs: 300,
+      hold: reply.hold,
       times: 1,
     });
     const older = cubit.getCompanyList();
-    await until(() => requestsTo('v1/inventories/companies').length === 1);
+    await reply.arrived;
     await cubit.getCompanyList();
+    reply.release();
     await older;
     expect(companyNames(cubit.companies)).toEqual(['norvik', 'brelmont', 'tessavor']);
   });

@@ -2,6 +2,7 @@ import { firstValueFrom } from 'rxjs/internal/firstValueFrom';
 import { filter } from 'rxjs/internal/operators/filter';
 
 import { startApiHarness, type ApiHarness } from '@/test_support/api_harness';
+import { heldReply } from '@/test_support/held_reply';
 import { Localization } from '@/localization/localization';
 import { SearchInfoCubit } from './search_info_cubit';
 import {
@@ -107,15 +108,17 @@ describe('one lookup', () => {
 
 describe('several lookups', () => {
   it('an answer that arrives after a newer lookup started is dropped', async () => {
-    h.service.scriptFault('GET', `v1/asset/mobile/${desk}`, { delayMs: 300 });
+    const reply = heldReply();
+    h.service.scriptFault('GET', `v1/asset/mobile/${desk}`, { hold: reply.hold });
     const cubit = new SearchInfoCubit();
     const states = recorded(cubit);
 
     const older = cubit.getAssetByExternalId(desk);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await reply.arrived;
     const newer = cubit.getAssetByExternalId(monitor);
     await newer;
     expect(cubit.asset?.externalId).toBe(monitor);
+    reply.release();
     await older;
 
     expect(cubit.asset?.externalId).toBe(monitor);

@@ -7,7 +7,6 @@ import type { AssociateResponse } from '@/data/repositories/remote/models/respon
 import { appLabels } from '@/resources/resource_getters';
 import {
   all,
-  arrived,
   copyNames,
   editedLists,
   nextTurn,
@@ -19,6 +18,7 @@ import {
   type PerCopy,
   type WatchedCalls,
 } from '@/test_support/form_lists';
+import { heldReply } from '@/test_support/held_reply';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { PrefillData } from '@/ui/forms/values';
 import { AssociateProvider } from '@/ui/forms/associate_provider';
@@ -273,23 +273,30 @@ describe('company and building filter', () => {
 
   describe.each(copyNames)('%s copy: overlapping requests', (copy) => {
     it.each([
-      ['the first answers first', 100, 300],
-      ['the first answers last', 300, 0],
+      ['the first answers first', true],
+      ['the first answers last', false],
     ])(
       '%s: only the latest one’s answer counts, the field off until it comes',
-      async (_, firstDelay, secondDelay) => {
+      async (_, firstAnswersFirst) => {
         const { cubit } = await open(copy, null);
-        suite.harness.service.scriptFault('POST', 'v1/asset/getFilter', { delayMs: firstDelay, times: 1 });
+        const [firstReply, secondReply] = [heldReply(), heldReply()];
+        const service = suite.harness.service;
+        service.scriptFault('POST', 'v1/asset/getFilter', { hold: firstReply.hold, times: 1 });
         const first = cubit.setSelectedSociete(building('tessavor', 'tessavor-main'), societe('tessavor'));
-        await arrived(suite.harness.service, 'v1/asset/getFilter', 1);
-        if (secondDelay > 0) {
-          suite.harness.service.scriptFault('POST', 'v1/asset/getFilter', { delayMs: secondDelay, times: 1 });
-        }
+        await firstReply.arrived;
+        service.scriptFault('POST', 'v1/asset/getFilter', { hold: secondReply.hold, times: 1 });
         const second = cubit.setSelectedSociete(building('brelmont', 'brelmont-office'), societe('brelmont'));
-        if (firstDelay < secondDelay) {
+        await secondReply.arrived;
+        if (firstAnswersFirst) {
+          firstReply.release();
           await first;
           expect(cubit.state.isEnabled).toBe(false);
           expect(cubit.state.filterStaffIds).toBeNull();
+          secondReply.release();
+        } else {
+          secondReply.release();
+          await second;
+          firstReply.release();
         }
         await Promise.all([first, second]);
         expect(cubit.state.isEnabled).toBe(true);

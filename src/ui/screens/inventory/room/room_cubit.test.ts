@@ -2,6 +2,7 @@ import { Asset } from '@/data/models/inventory/asset';
 import { AssetResponse } from '@/data/repositories/remote/models/response/asset_response';
 import { RFIDConnector } from '@/services/rfid/rfid_connector';
 import { fullAsset } from '@/test_support/asset_fixture';
+import { heldReply } from '@/test_support/held_reply';
 import { installReaderTestKit, type ReaderTestKit } from '@/test_support/reader_test_kit';
 import {
   inventoryServiceForEachTest,
@@ -118,14 +119,16 @@ describe('loading the room', () => {
   it('of overlapping loads the newest reply wins; an older one arriving later is dropped', async () => {
     const { cubit, states } = await loaded();
     const stale = { ...fullAsset, external_id: 'STALE', presence: 'to_scan' };
+    const reply = heldReply();
     service.harness.service.scriptFault('GET', 'v1/inventories/room/assets', {
-      delayMs: 300,
+      hold: reply.hold,
       body: { data: [stale], meta: { status: 200, message: 'ok' } },
       times: 1,
     });
     const older = cubit.fetchAssets({ showLoading: false });
-    await until(() => requestsTo('v1/inventories/room/assets').length === 1);
+    await reply.arrived;
     await cubit.fetchAssets({ showLoading: false });
+    reply.release();
     await older;
     expect(ids(cubit.assets)).toEqual([scanned0001, toScan0002, toScanQr]);
     expect(names(states)).toEqual(['RoomLoaded']);

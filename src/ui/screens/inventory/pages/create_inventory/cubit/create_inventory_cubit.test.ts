@@ -1,4 +1,5 @@
 import { tr } from '@/localization/localization';
+import { heldReply } from '@/test_support/held_reply';
 import { inventoryServiceForEachTest, until } from '@/test_support/inventory_screens';
 import type { SelectionItem } from '../selection_item';
 import { CreateInventoryCubit } from './create_inventory_cubit';
@@ -209,12 +210,15 @@ describe('CreateInventoryCubit cascade', () => {
 describe('CreateInventoryCubit replies that arrive after their parent choice changed', () => {
   it('drops an old company’s buildings that arrive after the new company’s', async () => {
     const { cubit } = await loaded();
-    service.harness.service.scriptFault('POST', 'v1/asset/getFilter', { delayMs: 300, times: 1 });
+    const reply = heldReply();
+    service.harness.service.scriptFault('POST', 'v1/asset/getFilter', { hold: reply.hold, times: 1 });
     const [norvik, brelmont] = pick(cubit.state.societes, 'Norvik Industries', 'Brelmont Services');
 
     const late = cubit.selectSociete(norvik);
+    await reply.arrived;
     await cubit.selectSociete(brelmont);
     expect(labels(cubit.state.etablissements)).toEqual(['Brelmont Office']);
+    reply.release();
     await late;
 
     expect(labels(cubit.state.etablissements)).toEqual(['Brelmont Office']);
@@ -225,11 +229,14 @@ describe('CreateInventoryCubit replies that arrive after their parent choice cha
   it('drops departments that arrive after every building was unselected, and ends their spinner', async () => {
     const { cubit } = await loaded();
     await cubit.selectSociete(pick(cubit.state.societes, 'Norvik Industries')[0]);
-    service.harness.service.scriptFault('POST', 'v1/asset/getFilter', { delayMs: 300, times: 1 });
+    const reply = heldReply();
+    service.harness.service.scriptFault('POST', 'v1/asset/getFilter', { hold: reply.hold, times: 1 });
 
     const late = cubit.selectEtablissements(pick(cubit.state.etablissements, 'Norvik HQ'));
+    await reply.arrived;
     await cubit.selectEtablissements([]);
     expect(cubit.state.isLoadingServices).toBe(true);
+    reply.release();
     await late;
 
     expect(cubit.state.services).toEqual([]);
@@ -239,10 +246,13 @@ describe('CreateInventoryCubit replies that arrive after their parent choice cha
   it('drops rooms of departments whose building choice was replaced meanwhile', async () => {
     const { cubit } = await loaded();
     await withDepartments(cubit);
-    service.harness.service.scriptFault('POST', 'v1/asset/getFilter', { delayMs: 300, times: 1 });
+    const reply = heldReply();
+    service.harness.service.scriptFault('POST', 'v1/asset/getFilter', { hold: reply.hold, times: 1 });
 
     const late = cubit.selectServices(pick(cubit.state.services, 'Logistics'));
+    await reply.arrived;
     await cubit.selectEtablissements(pick(cubit.state.etablissements, 'Norvik HQ'));
+    reply.release();
     await late;
 
     expect(labels(cubit.state.services)).toEqual(['Non affecté', 'Finance', 'IT']);
@@ -252,10 +262,13 @@ describe('CreateInventoryCubit replies that arrive after their parent choice cha
 
   it('emits nothing for a reply that arrives after the holder closed', async () => {
     const { cubit, states } = await loaded();
-    service.harness.service.scriptFault('POST', 'v1/asset/getFilter', { delayMs: 200, times: 1 });
+    const reply = heldReply();
+    service.harness.service.scriptFault('POST', 'v1/asset/getFilter', { hold: reply.hold, times: 1 });
     const late = cubit.selectSociete(cubit.state.societes[0]);
+    await reply.arrived;
     await cubit.close();
     states.length = 0;
+    reply.release();
     await late;
     expect(states).toEqual([]);
   });
@@ -389,9 +402,12 @@ describe('CreateInventoryCubit submit', () => {
     const { cubit } = await loaded();
     cubit.updateInventoryName('Norvik');
     await withDepartments(cubit, 'Logistics');
-    service.harness.service.scriptFault('POST', 'v1/asset/getFilter', { delayMs: 200, times: 1 });
+    const reply = heldReply();
+    service.harness.service.scriptFault('POST', 'v1/asset/getFilter', { hold: reply.hold, times: 1 });
     const loading = cubit.selectEtablissements([...cubit.state.selectedEtablissements].reverse());
+    await reply.arrived;
     await cubit.submit();
+    reply.release();
     await loading;
     expect(bodies(createPath).at(-1)).toMatchObject({ department: [], room: [] });
   });

@@ -40,6 +40,7 @@ module.exports = {
       rootDir: __dirname,
       roots: ['<rootDir>/reference_service', '<rootDir>/scripts'],
       testEnvironment: 'node',
+      setupFilesAfterEnv: ['<rootDir>/src/test_support/node_jest_setup.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       clearMocks: true,
     },

@@ -2,6 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppLoader } from './app_loader';
+import { advanceTime, jestClockForEachTest } from './test_support/jest_clock';
 import { loggerControl } from './utils/logger';
 
 // The app's code fails to load once, as when its file cannot be fetched, then loads.
@@ -24,6 +25,9 @@ jest.mock('./root', () => {
   return { Root: () => <Text>the app</Text>, startApp: mockStartApp };
 });
 
+// The back-off between two loads runs on Jest's clock.
+jestClockForEachTest();
+
 it('shows the splash spinner until the app has loaded, trying again after a failed load, and has started', async () => {
   const log = loggerControl.capture();
   try {
@@ -31,8 +35,10 @@ it('shows the splash spinner until the app has loaded, trying again after a fail
     expect(screen.getByTestId('app_loading')).toBeOnTheScreen();
     expect(screen.queryByText('the app')).not.toBeOnTheScreen();
 
+    // The first load fails; the next one comes after the back-off (at most half a second).
+    await advanceTime(500);
     // Loaded, the app starts under the same spinner.
-    await waitFor(() => expect(mockStartApp).toHaveBeenCalled(), { timeout: 3000 });
+    await waitFor(() => expect(mockStartApp).toHaveBeenCalled());
     expect(screen.getByTestId('app_loading')).toBeOnTheScreen();
     expect(screen.queryByText('the app')).not.toBeOnTheScreen();
 

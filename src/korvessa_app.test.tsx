@@ -19,8 +19,6 @@ import { installReaderTestKit, type ReaderTestKit } from './test_support/reader_
 import { registerResources } from './test_support/render_app';
 import { loggerControl } from './utils/logger';
 
-jest.setTimeout(15_000);
-
 // The device's preferred languages, changeable while the app runs.
 const mockDeviceLocales = (() => {
   let tags: string[] = ['fr-FR'];
@@ -111,7 +109,7 @@ async function changeLifecycle(status: AppStateStatus): Promise<void> {
 async function startApp(): Promise<void> {
   const view = await render(Localization.localizationWrap(<KorvessaApp />));
   unmount = view.unmount;
-  await waitFor(() => expect(['LoginBuilder', 'HomePage']).toContain(routeNames()[0]), { timeout: 5000 });
+  await waitFor(() => expect(['LoginBuilder', 'HomePage']).toContain(routeNames()[0]));
   await waitFor(() => expect(routeNames()).toHaveLength(1));
 }
 
@@ -226,7 +224,7 @@ describe('lifecycle', () => {
     await fireEvent.changeText(await screen.findByTestId('login_email'), 'admin@korvessa.test');
     await fireEvent.changeText(screen.getByTestId('login_password'), password);
     await fireEvent.press(screen.getByTestId('login_button'));
-    await waitFor(() => expect(routeNames()).toEqual(['HomePage']), { timeout: 5000 });
+    await waitFor(() => expect(routeNames()).toEqual(['HomePage']));
   }
 
   it('a token revoked while many requests are in flight signs out once; a new session can end again', async () => {
@@ -265,7 +263,7 @@ describe('lifecycle', () => {
     await fireEvent.changeText(await screen.findByTestId('login_email'), 'admin@korvessa.test');
     await fireEvent.changeText(screen.getByTestId('login_password'), password);
     await fireEvent.press(screen.getByTestId('login_button'));
-    await waitFor(() => expect(routeNames()).toEqual(['HomePage']), { timeout: 5000 });
+    await waitFor(() => expect(routeNames()).toEqual(['HomePage']));
     await waitFor(() => expect(onlinePaths()).toEqual([`status/${userId}/mobile_${database.serverTime}`]));
   });
 });

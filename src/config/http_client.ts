@@ -7,6 +7,7 @@ import axios, {
 } from 'axios';
 
 import { parseJson } from '../data/ordered_json';
+import type { Clock } from '../utils/clock';
 import { AuthInterceptor, type RefreshCall, type TokenStore } from './network_interceptor/auth_interceptor';
 import { createCommonHeaderInterceptor } from './network_interceptor/common_header_interceptor';
 import { defaultConnectTimeoutMs, withConnectTimeout } from './network_interceptor/connection_timeout';
@@ -27,6 +28,8 @@ export interface HttpClientOptions {
   /** The transport; axios picks the platform's own when left out. */
   adapter?: AxiosRequestConfig['adapter'];
   now?: () => number;
+  /** Runs the connection time-out. */
+  clock?: Clock;
 }
 
 function readReplyBody(data: unknown): unknown {
@@ -51,7 +54,7 @@ export function createHttpClient(options: HttpClientOptions): AxiosInstance {
     timeout: 0,
     // Its own time-outs as ETIMEDOUT, so that only they read as a connection time-out.
     transitional: { clarifyTimeoutError: true },
-    adapter: withConnectTimeout(transport, connectTimeoutMs),
+    adapter: withConnectTimeout(transport, connectTimeoutMs, options.clock),
     // Bodies are read keeping each object's key order; a body that is not JSON stays text, for the
     // decoder to refuse.
     transformResponse: [readReplyBody],

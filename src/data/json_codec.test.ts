@@ -71,7 +71,12 @@ describe('json codec', () => {
   it('reads every date-time that the service writes in its own form back to the same instant', () => {
     fc.assert(
       fc.property(
-        fc.date({ min: new Date('1970-01-01T00:00:00Z'), max: new Date('9999-12-31T23:59:59Z') }),
+        fc.date({
+          min: new Date('1970-01-01T00:00:00Z'),
+          max: new Date('9999-12-31T23:59:59Z'),
+          // fast-check also draws the invalid date, which the service never writes.
+          noInvalidDate: true,
+        }),
         (date) => {
           expect(parseIsoDateTime(date.toISOString())?.getTime()).toBe(date.getTime());
         },

@@ -116,6 +116,7 @@ describe('chunk boundaries', () => {
       'src/first_paint.web.ts',
       'src/shared_chunk.web.ts',
       'src/ui/screens/splash/splash_spinner.tsx',
+      'src/utils/clock.ts',
       'src/utils/logger.ts',
       'src/utils/random_values.ts',
       'src/utils/retry.ts',

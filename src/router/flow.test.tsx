@@ -257,7 +257,6 @@ describe('a flow of two steps', () => {
       useFlow(TwoStepTestFlow);
       return <Text>outside</Text>;
     }
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     await expect(render(<Outside />)).rejects.toThrow('This view is not inside TwoStepTestFlow');
   });
 });

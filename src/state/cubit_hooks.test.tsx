@@ -112,11 +112,6 @@ describe('CubitProvider', () => {
   });
 
   it('refuses a required holder that no provider above gives', async () => {
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
-    try {
-      await expect(render(<Reader />)).rejects.toThrow('No CounterCubit provided above this view');
-    } finally {
-      quiet.mockRestore();
-    }
+    await expect(render(<Reader />)).rejects.toThrow('No CounterCubit provided above this view');
   });
 });

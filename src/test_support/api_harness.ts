@@ -1,3 +1,5 @@
+import { Agent } from 'node:http';
+
 import type { AxiosAdapter, AxiosInstance, AxiosStatic } from 'axios';
 
 import { startReferenceService, type ReferenceService } from '../../reference_service/src/server';
@@ -17,7 +19,21 @@ import { nodeFilePartReader } from './node_file_part_reader';
 // talk to a real socket through the Node build's http transport.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const nodeAxios = require('axios/dist/node/axios.cjs') as AxiosStatic;
-export const nodeHttpAdapter: AxiosAdapter = nodeAxios.getAdapter('http');
+const httpTransport: AxiosAdapter = nodeAxios.getAdapter('http');
+// Each request on a connection of its own. Node keeps connections alive by default, and one the
+// service closes after its idle time (a pause that a busy machine easily makes) may be taken for
+// the next request just then, which fails with ECONNRESET. A browser or the phone's HTTP stack
+// sends such a request again; Node's transport does not.
+const connectionPerRequest = new Agent({ keepAlive: false });
+export const nodeHttpAdapter: AxiosAdapter = Object.defineProperty(
+  (config: Parameters<AxiosAdapter>[0]) => {
+    config.httpAgent ??= connectionPerRequest;
+    return httpTransport(config);
+  },
+  // The connection time-out tells the transports apart by this name.
+  'adapterName',
+  { value: (httpTransport as AxiosAdapter & { adapterName?: string }).adapterName },
+);
 
 export interface ApiHarness {
   service: ReferenceService;

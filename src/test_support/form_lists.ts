@@ -1,6 +1,7 @@
 import type { ReferenceService } from '../../reference_service/src/server';
 import { AssetRepo } from '../data/repositories/asset_repo';
 import type { Cubit } from '../state/cubit';
+import { waitLimitMs, waitOutsideAct } from './act_until_done';
 
 // Reference lists for the form-group tests: the service's own reply, edited where a case needs
 // lists the seed does not hold.
@@ -46,23 +47,27 @@ export function replyListsOnce(service: ReferenceService, lists: ListsJson): voi
 }
 
 /** Lets deliveries that come on a later turn arrive. */
-export const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+export const nextTurn = (): Promise<void> =>
+  waitOutsideAct(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-/** The holder's first state, current or later, that satisfies `accept`; fails after two seconds. */
+/** The holder's first state, current or later, that satisfies `accept`; fails after the wait limit. */
 export function until<S>(cubit: Cubit<S>, accept: (state: S) => boolean, what: string): Promise<S> {
   if (accept(cubit.state)) return Promise.resolve(cubit.state);
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      subscription.unsubscribe();
-      reject(new Error(`no state where ${what}`));
-    }, 2000);
-    const subscription = cubit.stream.subscribe((state) => {
-      if (!accept(state)) return;
-      clearTimeout(timer);
-      subscription.unsubscribe();
-      resolve(state);
-    });
-  });
+  return waitOutsideAct(
+    () =>
+      new Promise<S>((resolve, reject) => {
+        const timer = setTimeout(() => {
+          subscription.unsubscribe();
+          reject(new Error(`no state where ${what}`));
+        }, waitLimitMs);
+        const subscription = cubit.stream.subscribe((state) => {
+          if (!accept(state)) return;
+          clearTimeout(timer);
+          subscription.unsubscribe();
+          resolve(state);
+        });
+      }),
+  );
 }
 
 /** The replies of a static repository call, watched without changing it. */
@@ -89,7 +94,7 @@ export function watchCalls<O extends object, K extends keyof O>(owner: O, method
     },
     reply: (index) => replies[index],
     async settled() {
-      await Promise.allSettled(replies);
+      await waitOutsideAct(() => Promise.allSettled(replies));
       await nextTurn();
     },
     restore: () => spy.mockRestore(),
@@ -98,12 +103,14 @@ export function watchCalls<O extends object, K extends keyof O>(owner: O, method
 
 /** Resolves once the service has read the body of the `count`-th request to this path. */
 export async function arrived(service: ReferenceService, path: string, count = 1): Promise<void> {
-  const deadline = Date.now() + 2000;
+  const deadline = Date.now() + waitLimitMs;
   const seen = () => service.requests.filter((r) => r.path.endsWith(path) && r.body !== null).length;
-  while (seen() < count) {
-    if (Date.now() > deadline) throw new Error(`${path} was not requested ${count} times`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
+  await waitOutsideAct(async () => {
+    while (seen() < count) {
+      if (Date.now() > deadline) throw new Error(`${path} was not requested ${count} times`);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  });
 }
 
 // The tables of the form-group tests: one row per case, one expectation per copy of the group; a

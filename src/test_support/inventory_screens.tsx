@@ -14,6 +14,7 @@ import { AppRouter, rootHandle } from '../router/app_router';
 import type { Page, PropsArg } from '../router/page';
 import { CubitProvider } from '../state/cubit_hooks';
 import { loggerControl } from '../utils/logger';
+import { waitLimitMs, waitOutsideAct } from './act_until_done';
 import { startApiHarness, type ApiHarness } from './api_harness';
 import { installReaderTestKit, type ReaderTestKit } from './reader_test_kit';
 import { registerResources, renderApp } from './render_app';
@@ -80,17 +81,20 @@ export function inventoryServiceForEachTest(): { readonly harness: ApiHarness } 
   };
 }
 
-/** Waits, polling every 5 ms, until `check` holds; fails after `timeoutMs`. */
-export function until(check: () => boolean, timeoutMs = 3000): Promise<void> {
+/** Waits, polling every 5 ms, until `check` holds; fails after `timeoutMs`, by default the wait limit. */
+export function until(check: () => boolean, timeoutMs = waitLimitMs): Promise<void> {
   const started = Date.now();
-  return new Promise((resolve, reject) => {
-    const poll = () => {
-      if (check()) resolve();
-      else if (Date.now() - started > timeoutMs) reject(new Error('condition not met in time'));
-      else setTimeout(poll, 5);
-    };
-    poll();
-  });
+  return waitOutsideAct(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const poll = () => {
+          if (check()) resolve();
+          else if (Date.now() - started > timeoutMs) reject(new Error('condition not met in time'));
+          else setTimeout(poll, 5);
+        };
+        poll();
+      }),
+  );
 }
 
 /** Mounts the app on `first` inside the session holder. */

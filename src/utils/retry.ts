@@ -1,3 +1,5 @@
+import { systemClock } from './clock';
+
 // Retry with exponential back-off: after attempt n fails, wait 200 ms × 2^n × (1 + 0.25 × r),
 // r uniform in [-1, 1), at most 30 s.
 
@@ -32,7 +34,7 @@ export function isRetryable(error: unknown): boolean {
   return !(error instanceof TypeError || error instanceof RangeError || error instanceof SyntaxError);
 }
 
-const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const defaultSleep = (ms: number) => new Promise<void>((resolve) => systemClock.setTimeout(resolve, ms));
 
 export async function retry<T>(action: () => Promise<T>, options: RetryOptions = {}): Promise<T> {
   const maxAttempts = options.maxAttempts ?? 8;

@@ -1,5 +1,6 @@
 import { AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
+import { ManualClock } from '@/test_support/manual_clock';
 import { isConnectionTimeout, withConnectTimeout } from './connection_timeout';
 
 // A transport that reports the first bytes of its reply after `firstBytesMs` and ends it after
@@ -50,6 +51,48 @@ describe('connection time-out', () => {
     ["Node's transport counts only the reply's end", 'http', 50, 500, 'connection_timeout'],
   ])('%s', async (_name, adapter, firstBytesMs, endMs, expected) => {
     await expect(outcome(scriptedTransport(adapter, firstBytesMs, endMs), 100)).resolves.toBe(expected);
+  });
+});
+
+describe('the time-out on the clock it is given', () => {
+  // A transport whose reply starts only when the test says so.
+  function heldTransport(): { transport: AxiosAdapter; startReply: () => void } {
+    let reply = () => {};
+    const transport: AxiosAdapter = (given) =>
+      new Promise<AxiosResponse>((resolve, reject) => {
+        reply = () => {
+          given.onDownloadProgress?.({ loaded: 1, bytes: 1, lengthComputable: false });
+          resolve({ data: 'ok', status: 200, statusText: 'OK', headers: {}, config: given });
+        };
+        given.signal?.addEventListener?.('abort', () => reject(new Error('aborted')));
+      });
+    Object.defineProperty(transport, 'adapterName', { value: 'xhr' });
+    return { transport, startReply: () => reply() };
+  }
+
+  it('fires when that clock runs it', async () => {
+    const clock = new ManualClock();
+    const result = withConnectTimeout(
+      heldTransport().transport,
+      100,
+      clock,
+    )(config()).then(
+      () => 'reply',
+      (error: unknown) => (isConnectionTimeout(error) ? 'connection_timeout' : 'other error'),
+    );
+    expect(clock.pendingCount).toBe(1);
+    clock.runAll();
+    await expect(result).resolves.toBe('connection_timeout');
+  });
+
+  it('is taken off that clock once the reply has started', async () => {
+    const clock = new ManualClock();
+    const { transport, startReply } = heldTransport();
+    const result = withConnectTimeout(transport, 100, clock)(config());
+    expect(clock.pendingCount).toBe(1);
+    startReply();
+    await expect(result).resolves.toMatchObject({ data: 'ok' });
+    expect(clock.pendingCount).toBe(0);
   });
 });
 

@@ -6,6 +6,8 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { systemClock, type Clock } from '@/utils/clock';
+
 export const defaultConnectTimeoutMs = 30_000;
 
 /**
@@ -20,11 +22,15 @@ export const defaultConnectTimeoutMs = 30_000;
  * Node's transport (tests and benchmarks only; the app runs on XHR) pays for download progress with a
  * stream per reply, so there the reply's end is the sign of life.
  */
-export function withConnectTimeout(transport: AxiosAdapter, ms: number): AxiosAdapter {
+export function withConnectTimeout(
+  transport: AxiosAdapter,
+  ms: number,
+  clock: Pick<Clock, 'setTimeout' | 'clearTimeout'> = systemClock,
+): AxiosAdapter {
   return (config: InternalAxiosRequestConfig) => {
     const controller = new AbortController();
     let timedOut = false;
-    const timer = setTimeout(() => {
+    const timer = clock.setTimeout(() => {
       timedOut = true;
       controller.abort();
     }, ms);
@@ -43,18 +49,18 @@ export function withConnectTimeout(transport: AxiosAdapter, ms: number): AxiosAd
     config.signal = controller.signal;
     config.onUploadProgress = watchUpload
       ? (event: AxiosProgressEvent) => {
-          clearTimeout(timer);
+          clock.clearTimeout(timer);
           onUploadProgress?.(event);
         }
       : undefined;
     config.onDownloadProgress = watchDownload
       ? (event: AxiosProgressEvent) => {
-          clearTimeout(timer);
+          clock.clearTimeout(timer);
           onDownloadProgress?.(event);
         }
       : undefined;
     const restore = () => {
-      clearTimeout(timer);
+      clock.clearTimeout(timer);
       config.signal = outer;
       config.onUploadProgress = onUploadProgress;
       config.onDownloadProgress = onDownloadProgress;

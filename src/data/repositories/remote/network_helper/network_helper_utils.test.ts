@@ -4,8 +4,10 @@ import type { AddressInfo } from 'node:net';
 import type { AxiosInstance, AxiosStatic } from 'axios';
 import * as fc from 'fast-check';
 
+import { withConnectTimeout } from '@/config/network_interceptor/connection_timeout';
 import { Localization } from '@/localization/localization';
 import { serviceLocator } from '@/config/service_locator';
+import { ManualClock } from '@/test_support/manual_clock';
 import { loggerControl } from '@/utils/logger';
 import { listDecoder, recordCodec, text, WireRecord, type JsonValue } from '@/data/json_codec';
 import { decodeBaseResponse, decodeBaseResponseWithoutData } from '../models/base_response';
@@ -26,31 +28,43 @@ class Item extends WireRecord(itemFields) {
 interface Script {
   status: number;
   body: string;
-  delayMs?: number;
+  /** The reply is held until the test ends. */
+  held?: boolean;
 }
 let script: Script = { status: 200, body: '' };
 let server: http.Server;
 let client: AxiosInstance;
+// The client's connection time-out runs only when a test says so.
+let clock: ManualClock;
+let heldReplies: http.ServerResponse[] = [];
+let requestHeld: () => void = () => {};
 
 beforeAll(async () => {
   await Localization.init();
   server = http.createServer((_req, res) => {
-    const { status, body, delayMs } = script;
-    setTimeout(() => {
-      res.writeHead(status, { 'Content-Type': body.startsWith('<') ? 'text/html' : 'application/json' });
-      res.end(body);
-    }, delayMs ?? 0);
+    const { status, body, held } = script;
+    if (held) {
+      heldReplies.push(res);
+      requestHeld();
+      return;
+    }
+    res.writeHead(status, { 'Content-Type': body.startsWith('<') ? 'text/html' : 'application/json' });
+    res.end(body);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
+  clock = new ManualClock();
   client = nodeAxios.create({
     baseURL: `http://127.0.0.1:${port}/`,
-    adapter: nodeAxios.getAdapter('http'),
-    // Long enough that a loaded machine never times out an ordinary reply.
-    timeout: 1000,
+    adapter: withConnectTimeout(nodeAxios.getAdapter('http'), 1000, clock),
     // As the app's client asks: time-outs as ETIMEDOUT.
     transitional: { clarifyTimeoutError: true },
   });
+});
+
+afterEach(() => {
+  for (const res of heldReplies) res.destroy();
+  heldReplies = [];
 });
 
 afterAll(async () => {
@@ -63,8 +77,8 @@ beforeEach(() => {
   serviceLocator.registerSingleton(SessionExpiry, new SessionExpiry(forceLogout));
 });
 
-function reply(status: number, body: unknown, delayMs?: number): void {
-  script = { status, body: typeof body === 'string' ? body : JSON.stringify(body), delayMs };
+function reply(status: number, body: unknown, options: { held?: boolean } = {}): void {
+  script = { status, body: typeof body === 'string' ? body : JSON.stringify(body), ...options };
 }
 
 /** One REST-client call as the client makes it: the body decoded inside the call. */
@@ -176,8 +190,12 @@ describe('wrapResponse outcomes, in the order they are tested', () => {
   });
 
   it('a connection time-out gives the connection_timeout text and -1', async () => {
-    reply(200, { data: { name: 'a' }, meta: { status: 200 } }, 1300);
-    const result = await NetworkHelperUtils.wrapResponse(callItem());
+    reply(200, { data: { name: 'a' }, meta: { status: 200 } }, { held: true });
+    const held = new Promise<void>((resolve) => (requestHeld = resolve));
+    const wrapped = NetworkHelperUtils.wrapResponse(callItem());
+    await held;
+    clock.runAll();
+    const result = await wrapped;
     expect(result).toMatchObject({ isError: true, message: t('connection_timeout'), status: -1 });
   });
 

@@ -9,6 +9,7 @@ import { InventoryRepo } from '@/data/repositories/inventory_repo';
 import type { AssociateResponse } from '@/data/repositories/remote/models/response/associate_response';
 import { tr } from '@/localization/localization';
 import { CubitProvider } from '@/state/cubit_hooks';
+import { actUntilDone } from '@/test_support/act_until_done';
 import { renderFields, sessionOf } from '@/test_support/form_field_host';
 import { watchCalls } from '@/test_support/form_lists';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
@@ -112,7 +113,7 @@ function place(company: string, building: string): [Etablissement, Societe] {
 async function locate(company: string, building: string): Promise<void> {
   const calls = watchCalls(InventoryRepo, 'getFilter');
   await settle(() => cubit!.setSelectedSociete(...place(company, building)));
-  await settle(() => calls.settled());
+  await actUntilDone(() => calls.settled());
   calls.restore();
 }
 

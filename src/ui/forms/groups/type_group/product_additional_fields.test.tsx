@@ -8,6 +8,7 @@ import { InventoryRepo } from '@/data/repositories/inventory_repo';
 import { tr } from '@/localization/localization';
 import { simulatedCaptureSource } from '@/platform/camera/simulated_capture_source';
 import { CubitProvider } from '@/state/cubit_hooks';
+import { actUntilDone } from '@/test_support/act_until_done';
 import { renderFields, sessionOf } from '@/test_support/form_field_host';
 import { seedListsJson, watchCalls, type ListsJson } from '@/test_support/form_lists';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
@@ -110,7 +111,7 @@ async function mount(variant: Variant, product: Product): Promise<TypeGroupCubit
   }
   await provider.loadAssociate();
   await renderFields(view, auth);
-  await settle(() => fleetCalls.settled());
+  await actUntilDone(() => fleetCalls.settled());
   fleetCalls.restore();
   return cubit;
 }

@@ -446,8 +446,11 @@ describe('validation and the snapshot', () => {
     await actUntilDone(() =>
       fill({ type, refProduit: holder<RefProduitCubit>(T.refProduit), staff: holder<StaffCubit>(T.staff) }),
     );
-    const attributes = await seen!.form.submit((a) => a);
-    expect(attributes.validToCreateAsset).toBe(valid);
+    let attributes: CurrentAttributes | null = null;
+    await actUntilDone(async () => {
+      attributes = await seen!.form.submit((a) => a);
+    });
+    expect(attributes!.validToCreateAsset).toBe(valid);
   });
 });
 
@@ -517,8 +520,8 @@ describe('the loading flag and closing', () => {
     await openForm(allAttributeCubitTypes);
     expect(screen.getByTestId('form_loading')).toHaveTextContent('false');
     suite.harness.service.scriptFault('POST', 'v1/associates/brands', { delayMs: 150, times: 1 });
-    const creating = holder<MarqueCubit>(T.marque).createMarque('Zephyr');
-    await settle();
+    let creating: Promise<unknown> = Promise.resolve();
+    await settle(() => (creating = holder<MarqueCubit>(T.marque).createMarque('Zephyr')));
     expect(screen.getByTestId('form_loading')).toHaveTextContent('true');
     await act(() => creating);
     expect(screen.getByTestId('form_loading')).toHaveTextContent('false');
@@ -529,8 +532,8 @@ describe('the loading flag and closing', () => {
     suite.harness.service.scriptFault('POST', 'v1/associates/departments', { delayMs: 150, times: 1 });
     const societe = holder<SocieteCubit>(T.societe);
     await actUntilDone(() => societe.selectSociete(named(societe.state.societes, 'tessavor')));
-    const creating = societe.createService('Lab');
-    await settle();
+    let creating: Promise<unknown> = Promise.resolve();
+    await settle(() => (creating = societe.createService('Lab')));
     expect(screen.getByTestId('form_loading')).toHaveTextContent('true');
     await act(() => creating);
     expect(screen.getByTestId('form_loading')).toHaveTextContent('false');

@@ -5,6 +5,7 @@ import { Pressable } from 'react-native';
 import { CameraDirection } from '@/data/models/scan_method';
 import { tr } from '@/localization/localization';
 import { simulatedCaptureSource } from '@/platform/camera/simulated_capture_source';
+import { serviceLocator } from '@/config/service_locator';
 import { datePickerPort } from '@/platform/date_picker/date_picker_port';
 import { useAppNavigation } from '@/router/navigation';
 import { declarePage } from '@/router/page';
@@ -12,9 +13,11 @@ import { RFIDConnector } from '@/services/rfid/rfid_connector';
 import { fillStandingDesk, formSettled, press, pressDialogOk } from '@/test_support/creation_form_input';
 import { FakeDatePicker } from '@/test_support/fake_date_picker';
 import { sessionOf } from '@/test_support/form_field_host';
+import { ManualClock } from '@/test_support/manual_clock';
 import { installReaderTestKit } from '@/test_support/reader_test_kit';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
-import { renderAppWithSession, stackNames } from '@/test_support/render_app';
+import { renderAppWithSession, settle, stackNames } from '@/test_support/render_app';
+import { AppDialogs } from '@/ui/dialogs/app_dialogs';
 import { CreationPage } from '@/ui/screens/creation/creation_page';
 
 const suite = referenceServiceSuite();
@@ -27,8 +30,12 @@ const takenCode = 'QR-NRV-000003';
 
 const bought = new Date(2024, 2, 15);
 let picker: FakeDatePicker;
+/** The dialogs' clock: the success notice closes when the test moves it on. */
+let clock: ManualClock;
 
 beforeEach(() => {
+  clock = new ManualClock();
+  serviceLocator.registerSingleton(AppDialogs, new AppDialogs(clock));
   installReaderTestKit();
   simulatedCaptureSource.reset();
   picker = new FakeDatePicker();
@@ -89,7 +96,10 @@ describe('the manual creation flow', () => {
         supplier: 'bureau-plus',
       }),
     ]);
-    await waitFor(() => expect(screen.queryByTestId('scan-success-panel')).toBeNull(), { timeout: 4000 });
+    await settle(() => clock.advance(1999));
+    expect(screen.getByTestId('scan-success-panel')).toBeOnTheScreen();
+    await settle(() => clock.advance(1));
+    await waitFor(() => expect(screen.queryByTestId('scan-success-panel')).toBeNull());
     await screen.findByTestId('scan_page');
     await waitFor(() => expect(simulatedCaptureSource.live?.state.facing).toBe(CameraDirection.front));
 
@@ -180,7 +190,8 @@ describe('the manual creation flow', () => {
     expect((sent.body as { external_id: string }).external_id).toMatch(/^TOBELABEL-/);
     expect(sent.body).toMatchObject({ to_be_labelled: true });
     // The notice closes itself and the next code is scanned.
-    await screen.findByTestId('scan_page', {}, { timeout: 4000 });
+    await settle(() => clock.advance(2000));
+    await screen.findByTestId('scan_page');
   });
 
   it.each([

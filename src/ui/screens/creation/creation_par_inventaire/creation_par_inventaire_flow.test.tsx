@@ -21,6 +21,7 @@ import { fillStandingDesk, formSettled } from '@/test_support/creation_form_inpu
 import { FakeDatePicker } from '@/test_support/fake_date_picker';
 import { sessionOf } from '@/test_support/form_field_host';
 import { watchCalls } from '@/test_support/form_lists';
+import { jestClockForEachTest } from '@/test_support/jest_clock';
 import { installReaderTestKit, type ReaderTestKit } from '@/test_support/reader_test_kit';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { renderApp, settle } from '@/test_support/render_app';
@@ -174,10 +175,13 @@ async function chooseTypedRoom(): Promise<void> {
   await tap('add-room-without-number');
   await waitFor(() => expect(screen.queryByTestId('add-room-name')).toBeNull());
   await tap('enter_location_submit');
-  await screen.findByTestId('created_list_page', {}, { timeout: 3000 });
+  await screen.findByTestId('created_list_page');
 }
 
+// The steps' pauses run on Jest's clock, moved on as the test waits for the next step.
 describe('creation during an inventory', () => {
+  jestClockForEachTest();
+
   it('ends from the location step without a call beyond the first fetch of the lists', async () => {
     await openFlow();
     expect(listFetches()).toHaveLength(1);
@@ -260,9 +264,7 @@ async function createDesks(bought: Date, count: number, start: number): Promise<
   await describeDesks(bought, count, start);
   await tap('number_of_assets_submit');
   await screen.findByTestId('asset_list_page');
-  await waitFor(() => expect(screen.getAllByTestId('asset_row_created')).toHaveLength(count), {
-    timeout: 4000,
-  });
+  await waitFor(() => expect(screen.getAllByTestId('asset_row_created')).toHaveLength(count));
 }
 
 const bulkCreations = () =>
@@ -302,6 +304,7 @@ async function cancelDeletesOnService(ids: string[]): Promise<void> {
 describe('a bulk creation of the run closed by the system back', () => {
   const bought = new Date(2024, 2, 15);
   let kit: ReaderTestKit;
+  jestClockForEachTest();
 
   beforeEach(() => {
     kit = installReaderTestKit();
@@ -357,9 +360,7 @@ describe('a bulk creation of the run closed by the system back', () => {
       kit.reader.readTag(seededCode);
       kit.reader.releaseTrigger();
     });
-    await waitFor(() => expect(screen.getAllByTestId('asset_row_conflict')).toHaveLength(1), {
-      timeout: 4000,
-    });
+    await waitFor(() => expect(screen.getAllByTestId('asset_row_conflict')).toHaveLength(1));
     expect(screen.getAllByTestId('asset_row_created')).toHaveLength(1);
     await systemBack();
 
@@ -384,6 +385,7 @@ describe('a bulk list left while its creation call runs', () => {
   const bought = new Date(2024, 2, 15);
   // Longer than any wait of the steps below, so only the test's own clock lets the answer out.
   const heldMs = 20_000;
+  jestClockForEachTest();
 
   beforeEach(() => {
     installReaderTestKit();
@@ -393,7 +395,6 @@ describe('a bulk list left while its creation call runs', () => {
   });
 
   afterEach(() => {
-    jest.useRealTimers();
     datePickerPort.set(null);
     RFIDConnector.reset();
   });
@@ -416,8 +417,7 @@ describe('a bulk list left while its creation call runs', () => {
       await chooseTypedRoom();
       await openBulk();
       await describeDesks(bought, 2, 7100);
-      // The service holds its answer on a clock of the test's own.
-      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      // The service holds its answer on the test's clock.
       suite.harness.service.scriptFault('POST', 'v2/asset/bulk', { delayMs: heldMs, times: 1 });
       await tap('number_of_assets_submit');
       await until(() => bulkCreations().length === 1);
@@ -438,7 +438,6 @@ describe('a bulk list left while its creation call runs', () => {
       await act(async () => {
         jest.runOnlyPendingTimers();
       });
-      jest.useRealTimers();
       if (landsOn === 'number_of_assets_page') await systemBack();
       await screen.findByTestId('created_list_page');
       await waitFor(() => expect(listedIds()).toEqual(['Identifier: 7100', 'Identifier: 7101']));

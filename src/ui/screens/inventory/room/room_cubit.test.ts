@@ -9,7 +9,9 @@ import {
   until,
 } from '@/test_support/inventory_screens';
 import { ScanMethod } from '@/data/models/scan_method';
-import { RoomCubit } from './room_cubit';
+import { ManualClock } from '@/test_support/manual_clock';
+import { systemClock } from '@/utils/clock';
+import { RoomCubit, type RoomCubitDeps } from './room_cubit';
 import {
   RoomError,
   RoomLoaded,
@@ -40,11 +42,14 @@ const service = inventoryServiceForEachTest();
 let kit: ReaderTestKit;
 /** The monotonic clock the holders under test read, in ms. */
 let monotonic = 0;
+/** The holders' timers. */
+let clock: ManualClock;
 const open: RoomCubit[] = [];
 
 beforeEach(() => {
   kit = installReaderTestKit();
   monotonic = 10_000;
+  clock = new ManualClock();
 });
 
 afterEach(async () => {
@@ -52,8 +57,11 @@ afterEach(async () => {
   RFIDConnector.reset();
 });
 
-function makeCubit(place: Partial<typeof room101> = {}): { cubit: RoomCubit; states: RoomState[] } {
-  const cubit = new RoomCubit({ ...room101, ...place }, { now: () => monotonic });
+function makeCubit(
+  place: Partial<typeof room101> = {},
+  deps: RoomCubitDeps = {},
+): { cubit: RoomCubit; states: RoomState[] } {
+  const cubit = new RoomCubit({ ...room101, ...place }, { now: () => monotonic, clock, ...deps });
   open.push(cubit);
   const states: RoomState[] = [];
   cubit.stream.subscribe((state) => states.push(state));
@@ -168,6 +176,18 @@ describe('the two tabs', () => {
     ]);
     expect(ids(cubit.toScanAssets)).toEqual(['todo']);
     expect(ids(cubit.assets)[0]).toBe('np-old');
+  });
+
+  it('counts an undated asset as scanned at the time of its own clock', () => {
+    const march2024 = Date.parse('2024-03-01T00:00:00Z');
+    const { cubit } = makeCubit({}, { clock: { ...systemClock, now: () => march2024 } });
+    cubit.assets = [
+      asset('s-old', 'scanned', '2024-01-01T00:00:00Z'),
+      asset('s-undated', 'scanned', null),
+      asset('s-new', 'scanned', '2024-06-01T00:00:00Z'),
+    ];
+    expect(ids(cubit.scannedAssets)).toEqual(['s-new', 's-undated', 's-old']);
+    expect(ids(cubit.scannedOf([...cubit.assets].reverse()))).toEqual(['s-new', 's-undated', 's-old']);
   });
 });
 
@@ -403,12 +423,16 @@ describe('un-scanning', () => {
     const [first] = cubit.scannedAssets;
     const twin = first.copyWith({ id: 999 });
     cubit.assets = [...cubit.assets, twin];
-    const started = Date.now();
     const done = cubit.unScanAsset(first);
     expect(states).toEqual([new RoomUnScanned()]);
     expect(ids(cubit.toScanAssets)).toEqual([scanned0001, toScan0002, toScanQr, scanned0001]);
+    await until(() => clock.pendingCount === 1);
+    expect(clock.pendingDelays).toEqual([500]);
+    expect(requestsTo('v1/inventories/room/assets')).toEqual([]);
+    clock.advance(499);
+    expect(clock.pendingCount).toBe(1);
+    clock.advance(1);
     await done;
-    expect(Date.now() - started).toBeGreaterThanOrEqual(500);
     expect(requestsTo('/unscan')[0]).toMatchObject({
       path: '/korvessa/v1/inventories/1/unscan',
       body: {
@@ -447,8 +471,7 @@ describe('un-scanning', () => {
     const { cubit, states } = await loaded({ isCompleted: true });
     cubit.blockScanning();
     const done = cubit.unScanAsset(cubit.scannedAssets[0]);
-    await until(() => requestsTo('/unscan').length === 1);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await until(() => clock.pendingCount === 1);
     await cubit.close();
     await done;
     expect(names(states)).toEqual(['RoomUnScanned']);

@@ -125,7 +125,12 @@ export class RoomCubit extends Cubit<RoomState> {
 
   /** The other assets: scanned, then out of list, then not present; newest scan first within each. */
   get scannedAssets(): Asset[] {
-    return scannedAssetsOf(this.assets);
+    return this.scannedOf(this.assets);
+  }
+
+  /** `assets` in the scanned tab's order, an asset without a scan time counting as scanned now. */
+  scannedOf(assets: readonly Asset[]): Asset[] {
+    return scannedAssetsOf(assets, this._clock.now());
   }
 
   /** The inventory of the room's first asset; null without assets. Callers send -1 for null. */
@@ -305,9 +310,9 @@ export function toScanAssetsOf(assets: readonly Asset[]): Asset[] {
   return assets.filter((asset) => asset.scanStatus === ScanStatus.toScan);
 }
 
-export function scannedAssetsOf(assets: readonly Asset[]): Asset[] {
+/** `now` stands for the scan time of an asset that has none. */
+export function scannedAssetsOf(assets: readonly Asset[], now = systemClock.now()): Asset[] {
   // An asset without a scan time counts as scanned now, ahead of every past scan of its status.
-  const now = Date.now();
   const keyed = assets
     .filter((asset) => asset.scanStatus !== ScanStatus.toScan)
     .map((asset) => ({ asset, rank: asset.scanStatus.index, time: asset.scannedAt?.getTime() ?? now }));

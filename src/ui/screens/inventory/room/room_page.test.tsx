@@ -190,9 +190,7 @@ describe('an open room', () => {
       backgroundColor: argb(0xffffbc75),
     });
     expect(screen.queryByTestId('loading-overlay') !== null).toBe(overlay);
-    await waitFor(() => expect(screen.queryByTestId(`asset_row_${toScan0002}`)).toBeNull(), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(screen.queryByTestId(`asset_row_${toScan0002}`)).toBeNull());
   });
 
   it('lists refused codes in a dialog that blocks scanning until it is closed, by a tap outside too', async () => {

@@ -6,11 +6,15 @@ import { ScanInfo } from '@/data/models/scan_info';
 import { CameraDirection, ScanMethod } from '@/data/models/scan_method';
 import { AssetRepo } from '@/data/repositories/asset_repo';
 import { tr } from '@/localization/localization';
+import { serviceLocator } from '@/config/service_locator';
 import { datePickerPort } from '@/platform/date_picker/date_picker_port';
 import { fillStandingDesk, formSettled, press, pressDialogOk } from '@/test_support/creation_form_input';
 import { FakeDatePicker } from '@/test_support/fake_date_picker';
 import { renderFields, sessionOf } from '@/test_support/form_field_host';
+import { ManualClock } from '@/test_support/manual_clock';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
+import { settle } from '@/test_support/render_app';
+import { AppDialogs } from '@/ui/dialogs/app_dialogs';
 import type { AssetData } from '@/ui/forms/asset_data';
 import { AssociateProvider } from '@/ui/forms/associate_provider';
 import { EnterInfoPage, type EnterInfoPageArguments } from './enter_info_page';
@@ -25,8 +29,12 @@ const bought = new Date(2024, 2, 15);
 let picker: FakeDatePicker;
 let provider: AssociateProvider;
 let outcome: { created: (AssetData | null)[]; exists: number; back: number };
+/** The dialogs' clock: the success notice closes when the test moves it on. */
+let clock: ManualClock;
 
 beforeEach(() => {
+  clock = new ManualClock();
+  serviceLocator.registerSingleton(AppDialogs, new AppDialogs(clock));
   picker = new FakeDatePicker();
   picker.willPick(bought);
   datePickerPort.set(picker);
@@ -118,8 +126,10 @@ describe('the information step of a run', () => {
         product: 'desk-standing',
       }),
     ]);
+    await settle(() => clock.advance(1999));
     expect(outcome.created).toEqual([]);
-    await waitFor(() => expect(outcome.created).toHaveLength(1), { timeout: 4000 });
+    await settle(() => clock.advance(1));
+    await waitFor(() => expect(outcome.created).toHaveLength(1));
     const asset = outcome.created[0]!;
     expect([
       asset.externalId,

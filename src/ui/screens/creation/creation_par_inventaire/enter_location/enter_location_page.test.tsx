@@ -5,11 +5,14 @@ import { rootNavigator } from '@/router/app_router';
 import type { AssetData } from '@/ui/forms/asset_data';
 import { AssociateProvider } from '@/ui/forms/associate_provider';
 import { renderFields, sessionOf } from '@/test_support/form_field_host';
+import { advanceTime, jestClockForEachTest } from '@/test_support/jest_clock';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { settle, stackNames } from '@/test_support/render_app';
 import { EnterLocationPage } from './enter_location_page';
 
 const suite = referenceServiceSuite();
+// The page's pause runs on Jest's clock.
+jestClockForEachTest();
 
 interface Shown {
   submitted: AssetData[];
@@ -72,8 +75,10 @@ describe('location page', () => {
     }
     await tap('enter_location_submit');
     expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    await advanceTime(499);
     expect(shown.submitted).toEqual([]);
-    await waitFor(() => expect(shown.submitted).toHaveLength(1), { timeout: 3000 });
+    await advanceTime(1);
+    expect(shown.submitted).toHaveLength(1);
 
     const [location] = shown.submitted;
     expect(location.locationDetails).toBe(

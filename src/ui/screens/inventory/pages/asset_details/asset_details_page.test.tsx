@@ -95,7 +95,7 @@ async function rescan(code: string): Promise<void> {
 
 /** Presses "ok" in the information dialog and waits until the page below shows again. */
 async function closeDialog(): Promise<void> {
-  fireEvent.press(screen.getByText(tr('ok')));
+  await fireEvent.press(screen.getByText(tr('ok')));
   await screen.findByTestId('asset_details_save');
 }
 

@@ -4,6 +4,7 @@ import { CameraDirection, ScanMethod } from '@/data/models/scan_method';
 import { AssetRepo } from '@/data/repositories/asset_repo';
 import type { AssociateResponse } from '@/data/repositories/remote/models/response/associate_response';
 import { appLabels } from '@/resources/resource_getters';
+import { until } from '@/test_support/form_lists';
 import { referenceServiceSuite } from '@/test_support/reference_service_suite';
 import { SocietePreselect } from '@/ui/forms/attribute_preselect';
 import { CurrentAttributes } from '@/ui/forms/current_attributes';
@@ -296,7 +297,7 @@ describe('the manual step', () => {
 
   it('checks the code without the loading flag, and marks a creation as submitted', async () => {
     const cubit = manual(newCode);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await until(cubit, (state) => !state.isLoading, 'the lists it opened with have loaded');
     const states = record<{ isLoading: boolean }>(cubit);
     await cubit.checkIfAssetExists();
     expect(states).toEqual([]);

@@ -20,9 +20,10 @@ const shared = {
 };
 
 module.exports = {
-  // Component tests render through the whole React Native stack; on a cold transform cache and a
-  // busy machine a file's first test can take several seconds.
-  testTimeout: 30_000,
+  // Component tests render through the whole React Native stack. The longest flows take two or three
+  // seconds of CPU; on a machine loaded ten times over, or on a cold transform cache, they take ten
+  // times that. The limit is there to catch a test that hangs, not a slow one.
+  testTimeout: 60_000,
   projects: [
     {
       ...shared,
